@@ -1,0 +1,39 @@
+import path from 'node:path';
+
+/** Everything the server reads from its environment, with the defaults of the local run. */
+export interface Settings {
+  host: string;
+  port: number;
+  dataDir: string;
+  /** Built app served at "/"; absent when only the API runs (tests). */
+  staticDir: string | null;
+  databaseUrl: string | null;
+  devLogin: boolean;
+  tokenTtlDays: number;
+  uploadMaxMb: number;
+  imageBaseUrl: string;
+  timeZone: string;
+  logLevel: string;
+}
+
+function int(value: string | undefined, fallback: number): number {
+  const n = Number.parseInt(value ?? '', 10);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const port = int(env.PORT, 8787);
+  return {
+    host: env.HOST || '127.0.0.1',
+    port,
+    dataDir: path.resolve(env.DATA_DIR || './data'),
+    staticDir: env.STATIC_DIR ? path.resolve(env.STATIC_DIR) : null,
+    databaseUrl: env.DATABASE_URL || null,
+    devLogin: env.DEV_LOGIN === '1',
+    tokenTtlDays: int(env.TOKEN_TTL_DAYS, 30),
+    uploadMaxMb: int(env.UPLOAD_MAX_MB, 10),
+    imageBaseUrl: (env.IMAGE_BASE_URL || `http://img.localhost:${port}`).replace(/\/+$/, ''),
+    timeZone: env.TIME_ZONE || 'Asia/Shanghai',
+    logLevel: env.LOG_LEVEL || 'info',
+  };
+}
