@@ -58,7 +58,11 @@ describe('ChatMessageContentModel.fromJson', () => {
   });
 
   it.each([
-    { name: 'record_date wins', json: '{"record_date": "2024-05-02", "record_time": "2024-05-01"}', date: '2024-05-02' },
+    {
+      name: 'record_date wins',
+      json: '{"record_date": "2024-05-02", "record_time": "2024-05-01"}',
+      date: '2024-05-02',
+    },
     { name: 'record_time stands in', json: '{"record_time": "2024-05-01"}', date: '2024-05-01' },
   ])('$name', ({ json, date }) => {
     expect(read(json).recordDate).toBe(date);

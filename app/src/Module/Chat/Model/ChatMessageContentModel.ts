@@ -107,7 +107,10 @@ export class ChatMessageContentModel {
    * integer "id"; the chat ones the id text. "record_date" is today, the day of saving.
    * Returns null, and the caller sends nothing, when a number field holds a non-number.
    */
-  toParamJson({ isFromHome = false }: { isFromHome?: boolean } = {}): Record<string, unknown> | null {
+  toParamJson({ isFromHome = false }: { isFromHome?: boolean } = {}): Record<
+    string,
+    unknown
+  > | null {
     const body: Record<string, unknown> = {
       id: isFromHome ? this.homeId() : (this.id ?? null),
     };

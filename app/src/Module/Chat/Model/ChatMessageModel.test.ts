@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { parseLossless } from '@/Utils/Extension/JsonNumber';
-import { ChatMessageCustomType, ChatMessageType, ChatAssistantMessageType } from './ChatMessageEnums';
+import {
+  ChatMessageCustomType,
+  ChatMessageType,
+  ChatAssistantMessageType,
+} from './ChatMessageEnums';
 import { ChatMessageModel } from './ChatMessageModel';
 import { setCurrentUserIdProvider } from './CurrentUserId';
 

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { GuideTargetHelper as H, INITIAL_WEIGHT_MESSAGE, TARGET_BMI_MESSAGE } from './GuideTargetHelper';
+import {
+  GuideTargetHelper as H,
+  INITIAL_WEIGHT_MESSAGE,
+  TARGET_BMI_MESSAGE,
+} from './GuideTargetHelper';
 
 describe('getTargetWeightTime', () => {
   it.each([

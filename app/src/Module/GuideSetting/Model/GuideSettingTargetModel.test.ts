@@ -86,8 +86,9 @@ describe('GuideSettingTargetModel', () => {
   it('sends wizard values as reals and loaded values in their own kind', () => {
     const m = new GuideSettingTargetModel();
     Object.assign(m, { birth: '2000-01-01', gender: 'female', height: 160, initial_weight: 60.5 });
-    m.target_weight = GuideSettingTargetModel.fromJson(parseLossless('{"target_weight": 50}'))
-      .target_weight;
+    m.target_weight = GuideSettingTargetModel.fromJson(
+      parseLossless('{"target_weight": 50}'),
+    ).target_weight;
     expect(stringifyLossless(m.toParamJson(false))).toBe(
       '{"birth":"2000-01-01","gender":"female","height":160.0,"initial_weight":60.5,' +
         '"target_weight":50,"target_date":null}',
