@@ -54,4 +54,66 @@ export function isRealKind(v: unknown): boolean {
   return isLosslessNumber(v) && /[.eE]/.test((v as LosslessNumber).value);
 }
 
-export { LosslessNumber };
+export { isLosslessNumber, LosslessNumber };
+
+/** Whether a JSON number is of integer kind (a plain JS number counts when it is whole). */
+export function isIntegerKind(v: unknown): boolean {
+  if (isLosslessNumber(v)) return !/[.eE]/.test((v as LosslessNumber).value);
+  return typeof v === 'number' && Number.isInteger(v);
+}
+
+/**
+ * A value that `stringifyLossless` writes as a JSON real: 60 → 60.0, 60.5 → 60.5.
+ * Plain JS numbers cannot carry the kind, so request bodies use these for real fields.
+ */
+export function jsonReal(n: number): LosslessNumber {
+  if (!Number.isFinite(n)) throw new RangeError(`not a finite number: ${n}`);
+  const s = String(n);
+  return new LosslessNumber(/[.eE]/.test(s) ? s : `${s}.0`);
+}
+
+/** A value written as a JSON integer, exact even beyond 2^53 (the text must be integral). */
+export function jsonInteger(text: string): LosslessNumber {
+  if (!/^[+-]?\d+$/.test(text)) throw new RangeError(`not an integer: ${text}`);
+  return new LosslessNumber(BigInt(text).toString());
+}
+
+/** A computed value written in the given kind (real → always with a decimal point). */
+export function jsonNumOfKind(n: number, real: boolean): LosslessNumber {
+  if (real) return jsonReal(n);
+  if (!Number.isInteger(n)) throw new RangeError(`not an integer: ${n}`);
+  return new LosslessNumber(String(n));
+}
+
+/** Raised when a JSON field holds a value of the wrong kind for its record. */
+export class JsonShapeError extends Error {
+  override name = 'JsonShapeError';
+}
+
+/** A JSON object as a map, or a `JsonShapeError`. */
+export function asJsonObject(v: unknown, what: string): Record<string, unknown> {
+  if (v === null || typeof v !== 'object' || Array.isArray(v) || isLosslessNumber(v)) {
+    throw new JsonShapeError(`${what} is not an object`);
+  }
+  return v as Record<string, unknown>;
+}
+
+/** An optional number field: absent or null → null, a number kept with its kind, else an error. */
+export function readJsonNum(map: Record<string, unknown>, key: string): JsonNum | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v)) throw new JsonShapeError(`"${key}" is not a finite number`);
+    return v;
+  }
+  if (isLosslessNumber(v)) return v;
+  throw new JsonShapeError(`"${key}" is not a number`);
+}
+
+/** An optional text field: absent or null → null, a string kept, else an error. */
+export function readJsonText(map: Record<string, unknown>, key: string): string | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'string') return v;
+  throw new JsonShapeError(`"${key}" is not a text`);
+}
