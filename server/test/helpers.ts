@@ -19,7 +19,7 @@ export interface TestApp {
 
 /** An app on a fresh temporary DATA_DIR with development sign-in on. */
 export async function makeApp(
-  env: Record<string, string> = {},
+  env: Record<string, string | undefined> = {},
   deps: Omit<AppDeps, 'logStream'> = {},
 ): Promise<TestApp> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'plumora-test-'));
