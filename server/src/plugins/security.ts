@@ -1,18 +1,21 @@
-import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
+import helmet from 'helmet';
 
 /**
  * Security headers with a policy the built app lives with: its own scripts, inline styles
  * (React sets style attributes), pictures from the image host and from data:/blob: (previews,
  * crops), recorded audio as blob:, and agreement pages framed from https sites.
+ *
+ * helmet is built once here; @fastify/helmet rebuilds it on every request, which cost more
+ * than a whole small API call.
  */
 export const securityPlugin = fp(async function securityPlugin(
   app: FastifyInstance,
   opts: { imageOrigin: string },
 ) {
   const imageHost = [opts.imageOrigin];
-  await app.register(helmet, {
+  const applyHeaders = helmet({
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -33,5 +36,8 @@ export const securityPlugin = fp(async function securityPlugin(
     // Stored pictures are fetched from the image host, a different origin than the page.
     crossOriginResourcePolicy: { policy: 'cross-origin' },
     crossOriginEmbedderPolicy: false,
+  });
+  app.addHook('onRequest', (request, reply, done) => {
+    applyHeaders(request.raw, reply.raw, (error?: unknown) => done(error as Error | undefined));
   });
 });

@@ -1,7 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { findPersonaByUser } from '../db/repositories/personas.js';
-import { hasPlan } from '../db/repositories/plans.js';
+import { findAccountState } from '../db/repositories/accountState.js';
 import { updateUser } from '../db/repositories/users.js';
 import type { UserUpdate } from '../db/tables/users.js';
 import { fail, ok } from '../http/envelope.js';
@@ -37,10 +36,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<AuthRoutesOptions> = async (a
       if (!identity) throw fail(400, '登录失败，请重试');
       const user = await findOrCreateUser(app.db, identity);
       const token = await openSession(app.db, user.id, opts.tokenTtlDays);
-      const [persona, planned] = await Promise.all([
-        findPersonaByUser(app.db, user.id),
-        hasPlan(app.db, user.id),
-      ]);
+      const { persona, hasPlan: planned } = await findAccountState(app.db, user.id);
       return ok({ user_info: userModel(user, { persona, hasSetPlan: planned, token }), token });
     },
   );
@@ -67,10 +63,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<AuthRoutesOptions> = async (a
           ? await updateUser(app.db, user.id, { ...changes, updated_at: new Date().toISOString() })
           : user;
       if (!saved) throw fail(401, '登录已失效，请重新登录');
-      const [persona, planned] = await Promise.all([
-        findPersonaByUser(app.db, user.id),
-        hasPlan(app.db, user.id),
-      ]);
+      const { persona, hasPlan: planned } = await findAccountState(app.db, user.id);
       return ok(userModel(saved, { persona, hasSetPlan: planned }), '保存成功');
     },
   );

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { findAccountState } from '../db/repositories/accountState.js';
 import { findPersonaByUser } from '../db/repositories/personas.js';
-import { hasPlan } from '../db/repositories/plans.js';
 import { fail, ok } from '../http/envelope.js';
 import { currentUser } from '../plugins/auth.js';
 import { roleInfo, userModel } from '../services/userView.js';
@@ -10,19 +10,13 @@ export const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get('/api/user/hasSet', async (request) => {
     const user = currentUser(request);
-    const [persona, planned] = await Promise.all([
-      findPersonaByUser(app.db, user.id),
-      hasPlan(app.db, user.id),
-    ]);
+    const { persona, hasPlan: planned } = await findAccountState(app.db, user.id);
     return ok({ hasSetPlan: planned, hasSetRole: persona?.is_custom === 1 });
   });
 
   app.get('/api/user/me', async (request) => {
     const user = currentUser(request);
-    const [persona, planned] = await Promise.all([
-      findPersonaByUser(app.db, user.id),
-      hasPlan(app.db, user.id),
-    ]);
+    const { persona, hasPlan: planned } = await findAccountState(app.db, user.id);
     return ok(userModel(user, { persona, hasSetPlan: planned }));
   });
 
