@@ -40,7 +40,9 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     },
     bodyLimit: JSON_BODY_LIMIT,
     trustProxy: settings.trustProxy,
-    return503OnClosing: true,
+    // Requests that still arrive while draining are served (with Connection: close) rather than
+    // answered by Fastify's bare 503 body, so every answer keeps the envelope.
+    return503OnClosing: false,
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   let db = deps.db;

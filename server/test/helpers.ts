@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
 import type { FastifyInstance, InjectOptions } from 'fastify';
+import pg from 'pg';
 import { buildApp, type AppDeps } from '../src/app.js';
 import { readSettings, type Settings } from '../src/settings.js';
 
@@ -17,13 +18,43 @@ export interface TestApp {
   close(): Promise<void>;
 }
 
+/**
+ * With TEST_DATABASE_URL (a PostgreSQL server the tests may create databases on) every app
+ * gets a database of its own, so the same suites run against PostgreSQL.
+ */
+async function freshPostgres(): Promise<{ url: string; drop: () => Promise<void> } | null> {
+  const admin = process.env.TEST_DATABASE_URL;
+  if (!admin) return null;
+  const name = `plumora_test_${Date.now()}_${Math.random().toString(16).slice(2, 8)}`;
+  const run = async (sql: string) => {
+    const client = new pg.Client({ connectionString: admin });
+    await client.connect();
+    try {
+      await client.query(sql);
+    } finally {
+      await client.end();
+    }
+  };
+  await run(`CREATE DATABASE ${name}`);
+  const url = new URL(admin);
+  url.pathname = `/${name}`;
+  return { url: url.toString(), drop: () => run(`DROP DATABASE IF EXISTS ${name}`) };
+}
+
 /** An app on a fresh temporary DATA_DIR with development sign-in on. */
 export async function makeApp(
   env: Record<string, string | undefined> = {},
   deps: Omit<AppDeps, 'logStream'> = {},
 ): Promise<TestApp> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'plumora-test-'));
-  const settings = readSettings({ DEV_LOGIN: '1', LOG_LEVEL: 'info', DATA_DIR: dataDir, ...env });
+  const postgres = await freshPostgres();
+  const settings = readSettings({
+    DEV_LOGIN: '1',
+    LOG_LEVEL: 'info',
+    DATA_DIR: dataDir,
+    DATABASE_URL: postgres?.url,
+    ...env,
+  });
   const logs: string[] = [];
   const logStream = new Writable({
     write(chunk, _enc, done) {
@@ -43,6 +74,7 @@ export async function makeApp(
     },
     async close() {
       await t.app.close();
+      await postgres?.drop();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

@@ -44,3 +44,22 @@ test('migrations run twice leave schema and data intact', async () => {
   const me = await call(app, { method: 'GET', url: '/api/user/me', headers: s.auth });
   expect(me.body.data.nickname).toBe('twice');
 });
+
+test('closing the app lets a request in flight finish with its answer', async () => {
+  t = await makeApp();
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  t.app.get('/api/test/slow', async () => {
+    await gate;
+    return { code: 200, msg: 'done', data: null, time: '' };
+  });
+  const address = await t.app.listen({ host: '127.0.0.1', port: 0 });
+  const pending = fetch(`${address}/api/test/slow`);
+  await new Promise((r) => setTimeout(r, 50));
+  const closing = t.app.close();
+  release();
+  const res = await pending;
+  expect(res.status).toBe(200);
+  expect(await res.json()).toMatchObject({ msg: 'done' });
+  await closing;
+});

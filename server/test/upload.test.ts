@@ -102,6 +102,17 @@ describe('POST /api/system/upload/image', () => {
     expect(res.body).toMatchObject({ code: 400, msg: '缺少参数：file' });
   });
 
+  test('uploads are rate limited per address', async () => {
+    t = await makeApp({ UPLOAD_RATE_PER_MIN: '2' });
+    const s = await signIn(t.app, 'many');
+    expect((await upload(s, multipart(tinyPng()))).status).toBe(200);
+    expect((await upload(s, multipart(tinyPng()))).status).toBe(200);
+    const res = await upload(s, multipart(tinyPng()));
+    expect(res.status).toBe(429);
+    expect(res.body).toMatchObject({ code: 429, msg: '操作太频繁，请稍后再试' });
+    expect(storedFiles()).toHaveLength(2);
+  });
+
   test('needs a session', async () => {
     t = await makeApp();
     const res = await upload(null, multipart(tinyPng()));
