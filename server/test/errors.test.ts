@@ -95,6 +95,14 @@ describe('the built app', () => {
     expect(res.body).toContain(body);
   });
 
+  test('a STATIC_DIR without a built page leaves the API running and answers 404 envelopes', async () => {
+    t = await makeApp({ STATIC_DIR: path.join(staticDir, 'missing') });
+    const res = await call(t.app, { method: 'GET', url: '/lib/Module/Tab/Page/tabPage' });
+    expect(res.status).toBe(404);
+    expect(res.body.code).toBe(404);
+    expect((await call(t.app, { method: 'GET', url: '/api/ping' })).status).toBe(200);
+  });
+
   test('unknown API paths still get the envelope, not the page', async () => {
     t = await makeApp({ STATIC_DIR: staticDir });
     const res = await call(t.app, { method: 'GET', url: '/api/unknown' });

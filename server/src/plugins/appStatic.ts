@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
@@ -11,12 +13,22 @@ export const appStaticPlugin = fp(async function appStaticPlugin(
   app: FastifyInstance,
   opts: { staticDir: string | null },
 ) {
-  if (opts.staticDir) {
-    await app.register(fastifyStatic, { root: opts.staticDir, wildcard: false });
+  // Without a built index page (the app not built yet) the API still runs and unknown paths get
+  // the envelope's 404 instead of a failing deep-link fallback.
+  const staticDir =
+    opts.staticDir && existsSync(path.join(opts.staticDir, 'index.html')) ? opts.staticDir : null;
+  if (opts.staticDir && !staticDir) {
+    app.log.warn(
+      { staticDir: opts.staticDir },
+      'no index.html in STATIC_DIR; serving the API only',
+    );
+  }
+  if (staticDir) {
+    await app.register(fastifyStatic, { root: staticDir, wildcard: false });
   }
   app.setNotFoundHandler((request, reply) => {
     const isApi = request.url === '/api' || request.url.startsWith('/api/');
-    if (opts.staticDir && !isApi && (request.method === 'GET' || request.method === 'HEAD')) {
+    if (staticDir && !isApi && (request.method === 'GET' || request.method === 'HEAD')) {
       return reply.sendFile('index.html');
     }
     return reply.code(404).send(envelope(404, MESSAGES.notFound, null));
