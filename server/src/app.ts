@@ -1,25 +1,80 @@
-import fastifyStatic from '@fastify/static';
+import path from 'node:path';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { migrateToLatest } from './db/migrations/index.js';
+import { openDatabase, type Db } from './db/open.js';
+import { ok } from './http/envelope.js';
+import { appStaticPlugin } from './plugins/appStatic.js';
+import { authPlugin } from './plugins/auth.js';
+import { databasePlugin } from './plugins/database.js';
+import { errorsPlugin } from './plugins/errors.js';
+import { multipartPlugin } from './plugins/multipart.js';
+import { rateLimitPlugin } from './plugins/rateLimit.js';
+import { securityPlugin } from './plugins/security.js';
+import { storagePlugin } from './plugins/storage.js';
+import { authRoutes } from './routes/auth.js';
+import { fileRoutes } from './routes/files.js';
+import { systemRoutes } from './routes/system.js';
+import { userRoutes } from './routes/user.js';
+import { loginProvidersFor, type LoginProvider } from './services/loginProviders.js';
 import type { Settings } from './settings.js';
 
-export async function buildApp(settings: Settings): Promise<FastifyInstance> {
-  const app = Fastify({ logger: { level: settings.logLevel } });
-  app.get('/api/ping', async () => ({
-    code: 200,
-    msg: 'ok',
-    data: null,
-    time: String(Date.now()),
-  }));
-  if (settings.staticDir) {
-    await app.register(fastifyStatic, { root: settings.staticDir, wildcard: false });
-    app.setNotFoundHandler((req, reply) => {
-      if (req.url.startsWith('/api/')) {
-        return reply
-          .code(404)
-          .send({ code: 404, msg: '接口不存在', data: null, time: String(Date.now()) });
-      }
-      return reply.sendFile('index.html');
-    });
+export interface AppDeps {
+  /** An open, migrated database; without one the app opens its own and closes it with itself. */
+  db?: Db;
+  /** Sign-in providers tried in order; by default the ones the settings switch on. */
+  loginProviders?: LoginProvider[];
+  /** Log destination (tests read it); stdout by default. */
+  logStream?: NodeJS.WritableStream;
+}
+
+const JSON_BODY_LIMIT = 1024 * 1024;
+
+export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: {
+      level: settings.logLevel,
+      // Bodies are never logged; headers only if a serializer ever adds them, and then without secrets.
+      redact: ['req.headers.authorization', 'req.headers.cookie', 'headers.authorization'],
+      ...(deps.logStream ? { stream: deps.logStream } : {}),
+    },
+    bodyLimit: JSON_BODY_LIMIT,
+    trustProxy: settings.trustProxy,
+    // Requests that still arrive while draining are served (with Connection: close) rather than
+    // answered by Fastify's bare 503 body, so every answer keeps the envelope.
+    return503OnClosing: false,
+  }).withTypeProvider<TypeBoxTypeProvider>();
+
+  let db = deps.db;
+  const owned = !db;
+  if (!db) {
+    db = openDatabase(settings);
+    await migrateToLatest(db);
   }
+
+  await app.register(errorsPlugin);
+  await app.register(databasePlugin, { db, owned });
+  await app.register(securityPlugin, { imageOrigin: new URL(settings.imageBaseUrl).origin });
+  await app.register(rateLimitPlugin);
+  await app.register(multipartPlugin, { maxBytes: settings.uploadMaxMb * 1024 * 1024 });
+  await app.register(storagePlugin, {
+    dir: path.join(settings.dataDir, 'files'),
+    baseUrl: settings.imageBaseUrl,
+  });
+  await app.register(authPlugin);
+
+  app.get('/api/ping', async () => ok(null, 'ok'));
+  await app.register(authRoutes, {
+    providers: deps.loginProviders ?? loginProvidersFor(settings),
+    tokenTtlDays: settings.tokenTtlDays,
+    loginPerMinute: settings.loginPerMinute,
+  });
+  await app.register(userRoutes);
+  await app.register(systemRoutes, {
+    uploadPerMinute: settings.uploadPerMinute,
+    uploadMaxMb: settings.uploadMaxMb,
+  });
+  await app.register(fileRoutes);
+  await app.register(appStaticPlugin, { staticDir: settings.staticDir });
   return app;
 }

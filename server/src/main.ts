@@ -1,12 +1,34 @@
 import { buildApp } from './app.js';
+import { migrateToLatest } from './db/migrations/index.js';
+import { openDatabase } from './db/open.js';
 import { readSettings } from './settings.js';
 
+const SHUTDOWN_GRACE_MS = 10_000;
+
 const settings = readSettings();
-const app = await buildApp(settings);
+const db = openDatabase(settings);
+await migrateToLatest(db);
+const app = await buildApp(settings, { db });
 await app.listen({ host: settings.host, port: settings.port });
 console.log(`Plumora 已启动：http://${settings.host}:${settings.port}/`);
+
+let stopping = false;
+async function shutdown(signal: string): Promise<void> {
+  if (stopping) return;
+  stopping = true;
+  app.log.info({ signal }, 'shutting down');
+  // A request that never finishes must not keep the process alive forever.
+  const force = setTimeout(() => process.exit(1), SHUTDOWN_GRACE_MS);
+  force.unref();
+  try {
+    await app.close();
+    await db.destroy();
+    process.exit(0);
+  } catch (error) {
+    app.log.error({ err: error }, 'shutdown failed');
+    process.exit(1);
+  }
+}
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
-    void app.close().then(() => process.exit(0));
-  });
+  process.once(signal, () => void shutdown(signal));
 }

@@ -14,6 +14,12 @@ export interface Settings {
   imageBaseUrl: string;
   timeZone: string;
   logLevel: string;
+  /** Sign-in attempts per client address and minute. */
+  loginPerMinute: number;
+  /** Uploads per client address and minute. */
+  uploadPerMinute: number;
+  /** Take the client address from X-Forwarded-For (only behind a proxy you run). */
+  trustProxy: boolean;
 }
 
 function int(value: string | undefined, fallback: number): number {
@@ -35,5 +41,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     imageBaseUrl: (env.IMAGE_BASE_URL || `http://img.localhost:${port}`).replace(/\/+$/, ''),
     timeZone: env.TIME_ZONE || 'Asia/Shanghai',
     logLevel: env.LOG_LEVEL || 'info',
+    loginPerMinute: int(env.LOGIN_RATE_PER_MIN, 30),
+    uploadPerMinute: int(env.UPLOAD_RATE_PER_MIN, 60),
+    trustProxy: env.TRUST_PROXY === '1',
   };
 }

@@ -1,0 +1,24 @@
+import { Migrator, type Migration, type MigrationProvider } from 'kysely';
+import type { Db } from '../open.js';
+import * as coreTables from './20250601T000000-core-tables.js';
+
+// Listed explicitly (no directory scan) so the built server and the tests run the same set in the same order.
+const migrations: Record<string, Migration> = {
+  '20250601T000000-core-tables': coreTables,
+};
+
+const provider: MigrationProvider = {
+  getMigrations: async () => migrations,
+};
+
+/** Brings the schema up to date; a second run finds nothing to do. */
+export async function migrateToLatest(db: Db): Promise<void> {
+  const { error, results } = await new Migrator({ db, provider }).migrateToLatest();
+  const failed = results?.find((r) => r.status === 'Error');
+  if (error || failed) {
+    const reason = error instanceof Error ? error.message : String(error ?? '');
+    throw new Error(`数据库迁移失败：${failed?.migrationName ?? ''} ${reason}`.trim(), {
+      cause: error,
+    });
+  }
+}

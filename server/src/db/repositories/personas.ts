@@ -1,0 +1,37 @@
+import type { Db } from '../open.js';
+import type { PersonaRow } from '../tables/personas.js';
+
+/** The companion every account starts with, as the persona form would first fill it in. */
+export const DEFAULT_PERSONA = {
+  role_name: '小白',
+  role_gender: 'male',
+  role_relation: '朋友',
+  user_nickname: '宝宝',
+  role_character: '温柔体贴',
+} as const;
+
+export async function insertDefaultPersona(db: Db, userId: number, nowIso: string): Promise<void> {
+  await db
+    .insertInto('personas')
+    .values({
+      ...DEFAULT_PERSONA,
+      user_id: userId,
+      role_info: null,
+      role_avatar: null,
+      role_bg: null,
+      role_id: null,
+      is_custom: 0,
+      created_at: nowIso,
+      updated_at: nowIso,
+    })
+    .execute();
+}
+
+export async function findPersonaByUser(db: Db, userId: number): Promise<PersonaRow | null> {
+  const row = await db
+    .selectFrom('personas')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  return row ?? null;
+}

@@ -1,0 +1,33 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
+import type { UserRow } from '../db/tables/users.js';
+import { fail, MESSAGES } from '../http/envelope.js';
+import { userForToken } from '../services/sessions.js';
+import { bearerToken } from '../services/tokens.js';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** preHandler for routes that need a signed-in user; sets `request.user`. */
+    authenticate: (request: FastifyRequest) => Promise<void>;
+  }
+  interface FastifyRequest {
+    /** The signed-in user; set by `app.authenticate`, null elsewhere. */
+    user: UserRow | null;
+  }
+}
+
+/** The signed-in user of a route guarded by `app.authenticate`. */
+export function currentUser(request: FastifyRequest): UserRow {
+  if (!request.user) throw fail(401, MESSAGES.unauthorized);
+  return request.user;
+}
+
+export const authPlugin = fp(async function authPlugin(app: FastifyInstance) {
+  app.decorateRequest('user', null);
+  app.decorate('authenticate', async (request: FastifyRequest) => {
+    const token = bearerToken(request.headers.authorization);
+    const user = token ? await userForToken(app.db, token) : null;
+    if (!user) throw fail(401, MESSAGES.unauthorized);
+    request.user = user;
+  });
+});

@@ -1,0 +1,16 @@
+import rateLimit from '@fastify/rate-limit';
+import type { FastifyInstance } from 'fastify';
+import fp from 'fastify-plugin';
+import { fail, MESSAGES } from '../http/envelope.js';
+
+/** Off by default; routes opt in with `config.rateLimit` (per client address). */
+export const rateLimitPlugin = fp(async function rateLimitPlugin(app: FastifyInstance) {
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: () => fail(429, MESSAGES.tooMany),
+  });
+});
+
+export function perMinute(max: number) {
+  return { rateLimit: { max, timeWindow: '1 minute' } };
+}

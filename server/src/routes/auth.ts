@@ -1,0 +1,75 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { findAccountState } from '../db/repositories/accountState.js';
+import { updateUser } from '../db/repositories/users.js';
+import type { UserUpdate } from '../db/tables/users.js';
+import { fail, ok } from '../http/envelope.js';
+import { currentUser } from '../plugins/auth.js';
+import { perMinute } from '../plugins/rateLimit.js';
+import { findOrCreateUser } from '../services/accounts.js';
+import { deleteAccount } from '../services/accountDeletion.js';
+import { exchangeCode, type LoginProvider } from '../services/loginProviders.js';
+import { openSession } from '../services/sessions.js';
+import { userModel } from '../services/userView.js';
+
+const LoginBody = Type.Object({
+  code: Type.String({ title: 'code', minLength: 1, maxLength: 512 }),
+});
+
+const ProfileBody = Type.Object({
+  avatar: Type.Optional(Type.String({ title: '头像', maxLength: 2048 })),
+  nickname: Type.Optional(Type.String({ title: '昵称', maxLength: 20 })),
+});
+
+export interface AuthRoutesOptions {
+  providers: LoginProvider[];
+  tokenTtlDays: number;
+  loginPerMinute: number;
+}
+
+export const authRoutes: FastifyPluginAsyncTypebox<AuthRoutesOptions> = async (app, opts) => {
+  app.post(
+    '/api/auth/wechat/login',
+    { schema: { body: LoginBody }, config: perMinute(opts.loginPerMinute) },
+    async (request) => {
+      const identity = await exchangeCode(opts.providers, request.body.code);
+      if (!identity) throw fail(400, '登录失败，请重试');
+      const user = await findOrCreateUser(app.db, identity);
+      const token = await openSession(app.db, user.id, opts.tokenTtlDays);
+      const { persona, hasPlan: planned } = await findAccountState(app.db, user.id);
+      return ok({ user_info: userModel(user, { persona, hasSetPlan: planned, token }), token });
+    },
+  );
+
+  app.post(
+    '/api/auth/updateUserProfile',
+    { schema: { body: ProfileBody }, preHandler: app.authenticate },
+    async (request) => {
+      const user = currentUser(request);
+      const nickname = request.body.nickname?.trim() ?? '';
+      const avatar = request.body.avatar?.trim() ?? '';
+      const changes: UserUpdate = {};
+      if (nickname) changes.nickname = nickname;
+      // The app sends the current avatar along with a nickname change, whatever its origin.
+      if (avatar && avatar !== user.avatar) {
+        const file = await app.storage.resolveOwned(avatar, user.id);
+        if (!file || !file.content_type.startsWith('image/')) {
+          throw fail(400, '头像地址无效，请重新上传');
+        }
+        changes.avatar = avatar;
+      }
+      const saved =
+        Object.keys(changes).length > 0
+          ? await updateUser(app.db, user.id, { ...changes, updated_at: new Date().toISOString() })
+          : user;
+      if (!saved) throw fail(401, '登录已失效，请重新登录');
+      const { persona, hasPlan: planned } = await findAccountState(app.db, user.id);
+      return ok(userModel(saved, { persona, hasSetPlan: planned }), '保存成功');
+    },
+  );
+
+  app.get('/api/auth/deleteUser', { preHandler: app.authenticate }, async (request) => {
+    await deleteAccount(app.db, app.storage, currentUser(request).id);
+    return ok(null, '账号已注销');
+  });
+};

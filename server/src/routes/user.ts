@@ -1,0 +1,29 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { findAccountState } from '../db/repositories/accountState.js';
+import { findPersonaByUser } from '../db/repositories/personas.js';
+import { fail, ok } from '../http/envelope.js';
+import { currentUser } from '../plugins/auth.js';
+import { roleInfo, userModel } from '../services/userView.js';
+
+export const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.addHook('preHandler', app.authenticate);
+
+  app.get('/api/user/hasSet', async (request) => {
+    const user = currentUser(request);
+    const { persona, hasPlan: planned } = await findAccountState(app.db, user.id);
+    return ok({ hasSetPlan: planned, hasSetRole: persona?.is_custom === 1 });
+  });
+
+  app.get('/api/user/me', async (request) => {
+    const user = currentUser(request);
+    const { persona, hasPlan: planned } = await findAccountState(app.db, user.id);
+    return ok(userModel(user, { persona, hasSetPlan: planned }));
+  });
+
+  app.get('/api/user/role/detail', async (request) => {
+    const user = currentUser(request);
+    const persona = await findPersonaByUser(app.db, user.id);
+    if (!persona) throw fail(404, '还没有设置角色');
+    return ok(roleInfo(persona, user));
+  });
+};

@@ -1,0 +1,28 @@
+import {
+  deleteExpiredSessions,
+  findUserBySessionHash,
+  insertSession,
+} from '../db/repositories/sessions.js';
+import type { Db } from '../db/open.js';
+import type { UserRow } from '../db/tables/users.js';
+import { hashToken, newToken } from './tokens.js';
+
+const DAY_MS = 86_400_000;
+
+/** Opens a session and returns its token; only the hash is kept. */
+export async function openSession(db: Db, userId: number, ttlDays: number): Promise<string> {
+  const token = newToken();
+  const now = new Date();
+  await deleteExpiredSessions(db, now.toISOString());
+  await insertSession(db, {
+    tokenHash: hashToken(token),
+    userId,
+    createdAt: now.toISOString(),
+    expiresAt: new Date(now.getTime() + ttlDays * DAY_MS).toISOString(),
+  });
+  return token;
+}
+
+export async function userForToken(db: Db, token: string): Promise<UserRow | null> {
+  return findUserBySessionHash(db, hashToken(token), new Date().toISOString());
+}

@@ -1,0 +1,100 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import { tinyPng } from './fixtures.js';
+import { call, makeApp, multipart, signIn, type SignedIn, type TestApp } from './helpers.js';
+
+let t: TestApp;
+afterEach(async () => t?.close());
+
+async function upload(s: SignedIn): Promise<string> {
+  const body = multipart(tinyPng(), { filename: 'a.png', contentType: 'image/png' });
+  const res = await call(t.app, {
+    method: 'POST',
+    url: '/api/system/upload/image',
+    headers: { ...s.auth, ...body.headers },
+    payload: body.payload,
+  });
+  return res.body.data.full_url as string;
+}
+
+const save = (s: SignedIn | null, payload: unknown) =>
+  call(t.app, {
+    method: 'POST',
+    url: '/api/auth/updateUserProfile',
+    headers: s?.auth ?? {},
+    payload: payload as Record<string, unknown>,
+  });
+
+const me = async (s: SignedIn) =>
+  (await call(t.app, { method: 'GET', url: '/api/user/me', headers: s.auth })).body.data;
+
+describe('POST /api/auth/updateUserProfile', () => {
+  test('saves nickname and an avatar this server issued to the user', async () => {
+    t = await makeApp();
+    const s = await signIn(t.app, 'pat');
+    const url = await upload(s);
+    const res = await save(s, { avatar: url, nickname: ' 帕特 ' });
+    expect(res.status).toBe(200);
+    expect(res.body.data).toMatchObject({ avatar: url, nickname: '帕特' });
+    expect(await me(s)).toMatchObject({ avatar: url, nickname: '帕特' });
+  });
+
+  test('an empty value leaves that field as it was', async () => {
+    t = await makeApp();
+    const s = await signIn(t.app, 'keep');
+    const url = await upload(s);
+    await save(s, { avatar: url, nickname: '' });
+    expect(await me(s)).toMatchObject({ avatar: url, nickname: 'keep' });
+    await save(s, { avatar: '', nickname: '新名字' });
+    expect(await me(s)).toMatchObject({ avatar: url, nickname: '新名字' });
+    // The app resends the current avatar with a nickname change.
+    await save(s, { avatar: url, nickname: '再改' });
+    expect(await me(s)).toMatchObject({ avatar: url, nickname: '再改' });
+  });
+
+  test('needs a session', async () => {
+    t = await makeApp();
+    const res = await save(null, { avatar: '', nickname: 'x' });
+    expect(res.status).toBe(401);
+  });
+
+  test.each([
+    {
+      name: 'nickname of 21 characters',
+      body: { nickname: '字'.repeat(21) },
+      msg: '昵称不能超过20个字',
+    },
+    { name: 'nickname not text', body: { nickname: { text: 'x' } }, msg: '昵称格式不正确' },
+    {
+      name: 'avatar from elsewhere',
+      body: { avatar: 'https://evil.example/a.png' },
+      msg: '头像地址无效，请重新上传',
+    },
+    {
+      name: 'avatar of an unknown stored name',
+      body: { avatar: 'http://img.localhost:8787/files/AAAAAAAAAAAAAAAAAAAAAA.png' },
+      msg: '头像地址无效，请重新上传',
+    },
+    {
+      name: 'avatar path traversal',
+      body: { avatar: 'http://img.localhost:8787/files/../plumora.sqlite' },
+      msg: '头像地址无效，请重新上传',
+    },
+  ])('refuses $name and changes nothing', async ({ body, msg }) => {
+    t = await makeApp();
+    const s = await signIn(t.app, 'bad');
+    const res = await save(s, body);
+    expect(res.status).toBe(400);
+    expect(res.body).toMatchObject({ code: 400, msg, data: null });
+    expect(await me(s)).toMatchObject({ avatar: null, nickname: 'bad' });
+  });
+
+  test('another user’s upload cannot become my avatar', async () => {
+    t = await makeApp();
+    const a = await signIn(t.app, 'owner');
+    const b = await signIn(t.app, 'thief');
+    const url = await upload(a);
+    const res = await save(b, { avatar: url, nickname: '' });
+    expect(res.status).toBe(400);
+    expect((await me(b)).avatar).toBeNull();
+  });
+});
