@@ -1,5 +1,6 @@
 import { useContext, type CSSProperties } from 'react';
 import { dp } from '@/Common/Base/Screen';
+import { DialogColors } from './colors';
 import { DialogHandleContext } from './DialogHandle';
 
 export type FontWeight = CSSProperties['fontWeight'];
@@ -16,8 +17,8 @@ export interface DialogButtonProps {
 /** One button of a middle dialog: closes the dialog holding it, then runs its action. */
 export function DialogButton({
   text,
-  backgroundColor = 'transparent',
-  textColor = '#202224',
+  backgroundColor = DialogColors.transparent,
+  textColor = DialogColors.defaultButtonText,
   textFontSize = 16,
   fontWeight = 'normal',
   onTap,
