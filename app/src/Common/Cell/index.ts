@@ -1,0 +1,11 @@
+export { ARROW_RIGHT_IMAGE, CLEAR_IMAGE, assetUrl } from './assetUrl';
+export { CommonCell, cellRadius } from './CommonCell';
+export type { CellSpacing, CommonCellProps } from './CommonCell';
+export { CommonCellRadiusType } from './CommonCellRadiusType';
+export { CommonCellType } from './CommonCellType';
+export { TextFieldCell } from './TextFieldCell';
+export type { TextFieldCellProps } from './TextFieldCell';
+export { FocusNode, TextFieldController } from './TextFieldController';
+export { TextInputCell } from './TextInputCell';
+export type { TextInputCellProps } from './TextInputCell';
+export { TextInputType } from './TextInputType';

@@ -1,0 +1,4 @@
+/** Where a `BaseDialog` stands on the screen. */
+export enum DiaLogLocation {
+  middle = 'middle',
+}

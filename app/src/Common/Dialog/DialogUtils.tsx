@@ -1,0 +1,127 @@
+import { CenterPopup, Mask, Popup } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { dp } from '@/Common/Base/Screen';
+import { BaseDialog } from './BaseDialog';
+import { BottomSheetDialog } from './BottomSheetDialog';
+import type { BottomSheetDialogModel } from './BottomSheetDialogModel';
+import { BottomSheetChoice, withCancelRow } from './bottomSheetRules';
+import { DialogColors } from './colors';
+import type { DialogHandle, DialogPromise } from './DialogHandle';
+import { openLayer } from './DialogHost';
+
+export interface MiddleDialogOptions {
+  content?: string;
+  contentFontSize?: number;
+  customContentWidget?: ReactNode;
+}
+
+/** Custom sheet content: a view, or a function of the sheet's handle for views that close it. */
+export type CustomSheetContent<T> = ReactNode | ((sheet: DialogHandle<T>) => ReactNode);
+
+/** Opens every centred dialog, choice sheet and custom sheet; callable from plain controllers. */
+export class DialogUtils {
+  private static shared: DialogUtils | undefined;
+
+  static get instance(): DialogUtils {
+    return (DialogUtils.shared ??= new DialogUtils());
+  }
+
+  /**
+   * A centred card over a dimmed page. Settles when it closes: with the value a custom content
+   * closed it with, otherwise undefined (a button, a tap outside, or `close()`).
+   */
+  showMiddleDialog<T = unknown>(
+    buttons: ReactNode[],
+    title: string,
+    { content, contentFontSize = 16, customContentWidget }: MiddleDialogOptions = {},
+  ): DialogPromise<T> {
+    return openLayer<T>(({ visible, handle, afterClose }) => (
+      <CenterPopup
+        visible={visible}
+        getContainer={null}
+        onMaskClick={() => handle.close()}
+        afterClose={afterClose}
+        bodyStyle={{ padding: dp(10), boxSizing: 'border-box' }}
+        style={{
+          '--background-color': DialogColors.white,
+          '--border-radius': dp(24),
+          '--min-width': dp(295),
+          '--max-width': dp(295),
+        }}
+      >
+        <BaseDialog
+          title={title}
+          content={content}
+          contentFontSize={contentFontSize}
+          customContent={customContentWidget}
+          buttons={buttons}
+        />
+      </CenterPopup>
+    ));
+  }
+
+  /**
+   * A choice sheet of `rows` and a "取消" row. `callback` gets the chosen row's index (the cancel
+   * row's is `rows.length`) before the sheet closes; a tap on the surround or a swipe down closes it
+   * without a call.
+   */
+  showBottomDialog(
+    rows: readonly BottomSheetDialogModel[],
+    callback: (index: number, sheet: DialogHandle) => void,
+  ): DialogPromise<void> {
+    const shown = withCancelRow(rows);
+    const choice = new BottomSheetChoice<DialogHandle>(shown, callback);
+    return openLayer<void>(({ visible, handle, afterClose }) => (
+      <>
+        <Mask
+          visible={visible}
+          color="transparent"
+          getContainer={null}
+          disableBodyScroll={false}
+          onMaskClick={() => handle.close()}
+        />
+        <Popup
+          visible={visible}
+          mask={false}
+          closeOnSwipe
+          getContainer={null}
+          onClose={() => handle.close()}
+          afterClose={afterClose}
+          bodyStyle={{ background: 'transparent' }}
+        >
+          <BottomSheetDialog rows={shown} choice={choice} handle={handle as DialogHandle} />
+        </Popup>
+      </>
+    ));
+  }
+
+  /**
+   * Any view from the bottom edge over a half-black surround. It cannot be swiped away; it closes
+   * when the view closes it (`useDialog().close` or the handle given to `content`) or on a tap on
+   * the surround.
+   */
+  showCustomBottomDialog<T = unknown>(content: CustomSheetContent<T>): DialogPromise<T> {
+    return openLayer<T>(({ visible, handle, afterClose }) => (
+      <>
+        <Mask
+          visible={visible}
+          color="black"
+          opacity={0.5}
+          getContainer={null}
+          disableBodyScroll={false}
+          onMaskClick={() => handle.close()}
+        />
+        <Popup
+          visible={visible}
+          mask={false}
+          closeOnSwipe={false}
+          getContainer={null}
+          afterClose={afterClose}
+          bodyStyle={{ background: 'transparent' }}
+        >
+          {typeof content === 'function' ? content(handle) : content}
+        </Popup>
+      </>
+    ));
+  }
+}

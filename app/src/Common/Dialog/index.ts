@@ -1,0 +1,13 @@
+export { BaseDialog } from './BaseDialog';
+export type { BaseDialogProps, CustomButtonOptions, TextStyle } from './BaseDialog';
+export { BottomSheetDialog } from './BottomSheetDialog';
+export { BottomSheetDialogModel } from './BottomSheetDialogModel';
+export type { BottomSheetDialogModelInit } from './BottomSheetDialogModel';
+export { ButtonArrangeType } from './ButtonArrangeType';
+export { DialogButton } from './DialogButton';
+export type { DialogButtonProps } from './DialogButton';
+export { useDialog } from './DialogHandle';
+export type { DialogHandle, DialogPromise } from './DialogHandle';
+export { DialogUtils } from './DialogUtils';
+export type { CustomSheetContent, MiddleDialogOptions } from './DialogUtils';
+export { DiaLogLocation } from './DiaLogLocation';
