@@ -1,8 +1,14 @@
 const LINE = 300;
 const RULE = '─'.repeat(60);
 
-// Developer log only: production builds write nothing here.
-const enabled = import.meta.env.DEV;
+// Developer log only: production builds write nothing here (and unit tests stay quiet).
+let enabled = import.meta.env.DEV && import.meta.env.MODE !== 'test';
+const printing = import.meta.env.MODE !== 'test';
+
+/** Turns the developer log on or off (a test that checks a log line). */
+export function setDeveloperLogEnabled(on: boolean): void {
+  enabled = on;
+}
 
 function framed(message: unknown): string {
   const text = typeof message === 'string' ? message : safeString(message);
@@ -44,6 +50,7 @@ let draining = false;
  * large answer does not flood the console at once.
  */
 export function debugPrintThrottled(message: string): void {
+  if (!printing) return;
   for (let i = 0; i < message.length || i === 0; i += THROTTLE_CHUNK) {
     queue.push(message.slice(i, i + THROTTLE_CHUNK));
   }
