@@ -1,3 +1,7 @@
-import { createRoot } from 'react-dom/client';
+import { preLoadConfig } from '@/Module/AppScaffold/Helper/preLoadConfig';
 
-createRoot(document.getElementById('root')!).render(<div>Plumora</div>);
+function main(): void {
+  void preLoadConfig(document.getElementById('root')!);
+}
+
+main();

@@ -1,1 +1,11 @@
 /// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Backend origin (scheme and host, no trailing slash); the page's own origin when unset. */
+  readonly VITE_BASE_URL?: string;
+  readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
+}
+
+/** The app's version from app/package.json, set by the build. */
+declare const __APP_VERSION__: string;

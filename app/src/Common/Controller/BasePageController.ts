@@ -1,0 +1,43 @@
+import { ToastUtil } from '@/Common/toast/ToastUtil';
+import { AppEventKeys, type AppEvent } from '@/Module/AppScaffold/Helper/AppEventBus';
+import { AppScaffoldManager } from '@/Module/AppScaffold/Helper/AppScaffoldManager';
+import { BaseResponseModel } from '@/Network/BaseResponseModel';
+import { BaseController } from './BaseController';
+import { ControllerRegistry } from './ControllerRegistry';
+
+/**
+ * Base of every page controller: redraws its views when the signed-in user's profile changes,
+ * and checks envelopes.
+ */
+export class BasePageController extends BaseController {
+  private unsubscribe: (() => void) | undefined;
+
+  override onInit(): void {
+    super.onInit();
+    this.unsubscribe = AppScaffoldManager.instance.eventBus.on((event) => this.onEvent(event));
+  }
+
+  protected onEvent(event: AppEvent): void {
+    if (event.key === AppEventKeys.updateUserInfoNotificationKey) this.update();
+  }
+
+  override onClose(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+    super.onClose();
+  }
+
+  /** Ends the subscription and releases the controller from the registry. */
+  dispose(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+    ControllerRegistry.deleteInstance(this);
+  }
+
+  /** Parses the envelope; a non-success shows its message. Returns it either way. */
+  getResponse<T = unknown>(body: unknown): BaseResponseModel<T> {
+    const response = BaseResponseModel.fromJson<T>(body);
+    if (!response.isSuccess) void ToastUtil.showTip(response.msg ?? '');
+    return response;
+  }
+}

@@ -1,0 +1,54 @@
+import type { ComponentType } from 'react';
+import type { BaseController } from '@/Common/Controller/BaseController';
+import type { ControllerType } from '@/Common/Controller/ControllerRegistry';
+import { RouteNames, type RouteName } from './RouteNames';
+import { temporaryPage } from './TemporaryPage';
+
+/** A controller made on its first lookup while its route is on the stack. */
+export interface ControllerBinding {
+  type: ControllerType;
+  create: () => BaseController;
+  tag?: string;
+}
+
+export interface RoutePage {
+  name: RouteName;
+  title: string;
+  /** Reads its argument through `useRoute().args`. */
+  page: ComponentType;
+  /** Controllers bound with the route. */
+  bindings?: () => ControllerBinding[];
+}
+
+/**
+ * The route table, in registration order. Entries still on `temporaryPage` are the pages later
+ * features build; each replaces its own `page` (with `lazyPage(...)`, so the first screen
+ * stays small).
+ */
+export const RouterPages: RoutePage[] = [
+  { name: RouteNames.baseWebViewPage, title: '网页', page: temporaryPage('网页') },
+  { name: RouteNames.tabPage, title: '首页', page: temporaryPage('首页') },
+  { name: RouteNames.loginPage, title: '登录', page: temporaryPage('登录') },
+  { name: RouteNames.guideSettingRolePage, title: '设置伙伴', page: temporaryPage('设置伙伴') },
+  { name: RouteNames.guideSettingTargetPage, title: '制定计划', page: temporaryPage('制定计划') },
+  { name: RouteNames.guideTargetReportPage, title: '计划报告', page: temporaryPage('计划报告') },
+  { name: RouteNames.mineProfilePage, title: '个人资料', page: temporaryPage('个人资料') },
+  { name: RouteNames.messagePage, title: '消息中心', page: temporaryPage('消息中心') },
+  { name: RouteNames.systemMessagePage, title: '系统消息', page: temporaryPage('系统消息') },
+  { name: RouteNames.brokerMessagePage, title: '通知消息', page: temporaryPage('通知消息') },
+  { name: RouteNames.eaListPage, title: '活动列表', page: temporaryPage('活动列表') },
+  { name: RouteNames.settingPage, title: '设置', page: temporaryPage('设置') },
+  { name: RouteNames.questionListPage, title: '常见问题', page: temporaryPage('常见问题') },
+  { name: RouteNames.feedbackPage, title: '问题反馈', page: temporaryPage('问题反馈') },
+  { name: RouteNames.chatPage, title: '聊天', page: temporaryPage('聊天') },
+  { name: RouteNames.searchRolePage, title: '搜索角色', page: temporaryPage('搜索角色') },
+  { name: RouteNames.roleDetailPage, title: '角色详情', page: temporaryPage('角色详情') },
+  { name: RouteNames.roleTabPage, title: '我的伙伴', page: temporaryPage('我的伙伴') },
+  { name: RouteNames.devPage, title: '开发调试', page: temporaryPage('开发调试') },
+];
+
+const byName = new Map<string, RoutePage>(RouterPages.map((p) => [p.name, p]));
+
+export function findRoutePage(name: string): RoutePage | undefined {
+  return byName.get(name);
+}

@@ -1,0 +1,19 @@
+import { LoadingUtils } from '@/Common/loading/LoadingUtils';
+import { SCConfig } from '@/Network/SCConfig';
+import { bindPlatform } from '@/Platform/bindPlatform';
+import { Platform } from '@/Platform/Platform';
+import { mountApp } from '../View/AppFrame';
+import { AppScaffoldManager } from './AppScaffoldManager';
+
+/** Start-up, strictly in this order; each await finishes before the next step starts. */
+export async function preLoadConfig(container: HTMLElement): Promise<void> {
+  bindPlatform();
+  await Platform.keyValueContainer.open();
+  const manager = AppScaffoldManager.create();
+  await manager.initBase();
+  void SCConfig.getAppInfo();
+  LoadingUtils.initLoading();
+  const initialRoute = await manager.getRouterBasePath();
+  void Platform.statusBar.setStyle({ transparent: true, brightness: 'light' });
+  mountApp(container, initialRoute);
+}

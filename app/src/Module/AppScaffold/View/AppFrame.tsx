@@ -1,0 +1,39 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useCallback } from 'react';
+import { createRoot } from 'react-dom/client';
+import { installScreenAdaptation } from '@/Common/Base/Screen';
+import { LoadingHost } from '@/Common/loading/LoadingHost';
+import { attachBrowserHistory } from '@/Common/Routers/BrowserHistory';
+import { initialStack } from '@/Common/Routers/initialStack';
+import { RouteNavigator } from '@/Common/Routers/RouteNavigator';
+import { RouteStack } from '@/Common/Routers/RouteStack';
+import { CommonUtils } from '@/Utils/CommonUtils';
+import '@/Common/toast/antdRender';
+import './theme.css';
+
+export const APP_TITLE = 'Plumora';
+
+function AppFrame() {
+  const frameRef = useCallback(
+    (el: HTMLDivElement | null) => CommonUtils.setOverlayRoot(el ?? undefined),
+    [],
+  );
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div className="sc-app-frame" ref={frameRef}>
+        <RouteNavigator />
+        <LoadingHost />
+      </div>
+    </ConfigProvider>
+  );
+}
+
+/** Mounts the application frame on the first route (start-up step 8). */
+export function mountApp(container: HTMLElement, initialRoute: string): void {
+  document.title = APP_TITLE;
+  installScreenAdaptation();
+  RouteStack.reset(initialStack(initialRoute, window.location.pathname));
+  attachBrowserHistory(window);
+  createRoot(container).render(<AppFrame />);
+}

@@ -1,0 +1,251 @@
+import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import { parseLossless, stringifyLossless } from '@/Utils/Extension/JsonNumber';
+import { logD, logE } from '@/Utils/Logger/Logger';
+import { installLogInterceptor } from './CustomLogInterceptor';
+import { SCConfig } from './SCConfig';
+import { ToastUtil } from '@/Common/toast/ToastUtil';
+import { AppScaffoldManager } from '@/Module/AppScaffold/Helper/AppScaffoldManager';
+import { StorageUtil } from '@/Utils/Storage/StorageUtil';
+
+/** What a failure callback receives. */
+export interface FailureRecord {
+  code: number;
+  message: string;
+}
+
+export type SuccessCallback = (body: unknown) => void;
+export type FailureCallback = (failure: FailureRecord) => void;
+export type QueryParams = Record<string, unknown>;
+export type RequestBody = Record<string, unknown> | unknown[] | FormData;
+
+export const MSG_LOAD_FAILED = '加载失败，请稍后重试！';
+export const MSG_NETWORK_UNSTABLE = '网络不稳定，请稍后重试！';
+export const DEFAULT_TIMEOUT_MS = 120_000;
+
+export interface SCHttpOptions {
+  baseURL?: string;
+  /** Connect, send and receive limit of one request. */
+  timeoutMs?: number;
+  /** Default header map; when absent it is built from the signed-in user at creation. */
+  headers?: Record<string, string>;
+  /** axios adapter ("xhr", "fetch", "http" or a function); tests under Node use "http". */
+  adapter?: AxiosAdapter | 'xhr' | 'http' | 'fetch';
+}
+
+// Statuses whose answer body carries the message to show.
+const BODY_MESSAGE_STATUSES = new Set([300, 400, 403, 404, 405, 500, 503]);
+// Transport failures that mean "no usable network" rather than a slow or refusing server.
+const SOCKET_ERRORS = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EHOSTUNREACH',
+  'EPIPE',
+]);
+
+export function jsonHeaders(token?: string): Record<string, string> {
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json; charset=utf-8',
+    client: 'app',
+  };
+  if (token !== undefined) headers.Authorization = `Bearer ${token}`;
+  return headers;
+}
+
+/** The bearer header goes in only when a signed-in user is cached when the client is made. */
+function initialHeaders(): Record<string, string> {
+  const manager = AppScaffoldManager.maybeInstance;
+  if (!manager?.isSignedIn) return jsonHeaders();
+  const token = StorageUtil.isReady ? StorageUtil.getMap().token : undefined;
+  return jsonHeaders(typeof token === 'string' ? token : '');
+}
+
+/** Answer bodies keep every number's JSON kind; a body that is not JSON stays text. */
+function decodeBody(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  if (data.trim() === '') return data;
+  try {
+    return parseLossless(data);
+  } catch {
+    return data;
+  }
+}
+
+function encodeBody(data: unknown): unknown {
+  if (data === undefined || typeof data === 'string') return data;
+  if (typeof FormData !== 'undefined' && data instanceof FormData) return data;
+  return stringifyLossless(data);
+}
+
+function bodyToText(body: unknown): string {
+  if (body === undefined || body === null) return '';
+  return typeof body === 'string' ? body : stringifyLossless(body);
+}
+
+/** The one API client. Callbacks, never exceptions; an HTTP 401 ends the sign-in. */
+export class SCHttpManager {
+  private static shared: SCHttpManager | undefined;
+
+  readonly client: AxiosInstance;
+  private headers: Record<string, string>;
+
+  constructor(options: SCHttpOptions = {}) {
+    this.headers = { ...(options.headers ?? initialHeaders()) };
+    this.client = axios.create({
+      baseURL: options.baseURL ?? SCConfig.BASE_URL,
+      timeout: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
+      adapter: options.adapter,
+      responseType: 'text',
+      transformRequest: [encodeBody],
+      transformResponse: [decodeBody],
+    });
+    installLogInterceptor(this.client);
+  }
+
+  /** The shared client, created on first use with the headers of that moment. */
+  static get instance(): SCHttpManager {
+    SCHttpManager.shared ??= new SCHttpManager();
+    return SCHttpManager.shared;
+  }
+
+  /** Replaces the shared client (tests), or forgets it so the next use creates it afresh. */
+  static setInstance(manager: SCHttpManager | undefined): void {
+    SCHttpManager.shared = manager;
+  }
+
+  static get(
+    path: string,
+    success: SuccessCallback,
+    options: { params?: QueryParams; failure?: FailureCallback } = {},
+  ): Promise<boolean> {
+    return SCHttpManager.instance.get(path, success, options);
+  }
+
+  static post(
+    path: string,
+    body: RequestBody,
+    success: SuccessCallback,
+    failure: FailureCallback,
+  ): Promise<boolean> {
+    return SCHttpManager.instance.post(path, body, success, failure);
+  }
+
+  static delete(
+    path: string,
+    body: RequestBody,
+    success: SuccessCallback,
+    failure: FailureCallback,
+  ): Promise<void> {
+    return SCHttpManager.instance.delete(path, body, success, failure);
+  }
+
+  static updateHeaders(headers: Record<string, string>): void {
+    SCHttpManager.instance.updateHeaders(headers);
+  }
+
+  get currentHeaders(): Readonly<Record<string, string>> {
+    return this.headers;
+  }
+
+  updateHeaders(headers: Record<string, string>): void {
+    this.headers = { ...headers };
+  }
+
+  async get(
+    path: string,
+    success: SuccessCallback,
+    options: { params?: QueryParams; failure?: FailureCallback } = {},
+  ): Promise<boolean> {
+    try {
+      const response = await this.client.get(path, {
+        params: options.params,
+        headers: this.headers,
+      });
+      SCHttpManager.doResponse(response, success);
+      return true;
+    } catch (error) {
+      logD(String(error));
+      SCHttpManager.fail(error, options.failure);
+      return false;
+    }
+  }
+
+  async post(
+    path: string,
+    body: RequestBody,
+    success: SuccessCallback,
+    failure: FailureCallback,
+  ): Promise<boolean> {
+    try {
+      const response = await this.client.post(path, body, { headers: this.headers });
+      SCHttpManager.doResponse(response, success);
+      return true;
+    } catch (error) {
+      SCHttpManager.fail(error, failure);
+      return false;
+    }
+  }
+
+  async delete(
+    path: string,
+    body: RequestBody,
+    success: SuccessCallback,
+    failure: FailureCallback,
+  ): Promise<void> {
+    try {
+      const response = await this.client.delete(path, { data: body, headers: this.headers });
+      SCHttpManager.doResponse(response, success);
+    } catch (error) {
+      SCHttpManager.fail(error, failure);
+    }
+  }
+
+  private static doResponse(response: AxiosResponse, success: SuccessCallback): void {
+    if (response.status !== 200) logD(`失败：${bodyToText(response.data)}`);
+    success(response.data);
+  }
+
+  private static fail(error: unknown, failure: FailureCallback | undefined): void {
+    const record = SCHttpManager.doError(error);
+    if (record.code === 401 || !failure) return;
+    try {
+      failure(record);
+    } catch (e) {
+      logE(e);
+    }
+  }
+
+  /** Maps anything that went wrong to the failure record; a 401 also ends the sign-in. */
+  static doError(error: unknown): FailureRecord {
+    if (!axios.isAxiosError(error)) return { code: 500, message: MSG_LOAD_FAILED };
+    if (!error.response && error.code && SOCKET_ERRORS.has(error.code)) {
+      return { code: 500, message: MSG_NETWORK_UNSTABLE };
+    }
+    const status = error.response?.status ?? 500;
+    if (status === 401) {
+      SCHttpManager.accountExpired();
+      return { code: 401, message: MSG_LOAD_FAILED };
+    }
+    if (!BODY_MESSAGE_STATUSES.has(status)) return { code: status, message: MSG_LOAD_FAILED };
+    const body: unknown = error.response?.data;
+    if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
+      const msg = (body as Record<string, unknown>).msg;
+      return {
+        code: status,
+        message: msg === undefined || msg === null ? MSG_LOAD_FAILED : bodyToText(msg),
+      };
+    }
+    const text = bodyToText(body);
+    return { code: status, message: text === '' ? MSG_LOAD_FAILED : text };
+  }
+
+  static accountExpired(): void {
+    void ToastUtil.showTip('登陆已失效');
+    logD('登陆已失效，清空用户数据，刷新本地缓存用户数据');
+    AppScaffoldManager.maybeInstance?.exitLogin();
+  }
+}

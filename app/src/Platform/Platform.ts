@@ -1,0 +1,68 @@
+import type { Clipboard } from './Clipboard';
+import type { DeviceInfo } from './DeviceInfo';
+import type { KeyValueContainer } from './KeyValueContainer';
+import type { LinkOpener } from './LinkOpener';
+import type { PackageInfo } from './PackageInfo';
+import type { PreferencesOpener } from './Preferences';
+import type { StatusBar } from './StatusBar';
+import type { WeChatBridge } from './WeChatBridge';
+
+/** Every facility the phone provides, as the rest of the app sees it. */
+export interface PlatformServices {
+  preferences: PreferencesOpener;
+  keyValueContainer: KeyValueContainer;
+  packageInfo: PackageInfo;
+  deviceInfo: DeviceInfo;
+  linkOpener: LinkOpener;
+  clipboard: Clipboard;
+  statusBar: StatusBar;
+  weChat: WeChatBridge;
+}
+
+let bound: PlatformServices | undefined;
+
+function services(): PlatformServices {
+  if (!bound) throw new Error('Platform used before it was bound');
+  return bound;
+}
+
+/**
+ * The registry of platform implementations. Bound once in the first step of start-up;
+ * later work adds facilities to `PlatformServices` and to the binding.
+ */
+export const Platform = {
+  bind(impl: PlatformServices): void {
+    bound = impl;
+  },
+  /** Replaces some facilities (tests, or a native build overriding web ones). */
+  override(partial: Partial<PlatformServices>): void {
+    bound = { ...services(), ...partial };
+  },
+  get isBound(): boolean {
+    return bound !== undefined;
+  },
+  get preferences(): PreferencesOpener {
+    return services().preferences;
+  },
+  get keyValueContainer(): KeyValueContainer {
+    return services().keyValueContainer;
+  },
+  get packageInfo(): PackageInfo {
+    return services().packageInfo;
+  },
+  get deviceInfo(): DeviceInfo {
+    return services().deviceInfo;
+  },
+  get linkOpener(): LinkOpener {
+    return services().linkOpener;
+  },
+  get clipboard(): Clipboard {
+    return services().clipboard;
+  },
+  get statusBar(): StatusBar {
+    return services().statusBar;
+  },
+  get weChat(): WeChatBridge {
+    return services().weChat;
+  },
+};

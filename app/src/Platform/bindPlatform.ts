@@ -1,0 +1,23 @@
+import { createDevWeChatBridge } from './dev/DevWeChatBridge';
+import { Platform } from './Platform';
+import { webClipboard } from './web/WebClipboard';
+import { webDeviceInfo } from './web/WebDeviceInfo';
+import { webKeyValueContainer } from './web/WebKeyValueContainer';
+import { webLinkOpener } from './web/WebLinkOpener';
+import { webPackageInfo } from './web/WebPackageInfo';
+import { webPreferences } from './web/WebPreferences';
+import { webStatusBar } from './web/WebStatusBar';
+
+/** The one place that chooses implementations. Native ones join here with the packaging work. */
+export function bindPlatform(): void {
+  Platform.bind({
+    preferences: webPreferences,
+    keyValueContainer: webKeyValueContainer,
+    packageInfo: webPackageInfo,
+    deviceInfo: webDeviceInfo,
+    linkOpener: webLinkOpener,
+    clipboard: webClipboard,
+    statusBar: webStatusBar,
+    weChat: createDevWeChatBridge(),
+  });
+}

@@ -1,0 +1,37 @@
+import { expect, test } from '@playwright/test';
+import { seedCachedUser, signInDev, TAB_ROUTE, topPage } from './support/session.js';
+
+const PROFILE_ROUTE = '/lib/Module/Mine/Page/MineProfilePage';
+
+test('a signed-in user reloading a page deep in the app stays on it and can go back', async ({
+  page,
+  request,
+}) => {
+  const session = await signInDev(request, 'e2e-deeplink');
+  await seedCachedUser(page, {
+    ...session.userInfo,
+    token: session.token,
+    hasSetPlan: true,
+    hasSetRole: true,
+  });
+
+  await page.goto(PROFILE_ROUTE);
+  await expect(topPage(page, PROFILE_ROUTE)).toBeVisible();
+  // The tab frame lies beneath, mounted but hidden.
+  await expect(page.locator(`[data-route="${TAB_ROUTE}"]`)).toBeHidden();
+
+  // The browser's back button pops the stack.
+  await page.goBack();
+  await expect(topPage(page, TAB_ROUTE)).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`${TAB_ROUTE}$`));
+  await expect(page.locator(`[data-route="${PROFILE_ROUTE}"]`)).toHaveCount(0);
+
+  // So does the back control of the page's bar.
+  await page.goto(PROFILE_ROUTE);
+  await expect(topPage(page, PROFILE_ROUTE)).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(topPage(page, TAB_ROUTE)).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`${TAB_ROUTE}$`));
+  // The first page has nothing to go back to.
+  await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
+});
