@@ -1,0 +1,41 @@
+/** What an adapter needs from the picker it drives. */
+export interface PickerLink {
+  selecteds: number[];
+  /** Rebuilds one wheel (its length or items changed). */
+  updateColumn(index: number): void;
+  /** Moves every wheel to its entry in `selecteds`. */
+  jumpToSelecteds(): void;
+}
+
+/** One wheel row as the view draws it. */
+export interface PickerItem {
+  text: string;
+  selected: boolean;
+}
+
+/** Supplies a picker's columns; the picker asks about one column at a time (`setColumn`). */
+export abstract class PickerAdapter<T> {
+  picker: PickerLink | null = null;
+
+  abstract readonly columnCount: number;
+  abstract setColumn(index: number): void;
+  abstract getLength(): number;
+  abstract buildItem(index: number): PickerItem;
+  /** Writes the current value into the picker's `selecteds`. */
+  abstract doShow(): void;
+  abstract doSelect(column: number, index: number): void;
+  abstract needUpdatePrev(column: number): boolean;
+  abstract initSelects(): void;
+  abstract getSelectedValues(): T[];
+  abstract getText(): string;
+
+  /** The value changed in a way every wheel must follow. */
+  notifyDataChanged(): void {
+    this.doShow();
+    this.picker?.jumpToSelecteds();
+  }
+
+  makeText(text: string, selected: boolean): PickerItem {
+    return { text, selected };
+  }
+}

@@ -1,0 +1,59 @@
+import { PickerView, type PickerViewProps } from 'antd-mobile';
+import { useMemo, useSyncExternalStore, type CSSProperties } from 'react';
+import { dp } from '@/Common/Base/Screen';
+import { cssColor } from '@/Common/Text/cssColor';
+import type { Picker, PickerTextStyle } from './Picker';
+import './PickerWheels.css';
+
+type PickerColumn = Exclude<PickerViewProps['columns'], (...args: never[]) => unknown>[number];
+type PickerValue = NonNullable<PickerViewProps['value']>[number];
+
+function textCss(style: PickerTextStyle): CSSProperties {
+  return {
+    color: cssColor(style.color),
+    fontSize: dp(style.fontSize),
+    fontWeight: style.fontWeight,
+  };
+}
+
+/** antd-mobile's wheels, driven by the picker's adapter and `selecteds`. */
+export function PickerWheels({ picker }: { picker: Picker }) {
+  const version = useSyncExternalStore(picker.subscribe, picker.getVersion);
+
+  const { columns, value } = useMemo(() => {
+    void version;
+    const normal = textCss(picker.textStyle);
+    const selected = textCss(picker.selectedTextStyle);
+    const cols: PickerColumn[] = [];
+    for (let c = 0; c < picker.columnCount; c++) {
+      cols.push(
+        picker.columnItems(c).map((item, i) => ({
+          value: i,
+          label: <span style={item.selected ? selected : normal}>{item.text}</span>,
+        })),
+      );
+    }
+    return { columns: cols, value: picker.selecteds.slice(0, picker.columnCount) };
+  }, [picker, version]);
+
+  const onChange = (next: PickerValue[]) => {
+    const column = next.findIndex((v, i) => v !== value[i]);
+    const row = next[column];
+    if (column >= 0 && typeof row === 'number') picker.onWheelChange(column, row);
+  };
+
+  const style = {
+    '--height': dp(picker.columnHeight),
+    '--item-height': dp(picker.itemHeight),
+    background: cssColor(picker.backgroundColor),
+  } as CSSProperties;
+
+  return (
+    <div className="sc-picker-wheels" data-testid="picker-wheels">
+      <PickerView columns={columns} value={value} onChange={onChange} style={style} mouseWheel />
+      <div className="sc-picker-band" style={{ height: dp(picker.itemHeight) }}>
+        {picker.selectionOverlay}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,4 @@
+/** Kinds of picker `PickerUtil` can open. */
+export enum SCPickerType {
+  date = 'date',
+}
