@@ -144,6 +144,7 @@ for (const cpu of [1, 4]) {
   await page.waitForTimeout(300);
   const r = await page.evaluate(scenario, { pxPerFrame: 120, totalPx: 1751 * tickPx });
   const f = r.frames.slice(1).sort((a, b) => a - b);
+  const handlerSorted = [...r.handler].sort((a, b) => a - b);
   const pct = (p) => f[Math.min(f.length - 1, Math.floor(p * f.length))];
   runs.push({
     'cpu slowdown': `${cpu}x`,
@@ -154,9 +155,7 @@ for (const cpu of [1, 4]) {
     // 60 Hz frames arrive 16.7 ms apart give or take jitter; past 25 ms a vsync was missed
     'missed frames (>25 ms)': f.filter((t) => t > 25).length,
     'pointer handler max ms': +Math.max(...r.handler).toFixed(2),
-    'pointer handler p99 ms': +r.handler
-      .sort((a, b) => a - b)
-      [Math.floor(r.handler.length * 0.99)].toFixed(2),
+    'pointer handler p99 ms': +handlerSorted[Math.floor(handlerSorted.length * 0.99)].toFixed(2),
     'tick nodes max': r.maxNodes,
     'tick nodes at rest': r.restNodes,
     'value after': r.value,
