@@ -1,0 +1,139 @@
+import type { Persona } from './types.js';
+
+/** A seeded source of numbers in [0, 1) (mulberry32), so tests can fix the phrasing. */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export type Style = 'gentle' | 'humorous' | 'tsundere' | 'bossy' | 'sunny';
+
+/** The character presets and custom texts map onto a handful of speaking styles. */
+export function styleOf(character: string | null | undefined): Style {
+  const c = character ?? '';
+  if (/霸道|总裁|说一不二|独占/.test(c)) return 'bossy';
+  if (/傲娇|毒舌|高冷|口是心非|冷淡/.test(c)) return 'tsundere';
+  if (/幽默|风趣|搞笑|逗比|段子/.test(c)) return 'humorous';
+  if (/外向|主动|奶狗|活泼|开朗|元气|逗你开心|可爱/.test(c)) return 'sunny';
+  return 'gentle';
+}
+
+export interface Voice {
+  name: string;
+  nick: string;
+  style: Style;
+}
+
+export function voiceOf(persona: Persona | null | undefined): Voice {
+  const name = persona?.role_name?.trim() || '小白';
+  const nick = persona?.user_nickname?.trim() || '宝宝';
+  return { name, nick, style: styleOf(persona?.role_character) };
+}
+
+type Phrases = Record<Style, string[]>;
+
+export const ACK: Phrases = {
+  gentle: [
+    '{nick}，{name}帮你记下来啦～',
+    '收到啦{nick}，我都记好了。',
+    '好哒{nick}，{name}已经帮你记上了。',
+  ],
+  humorous: [
+    '报告{nick}，{name}记账员已上线，记好啦！',
+    '叮！{name}的小本本又多了一笔～',
+    '{nick}，记下了，我这小本本快写不下啦。',
+  ],
+  tsundere: [
+    '哼，{name}勉强帮你记下了。',
+    '记好了，别以为我是特意为你记的，{nick}。',
+    '又来了？好吧，{name}帮你记上了。',
+  ],
+  bossy: [
+    '{nick}，我已经替你记好了，听我的就对了。',
+    '记下了。你的每一笔，{name}都要知道。',
+    '好，{name}记住了，{nick}。',
+  ],
+  sunny: [
+    '{nick}！{name}超快就记好啦！',
+    '记好啦记好啦，{nick}最棒了！',
+    '嘿嘿，{name}帮{nick}记下来啦！',
+  ],
+};
+
+export const PRAISE_EXERCISE: Phrases = {
+  gentle: ['运动辛苦啦，记得补充水分哦。', '{nick}真棒，慢慢坚持就会看到变化的～'],
+  humorous: ['脂肪听了都要连夜搬家！', '今天的汗水，明天的马甲线～'],
+  tsundere: ['还算有点毅力嘛。', '哼，这次表现还行，下次继续。'],
+  bossy: ['很好，就按这个节奏来。', '做得不错，明天我还要看到你动起来。'],
+  sunny: ['哇，{nick}太厉害了！', '动起来的{nick}闪闪发光！'],
+};
+
+export const CAUTION_FOOD: Phrases = {
+  gentle: ['这顿稍微放纵了一点，下一顿清淡些就好，别有负担～', '偶尔解馋没关系，记得多喝水哦。'],
+  humorous: ['热量刺客出没，下一顿我们低调一点～', '嘴巴开心了，下一顿让肚子也开心一下。'],
+  tsundere: ['又吃这些？真拿你没办法。', '哼，下次再这样我可要管你了。'],
+  bossy: ['这种东西少碰，下一顿听我的，清淡点。', '下不为例，{nick}。'],
+  sunny: ['好吃的要分享呀，下一顿我们吃清淡点好不好～', '吃饱饱也要记得动一动哦！'],
+};
+
+export const CLOSING: Phrases = {
+  gentle: ['慢慢来，我一直陪着你。', '有什么随时告诉我哦。'],
+  humorous: ['继续保持，胜利就在前方！', '今天也是自律的一天（大概）。'],
+  tsundere: ['继续努力吧，我可没在关心你。', '别松懈就行。'],
+  bossy: ['按计划来，不许偷懒。', '有我在，你只管坚持。'],
+  sunny: ['今天也要元气满满哦！', '{nick}加油，我一直在！'],
+};
+
+export const UNKNOWN: Phrases = {
+  gentle: [
+    '{nick}，{name}在听哦～今天吃了什么、运动了多久，或者称了体重，都可以告诉我，我来帮你记下来。',
+    '嗯嗯，我在呢。想记录的话，告诉我吃了什么（比如“两个包子”）、做了什么运动，或者今天的体重就好～',
+  ],
+  humorous: [
+    '{name}的小本本已经准备好啦：吃了啥、动了多久、体重多少，尽管报上来！',
+    '这个我还没听懂～不过吃的、运动、体重，我可都是专家哦。',
+  ],
+  tsundere: [
+    '说点我能记的吧：吃了什么、运动了多久，或者体重。',
+    '哼，{name}可不是什么都懂。想记饮食、运动还是体重，直接说。',
+  ],
+  bossy: [
+    '{nick}，告诉我你今天吃了什么、运动了多少，还有体重，我来安排。',
+    '我在。饮食、运动、体重，一样一样报给我。',
+  ],
+  sunny: [
+    '{nick}{nick}！跟{name}说说今天吃了什么、动了多久，或者体重多少吧～',
+    '我在我在！想记吃的、运动还是体重，都可以告诉我哦～',
+  ],
+};
+
+export const PHOTO: Phrases = {
+  gentle: ['{nick}，照片收到啦～这里面是什么呀？告诉我吃了什么、大概多少，我帮你记下来。'],
+  humorous: ['{name}的眼睛暂时还是近视的～照片里是什么呀？说给我听，我来记！'],
+  tsundere: ['发照片给我也没用，我看不清。直接告诉我是什么、多少。'],
+  bossy: ['照片我收到了。告诉我里面是什么、吃了多少，我来记。'],
+  sunny: ['哇，照片！快告诉{name}这是什么好吃的、吃了多少呀～'],
+};
+
+export const PLAN_CLOSING: Phrases = {
+  gentle: ['希望你不要太辛苦，我会一直陪着你～'],
+  humorous: ['我们一起把多余的热量送走，冲呀！'],
+  tsundere: ['别半途而废就行，我会盯着你的。'],
+  bossy: ['照这个计划来，{nick}，有我在。'],
+  sunny: ['{nick}一定可以的，{name}给你加油！'],
+};
+
+export function fill(template: string, voice: Voice): string {
+  return template.replaceAll('{name}', voice.name).replaceAll('{nick}', voice.nick);
+}
+
+export function pick(phrases: Phrases, voice: Voice, random: () => number): string {
+  const list = phrases[voice.style];
+  return fill(list[Math.floor(random() * list.length) % list.length], voice);
+}
