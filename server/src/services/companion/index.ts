@@ -29,10 +29,12 @@ export interface CompanionEngineOptions {
 export function createCompanionEngine(options: CompanionEngineOptions = {}): CompanionEngine {
   const builtin = new BuiltinCompanionEngine({ seed: options.seed });
   if (!options.llmBaseUrl) return builtin;
+  // No default model: a guessed name would fail every turn against most providers.
+  if (!options.llmModel) throw new Error('LLM_MODEL is required when LLM_BASE_URL is set');
   return new LlmCompanionEngine({
     baseUrl: options.llmBaseUrl,
     apiKey: options.llmApiKey,
-    model: options.llmModel || 'gpt-4o-mini',
+    model: options.llmModel,
     vision: options.llmVision,
     timeoutMs: options.llmTimeoutMs,
     logger: options.logger,

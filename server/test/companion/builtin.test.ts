@@ -1,0 +1,144 @@
+import { describe, expect, it } from 'vitest';
+import { BuiltinCompanionEngine } from '../../src/services/companion/builtin.js';
+import type { Persona, Turn } from '../../src/services/companion/types.js';
+
+const gentle: Persona = {
+  role_name: '阿澈',
+  role_gender: 'male',
+  role_relation: '朋友',
+  user_nickname: '小可爱',
+  role_character: '温柔体贴',
+};
+const tsundere: Persona = { ...gentle, role_name: '冰冰', role_character: '傲娇毒舌' };
+
+function turn(text: string, over: Partial<Turn> = {}): Turn {
+  return {
+    text,
+    persona: gentle,
+    plan: { daily_calories: 1500, target_weight: 50, initial_weight: 60 },
+    todayTotals: { calories: 400, carbo: 50, protein: 20, fat: 10, caloriesBurned: 100 },
+    latestWeightKg: 56,
+    history: [],
+    now: new Date('2024-05-01T08:00:00+08:00'),
+    ...over,
+  };
+}
+
+describe('built-in companion engine', () => {
+  it('records the food and tells what is left of the budget', async () => {
+    const engine = new BuiltinCompanionEngine({ seed: 1 });
+    const r = await engine.reply(turn('早上吃了两个包子'));
+    expect(r.records).toMatchObject([{ kind: 'food', name: '包子', quantity: '2个' }]);
+    const kcal = r.records[0].kind === 'food' ? r.records[0].calories : 0;
+    expect(r.answers).toHaveLength(1);
+    expect(r.answers[0]).toContain(`今天还可以吃${1500 - 400 - kcal}千卡`);
+    expect(r.answers[0]).toContain('包子2个');
+  });
+
+  it('says how far over the budget the day is', async () => {
+    const engine = new BuiltinCompanionEngine({ seed: 1 });
+    const r = await engine.reply(
+      turn('一个汉堡', {
+        todayTotals: { calories: 1400, carbo: 0, protein: 0, fat: 0, caloriesBurned: 0 },
+      }),
+    );
+    expect(r.answers[0]).toContain('今天已经超出建议摄入400千卡');
+  });
+
+  it('handles food, exercise and weight in one message, with the weight change', async () => {
+    const engine = new BuiltinCompanionEngine({ seed: 2 });
+    const r = await engine.reply(turn('早上吃了两个包子，跑了半小时，体重55公斤'));
+    expect(r.records.map((x) => x.kind)).toEqual(['food', 'exercise', 'weight']);
+    expect(r.records[1]).toMatchObject({ calories_burned: Math.round(8.3 * 55 * 0.5) });
+    expect(r.answers[0]).toContain('比上次轻了1公斤');
+    expect(r.answers[0]).toContain('离目标体重还差5公斤');
+    expect(r.answers[0]).toContain(`今天运动一共消耗了${100 + Math.round(8.3 * 55 * 0.5)}千卡`);
+  });
+
+  it('speaks with the persona name and the way it addresses the user', async () => {
+    const engine = new BuiltinCompanionEngine({ seed: 3 });
+    const texts = await Promise.all(Array.from({ length: 6 }, () => engine.reply(turn('你好呀'))));
+    for (const t of texts) {
+      expect(t.records).toEqual([]);
+      expect(t.answers[0]).toMatch(/吃|运动|体重/);
+    }
+    const all = texts.map((t) => t.answers[0]).join('');
+    expect(all).toContain('阿澈');
+    expect(all).toContain('小可爱');
+  });
+
+  it('chooses phrasings by character and varies them, reproducibly for a seed', async () => {
+    const run = async (seed: number, persona: Persona) => {
+      const engine = new BuiltinCompanionEngine({ seed });
+      const out: string[] = [];
+      for (let i = 0; i < 8; i++)
+        out.push((await engine.reply(turn('一个苹果', { persona }))).answers[0]);
+      return out;
+    };
+    const a = await run(42, gentle);
+    expect(await run(42, gentle)).toEqual(a);
+    expect(new Set(a).size).toBeGreaterThan(1);
+    const b = await run(42, tsundere);
+    expect(b).not.toEqual(a);
+    // The tsundere voice never uses the gentle voice's phrasings.
+    const gentleOpeners = ['我都记好了', '帮你记下来啦～', '已经帮你记上了'];
+    for (const t of b) for (const o of gentleOpeners) expect(t).not.toContain(o);
+  });
+
+  it('falls back to defaults for a persona that is not set', async () => {
+    const engine = new BuiltinCompanionEngine({ seed: 5 });
+    const r = await engine.reply(turn('随便聊聊', { persona: null }));
+    expect(r.answers[0].length).toBeGreaterThan(0);
+    expect(r.answers[0]).not.toMatch(/undefined|null|\{name\}|\{nick\}/);
+  });
+
+  it('asks what a photo shows', async () => {
+    const engine = new BuiltinCompanionEngine({ seed: 1 });
+    const r = await engine.reply(turn('', { text: null, imageUrl: 'http://img.localhost/a.jpg' }));
+    expect(r.records).toEqual([]);
+    expect(r.answers[0]).toMatch(/什么/);
+  });
+
+  it('asks again instead of recording implausible or incomplete input', async () => {
+    const engine = new BuiltinCompanionEngine({ seed: 1 });
+    const weight = await engine.reply(turn('体重500公斤'));
+    expect(weight.records).toEqual([]);
+    expect(weight.answers[0]).toContain('再告诉我一次');
+    const run = await engine.reply(turn('今天跑步了'));
+    expect(run.records).toEqual([]);
+    expect(run.answers[0]).toContain('多久');
+  });
+
+  it('answers a question about a food from the table without a record', async () => {
+    const engine = new BuiltinCompanionEngine({ seed: 1 });
+    const r = await engine.reply(turn('包子热量高吗？'));
+    expect(r.records).toEqual([]);
+    expect(r.answers[0]).toContain('包子每100克约227千卡');
+  });
+
+  it('without a plan still sums the day instead of a budget', async () => {
+    const engine = new BuiltinCompanionEngine({ seed: 1 });
+    const r = await engine.reply(turn('一个苹果', { plan: null }));
+    expect(r.answers[0]).not.toContain('今天还可以吃');
+    expect(r.answers[0]).toContain('今天一共吃了约506千卡');
+  });
+
+  it('writes the plan comment with the figures and the persona', async () => {
+    const engine = new BuiltinCompanionEngine({ seed: 1 });
+    const lose = await engine.planComment(
+      { target_calories: 570, daily_calories: 1400, initial_weight: 60, target_weight: 50 },
+      gentle,
+    );
+    expect(lose).toContain('570千卡');
+    expect(lose).toContain('1400千卡');
+    expect(lose).toContain('小可爱');
+    const gain = await engine.planComment(
+      { target_calories: 300, daily_calories: 2200, initial_weight: 45, target_weight: 50 },
+      gentle,
+    );
+    expect(gain).toContain('增重');
+    const keep = await engine.planComment({ initial_weight: 50, target_weight: 50 }, null);
+    expect(keep).toContain('保持体重');
+    expect(keep).not.toMatch(/null|undefined|NaN/);
+  });
+});
