@@ -1,13 +1,12 @@
 import type { Db } from '../open.js';
 import type { MessageRow, NewMessage } from '../tables/messages.js';
 
-/** Inserts in order, so row order (and thus paging order) follows the array. */
+/** Inserts in array order, so row order (and thus paging order) follows the array. */
 export async function insertMessages(db: Db, rows: NewMessage[]): Promise<MessageRow[]> {
-  const out: MessageRow[] = [];
-  for (const row of rows) {
-    out.push(await db.insertInto('messages').values(row).returningAll().executeTakeFirstOrThrow());
-  }
-  return out;
+  if (rows.length === 0) return [];
+  const out = await db.insertInto('messages').values(rows).returningAll().execute();
+  // RETURNING promises no order; the ids do.
+  return out.sort((a, b) => a.id - b.id);
 }
 
 export async function findMessage(
