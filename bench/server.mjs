@@ -1,5 +1,7 @@
-// Throughput and p99 latency of GET /api/user/me (built server, SQLite, signed in) against a
-// bare Fastify JSON route, in one run. Build first: `npm run build -w server`.
+// Throughput and p99 latency of the built server (SQLite, signed in) against a bare Fastify JSON
+// route, in one run: GET /api/user/me, GET /api/record/day and /api/record/range?type=3 for a
+// user with two years of records, and POST /api/conversation/dialogueChat with the built-in
+// companion. Build first: `npm run build -w server`.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -80,15 +82,77 @@ bare.get('/bare', async () => ({
   time: String(Date.now()),
 }));
 
-try {
-  await waitForPing(base, child);
+async function signIn(name) {
   const login = await fetch(`${base}/api/auth/wechat/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ code: 'dev:bench' }),
+    body: JSON.stringify({ code: `dev:${name}` }),
   }).then((r) => r.json());
   const token = login.data?.token;
   if (!token) throw new Error(`sign-in failed: ${JSON.stringify(login)}`);
+  return { token, rowId: login.data.user_info.id };
+}
+
+const RECORD_DAYS = 730;
+
+/** Two years of meals, exercise and weights, written through the server's own repositories. */
+async function seedRecords(userRowId) {
+  const { openDatabase } = await import(path.join(root, 'server/dist/db/open.js'));
+  const { insertRecord } = await import(
+    path.join(root, 'server/dist/db/repositories/lifeRecords.js')
+  );
+  const { dateIn, addDays } = await import(path.join(root, 'server/dist/services/dates.js'));
+  const db = openDatabase({ dataDir, databaseUrl: null });
+  const today = dateIn(process.env.TIME_ZONE || 'Asia/Shanghai');
+  const at = Math.floor(Date.now() / 1000);
+  const common = (date, i) => ({
+    user_id: userRowId,
+    message_id: null,
+    record_date: date,
+    image: null,
+    created_at: at - i,
+    updated_at: at - i,
+  });
+  try {
+    await db.transaction().execute(async (trx) => {
+      for (let d = 0; d < RECORD_DAYS; d += 1) {
+        const date = addDays(today, -d);
+        for (const [name, kcal] of [
+          ['包子', 363],
+          ['米饭', 232],
+          ['番茄炒蛋', 180],
+        ]) {
+          await insertRecord(trx, 'food', {
+            ...common(date, d),
+            name,
+            quantity: '1份',
+            calories: kcal + (d % 50),
+            carbo: 30.5,
+            protein: 8.2,
+            fat: 6.1,
+            advise: '适量吃',
+          });
+        }
+        await insertRecord(trx, 'exercise', {
+          ...common(date, d),
+          exercise_type: '跑步',
+          calories_burned: 200 + (d % 30),
+          duration: 30,
+        });
+        await insertRecord(trx, 'weight', { ...common(date, d), weight: 60 + (d % 20) / 10 });
+      }
+    });
+  } finally {
+    await db.destroy();
+  }
+}
+
+try {
+  await waitForPing(base, child);
+  const { token, rowId } = await signIn('bench');
+  await seedRecords(rowId);
+  // Chat turns add records of today; a user of their own keeps the seeded days unchanged.
+  const chatter = await signIn('bench-chat');
 
   const barePort = await freePort();
   await bare.listen({ host: '127.0.0.1', port: barePort });
@@ -98,13 +162,42 @@ try {
     url: `${base}/api/user/me`,
     headers: { authorization: `Bearer ${token}` },
   });
+  const auth = { authorization: `Bearer ${token}` };
+  const day = await run('/api/record/day', {
+    url: `${base}/api/record/day?date=${new Date(Date.now() - 86_400_000 * 3).toISOString().slice(0, 10)}`,
+    headers: auth,
+  });
+  const range = await run('/api/record/range', {
+    url: `${base}/api/record/range?type=3`,
+    headers: auth,
+  });
+  const chat = await run('/api/conversation/dialogueChat', {
+    url: `${base}/api/conversation/dialogueChat`,
+    method: 'POST',
+    headers: { authorization: `Bearer ${chatter.token}`, 'content-type': 'application/json' },
+    body: JSON.stringify({
+      content: '早上吃了两个包子和一杯豆浆，跑了半小时',
+      content_type: 'text',
+    }),
+  });
   const ref = await run('bare', { url: `http://127.0.0.1:${barePort}/bare` });
 
-  const row = (name, r) =>
-    `${name.padEnd(22)} ${r.rps.toFixed(0).padStart(8)} req/s   p99 ${String(r.p99).padStart(4)} ms`;
-  console.log(row('GET /api/user/me', me));
-  console.log(row('bare Fastify JSON', ref));
-  console.log(`ratio /api/user/me ÷ bare: ${((me.rps / ref.rps) * 100).toFixed(1)} %`);
+  const rows = [
+    ['GET /api/user/me', me],
+    ['GET /api/record/day', day],
+    ['GET /api/record/range?type=3', range],
+    ['POST dialogueChat', chat],
+    ['bare Fastify JSON', ref],
+  ];
+  console.log(`records: ${RECORD_DAYS} days × (3 foods, 1 exercise, 1 weight)`);
+  for (const [name, r] of rows) {
+    const ratio = name.startsWith('bare')
+      ? ''
+      : `   ${((r.rps / ref.rps) * 100).toFixed(1).padStart(5)} % of bare`;
+    console.log(
+      `${name.padEnd(30)} ${r.rps.toFixed(0).padStart(8)} req/s   p99 ${String(r.p99).padStart(4)} ms${ratio}`,
+    );
+  }
 } finally {
   await bare.close();
   child.kill('SIGTERM');
