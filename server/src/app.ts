@@ -77,7 +77,6 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     loginPerMinute: settings.loginPerMinute,
   });
   await app.register(userRoutes);
-  await app.register(planRoutes, { timeZone: settings.timeZone });
   await app.register(systemRoutes, {
     uploadPerMinute: settings.uploadPerMinute,
     uploadMaxMb: settings.uploadMaxMb,
@@ -97,6 +96,7 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
       llmVision: settings.llmVision,
       logger: app.log,
     });
+  await app.register(planRoutes, { timeZone: settings.timeZone, engine });
   await app.register(conversationRoutes, {
     engine,
     timeZone: settings.timeZone,

@@ -7,6 +7,7 @@ import { stringifyJson } from '../lib/json.js';
 import { currentUser } from '../plugins/auth.js';
 import { todayIn } from '../services/plan/planCalculator.js';
 import { planModel } from '../services/plan/planView.js';
+import type { CompanionEngine } from '../services/companion/index.js';
 import { PLAN_MESSAGES, planInputProblem, savePlan } from '../services/plan/planStore.js';
 
 const PlanBody = Type.Object({
@@ -21,6 +22,8 @@ const PlanBody = Type.Object({
 
 export interface PlanRoutesOptions {
   timeZone: string;
+  /** Writes the plan's ai_comments in the companion's voice. */
+  engine: Pick<CompanionEngine, 'planComment'>;
 }
 
 /** Whole reals must keep their decimal point, which JSON.stringify would drop. */
@@ -52,7 +55,7 @@ export const planRoutes: FastifyPluginAsyncTypebox<PlanRoutesOptions> = async (a
     const today = todayIn(opts.timeZone);
     const problem = planInputProblem(input, today);
     if (problem) throw fail(400, problem);
-    const result = await savePlan(app.db, user.id, body.id ?? null, input, today);
+    const result = await savePlan(app.db, user.id, body.id ?? null, input, today, opts.engine);
     // Someone else's plan is refused exactly like one that does not exist.
     if ('notFound' in result) throw fail(404, PLAN_MESSAGES.notFound);
     return sendJson(reply, ok(planModel(result.plan, user), '保存成功'));

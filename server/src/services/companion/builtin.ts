@@ -1,13 +1,13 @@
 import type { Food } from './catalog.js';
 import type { EngineRecord } from './records.js';
 import type { CompanionEngine, EngineReply, Persona, PlanInfo, Turn } from './types.js';
+import { planComment } from '../plan/planComment.js';
 import { foodRecord, understand, type Issue } from './understand.js';
 import {
   ACK,
   CAUTION_FOOD,
   CLOSING,
   PHOTO,
-  PLAN_CLOSING,
   PRAISE_EXERCISE,
   UNKNOWN,
   pick,
@@ -149,26 +149,19 @@ export class BuiltinCompanionEngine implements CompanionEngine {
   }
 
   planCommentNow(plan: PlanInfo, persona?: Persona | null): string {
-    const voice = voiceOf(persona);
-    const gap = hasValue(plan.target_calories) ? Math.round(Math.abs(plan.target_calories)) : null;
-    const daily = hasValue(plan.daily_calories) ? Math.round(plan.daily_calories) : null;
-    const from = plan.initial_weight;
-    const to = plan.target_weight;
-    const intake = daily !== null ? `建议每天摄入${daily}千卡左右，` : '';
-    let body: string;
-    if (hasValue(from) && hasValue(to) && to > from) {
-      body =
-        `${voice.nick}，为了增重到${fmt(to)}公斤，` +
-        (gap !== null ? `你每天需要比消耗多吃约${gap}千卡，` : '') +
-        `${intake}多吃鸡蛋、牛奶、鱼肉这些优质蛋白，主食吃够，再配合力量训练，长的才是肌肉哦！`;
-    } else if (hasValue(from) && hasValue(to) && to === from) {
-      body = `${voice.nick}，你的目标是保持体重，${intake}饮食均衡、规律运动就好！`;
-    } else {
-      body =
-        `${voice.nick}，为了达到目标，` +
-        (gap !== null ? `你需要每天多消耗掉${gap}千卡，` : '') +
-        `${intake}可以多吃蔬菜、鸡肉、虾、牛肉，少吃油炸和甜食，也可以通过运动来完成每天的卡路里缺口哦！`;
-    }
-    return body + pick(PLAN_CLOSING, voice, this.random);
+    const from = plan.initial_weight ?? null;
+    const to = plan.target_weight ?? from ?? 0;
+    const direction = from === null || to === from ? 'keep' : to < from ? 'lose' : 'gain';
+    return planComment(
+      {
+        direction,
+        targetCalories: Math.round(Math.abs(plan.target_calories ?? 0)),
+        dailyCalories: Math.round(plan.daily_calories ?? 0),
+        floorApplied: plan.floor_applied === true,
+        days: plan.days ?? 0,
+        targetWeight: to,
+      },
+      persona ?? null,
+    );
   }
 }

@@ -27,6 +27,10 @@ export interface PlanInfo {
   daily_carbo?: number | null;
   daily_protein?: number | null;
   daily_fat?: number | null;
+  /** Days from today to the target date. */
+  days?: number | null;
+  /** The intake floor held: part of the gap has to be burned by exercise. */
+  floor_applied?: boolean | null;
 }
 
 /** What the day's records add up to before this turn. */

@@ -121,14 +121,6 @@ export const PHOTO: Phrases = {
   sunny: ['哇，照片！快告诉{name}这是什么好吃的、吃了多少呀～'],
 };
 
-export const PLAN_CLOSING: Phrases = {
-  gentle: ['希望你不要太辛苦，我会一直陪着你～'],
-  humorous: ['我们一起把多余的热量送走，冲呀！'],
-  tsundere: ['别半途而废就行，我会盯着你的。'],
-  bossy: ['照这个计划来，{nick}，有我在。'],
-  sunny: ['{nick}一定可以的，{name}给你加油！'],
-};
-
 export function fill(template: string, voice: Voice): string {
   return template.replaceAll('{name}', voice.name).replaceAll('{nick}', voice.nick);
 }

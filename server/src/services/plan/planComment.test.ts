@@ -27,13 +27,13 @@ describe('planComment', () => {
     {
       name: 'gaining',
       figures: { ...lose, direction: 'gain' as const, targetWeight: 60 },
-      has: ['增到60公斤', '多吃约500千卡', '1400千卡'],
+      has: ['增重到60公斤', '多吃约500千卡', '1400千卡'],
       lacks: ['运动来补'],
     },
     {
       name: 'keeping',
       figures: { ...lose, direction: 'keep' as const, targetCalories: 0, targetWeight: 60 },
-      has: ['保持60公斤', '1400千卡'],
+      has: ['保持体重在60公斤', '1400千卡'],
       lacks: ['缺口'],
     },
   ])('$name', ({ figures, has, lacks }) => {

@@ -73,9 +73,9 @@ export function planComment(figures: CommentFigures, persona: CommentPersona | n
       body += '多吃蔬菜和优质蛋白，少吃油炸甜食。';
     }
   } else if (figures.direction === 'gain') {
-    body = `要在${figures.days}天里增到${target}公斤，每天要比消耗多吃约${gap}千卡，建议每天吃${intake}千卡左右，配合力量训练长肌肉。`;
+    body = `要在${figures.days}天里增重到${target}公斤，每天要比消耗多吃约${gap}千卡，建议每天吃${intake}千卡左右，配合力量训练长肌肉。`;
   } else {
-    body = `目标是保持${target}公斤，建议每天吃${intake}千卡左右，饮食均衡、规律运动就好。`;
+    body = `目标是保持体重在${target}公斤，建议每天吃${intake}千卡左右，饮食均衡、规律运动就好。`;
   }
   return clip(fill(OPENING[tone], nick, name) + body + CLOSING[tone], PLAN_COMMENT_MAX);
 }

@@ -3,7 +3,7 @@ import { findPersonaByUser } from '../../db/repositories/personas.js';
 import { findPlanByUser, insertPlan, updatePlanOfUser } from '../../db/repositories/plans.js';
 import { updateUser } from '../../db/repositories/users.js';
 import type { PlanRow } from '../../db/tables/plans.js';
-import { planComment } from './planComment.js';
+import type { CompanionEngine } from '../companion/index.js';
 import {
   ageOn,
   computePlan,
@@ -58,9 +58,30 @@ export async function savePlan(
   planId: number | null,
   input: PlanInput,
   today: YMD,
+  engine: Pick<CompanionEngine, 'planComment'>,
 ): Promise<SaveResult> {
   const figures = computePlan(input, today);
   const persona = await findPersonaByUser(db, userId);
+  const aiComments = await engine.planComment(
+    {
+      gender: input.gender,
+      height: input.height,
+      initial_weight: input.initialWeight,
+      target_weight: input.targetWeight,
+      target_date: input.targetDate,
+      age: figures.age,
+      bmr: figures.bmr,
+      bmi: figures.bmi,
+      target_calories: figures.targetCalories,
+      daily_calories: figures.dailyCalories,
+      daily_carbo: figures.dailyCarbo,
+      daily_protein: figures.dailyProtein,
+      daily_fat: figures.dailyFat,
+      days: figures.days,
+      floor_applied: figures.floorApplied,
+    },
+    persona,
+  );
   const now = new Date().toISOString();
   const values = {
     birth: input.birth,
@@ -77,7 +98,7 @@ export async function savePlan(
     daily_carbo: figures.dailyCarbo,
     daily_protein: figures.dailyProtein,
     daily_fat: figures.dailyFat,
-    ai_comments: planComment({ ...figures, targetWeight: input.targetWeight }, persona),
+    ai_comments: aiComments,
     updated_at: now,
   };
 
