@@ -93,7 +93,7 @@ export function LoginView() {
           title="微信登录"
           icon={WECHAT_ICON}
           background={SCColors.toCss(SCColors.accent)}
-          color="#FFFFFF"
+          color="#333333"
           onTap={() => c.loginBtnClick(LoginType.wechat)}
         />
         <LoginButton
