@@ -16,7 +16,9 @@ test('a new user meets the privacy alert, declines, comes back, accepts and read
   await expect(login.getByRole('button', { name: '微信登录' })).toBeVisible();
   await expect(alert).toHaveCount(0);
   await expect(alert).toBeVisible();
-  await expect(alert.getByText('请务必审慎阅读、充分理解“用户服务协议与隐私政策"各条款')).toBeVisible();
+  await expect(
+    alert.getByText('请务必审慎阅读、充分理解“用户服务协议与隐私政策"各条款'),
+  ).toBeVisible();
   await expect(alert.getByRole('link', { name: '《用户服务协议》' })).toBeVisible();
   await expect(alert.getByRole('link', { name: '《隐私协议》' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/privacy-alert.png` });
