@@ -71,5 +71,7 @@ test('a new user meets the privacy alert, declines, comes back, accepts and read
   await expect(
     web.frameLocator('iframe').getByRole('heading', { name: 'Plumora 用户服务协议' }),
   ).toBeVisible();
+  // The loading bar goes once the page is in.
+  await expect(web.getByRole('progressbar')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/agreement-page.png` });
 });
