@@ -1,5 +1,25 @@
+export type WeChatMode = 'dev' | 'web' | 'native';
+
+// Vite's env typing leaves unknown keys loose; read them as optional texts.
+const env = import.meta.env as unknown as Record<string, string | undefined>;
+
+function text(key: string, fallback: string): string {
+  const value = env[key]?.trim();
+  return value ? value : fallback;
+}
+
+function weChatMode(value: string): WeChatMode {
+  return value === 'web' || value === 'native' ? value : 'dev';
+}
+
 /** Operator addresses and identifiers are settings of the build (Vite environment variables). */
 export const BuildSettings = {
-  weChatAppId: import.meta.env.VITE_WECHAT_APP_ID ?? '',
-  weChatUniversalLink: import.meta.env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
+  weChatAppId: text('VITE_WECHAT_APP_ID', ''),
+  weChatUniversalLink: text('VITE_WECHAT_UNIVERSAL_LINK', ''),
+  /** Which WeChat bridge the build binds: the development stand-in unless told otherwise. */
+  weChatMode: weChatMode(text('VITE_WECHAT_MODE', 'dev')),
+  /** The user service agreement; our own static page unless the operator names one. */
+  agreementUrl: text('VITE_AGREEMENT_URL', '/legal/agreement.html'),
+  privacyUrl: text('VITE_PRIVACY_URL', '/legal/privacy.html'),
+  aboutUrl: text('VITE_ABOUT_URL', '/legal/about.html'),
 };

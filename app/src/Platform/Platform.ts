@@ -1,3 +1,4 @@
+import type { AppleIdAuth } from './AppleIdAuth';
 import type { Clipboard } from './Clipboard';
 import type { DeviceInfo } from './DeviceInfo';
 import type { KeyValueContainer } from './KeyValueContainer';
@@ -17,6 +18,7 @@ export interface PlatformServices {
   clipboard: Clipboard;
   statusBar: StatusBar;
   weChat: WeChatBridge;
+  appleId: AppleIdAuth;
 }
 
 let bound: PlatformServices | undefined;
@@ -64,5 +66,8 @@ export const Platform = {
   },
   get weChat(): WeChatBridge {
     return services().weChat;
+  },
+  get appleId(): AppleIdAuth {
+    return services().appleId;
   },
 };

@@ -1,5 +1,9 @@
+import { BuildSettings, type WeChatMode } from '@/Constants/BuildSettings';
 import { createDevWeChatBridge } from './dev/DevWeChatBridge';
+import { createNativeWeChatBridge } from './native/NativeWeChatBridge';
 import { Platform } from './Platform';
+import type { WeChatBridge } from './WeChatBridge';
+import { webAppleIdAuth } from './web/WebAppleIdAuth';
 import { webClipboard } from './web/WebClipboard';
 import { webDeviceInfo } from './web/WebDeviceInfo';
 import { webKeyValueContainer } from './web/WebKeyValueContainer';
@@ -7,6 +11,18 @@ import { webLinkOpener } from './web/WebLinkOpener';
 import { webPackageInfo } from './web/WebPackageInfo';
 import { webPreferences } from './web/WebPreferences';
 import { webStatusBar } from './web/WebStatusBar';
+import { createWebWeChatBridge } from './web/WebWeChatBridge';
+
+function weChatBridge(mode: WeChatMode): WeChatBridge {
+  switch (mode) {
+    case 'web':
+      return createWebWeChatBridge();
+    case 'native':
+      return createNativeWeChatBridge();
+    default:
+      return createDevWeChatBridge();
+  }
+}
 
 /** The one place that chooses implementations. Native ones join here with the packaging work. */
 export function bindPlatform(): void {
@@ -18,6 +34,7 @@ export function bindPlatform(): void {
     linkOpener: webLinkOpener,
     clipboard: webClipboard,
     statusBar: webStatusBar,
-    weChat: createDevWeChatBridge(),
+    weChat: weChatBridge(BuildSettings.weChatMode),
+    appleId: webAppleIdAuth,
   });
 }

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { BaseController } from '@/Common/Controller/BaseController';
 import type { ControllerType } from '@/Common/Controller/ControllerRegistry';
+import { lazyPage } from './lazyPage';
 import { RouteNames, type RouteName } from './RouteNames';
 import { temporaryPage } from './TemporaryPage';
 
@@ -26,9 +27,17 @@ export interface RoutePage {
  * stays small).
  */
 export const RouterPages: RoutePage[] = [
-  { name: RouteNames.baseWebViewPage, title: '网页', page: temporaryPage('网页') },
+  {
+    name: RouteNames.baseWebViewPage,
+    title: '网页',
+    page: lazyPage(() => import('@/Common/Base/BaseWebViewPage'), 'BaseWebViewPage'),
+  },
   { name: RouteNames.tabPage, title: '首页', page: temporaryPage('首页') },
-  { name: RouteNames.loginPage, title: '登录', page: temporaryPage('登录') },
+  {
+    name: RouteNames.loginPage,
+    title: '登录',
+    page: lazyPage(() => import('@/Module/Login/Page/LoginPage'), 'LoginPage'),
+  },
   { name: RouteNames.guideSettingRolePage, title: '设置伙伴', page: temporaryPage('设置伙伴') },
   { name: RouteNames.guideSettingTargetPage, title: '制定计划', page: temporaryPage('制定计划') },
   { name: RouteNames.guideTargetReportPage, title: '计划报告', page: temporaryPage('计划报告') },

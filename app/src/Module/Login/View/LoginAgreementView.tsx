@@ -1,0 +1,70 @@
+import { assetUrl } from '@/Common/Base/BaseImage';
+import { dp } from '@/Common/Base/Screen';
+import type { AgreementItemModel } from '../Model/AgreementItemModel';
+import {
+  AgreementItemView,
+  RADIO_NORMAL,
+  RADIO_SELECT,
+  type AgreementLinkHandler,
+} from './AgreementItemView';
+
+export interface LoginAgreementViewProps {
+  items: readonly AgreementItemModel[];
+  isAgree: boolean;
+  onLink: AgreementLinkHandler;
+  onToggle: () => void;
+  hideMark?: boolean;
+}
+
+/** The agreement mark and the agreement line, centred. */
+export function LoginAgreementView({
+  items,
+  isAgree,
+  onLink,
+  onToggle,
+  hideMark = false,
+}: LoginAgreementViewProps) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: dp(6),
+      }}
+    >
+      {!hideMark && (
+        <button
+          type="button"
+          role="checkbox"
+          aria-checked={isAgree}
+          aria-label="同意用户服务协议和隐私协议"
+          onClick={onToggle}
+          style={{
+            display: 'flex',
+            padding: dp(4),
+            margin: 0,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
+        >
+          <img
+            src={assetUrl(isAgree ? RADIO_SELECT : RADIO_NORMAL)}
+            alt=""
+            style={{ width: dp(16), height: dp(16) }}
+          />
+        </button>
+      )}
+      <AgreementItemView
+        items={items}
+        isAgree={isAgree}
+        onToggle={onToggle}
+        onLink={(title, url) => {
+          if (url !== '') onLink(title, url);
+        }}
+      />
+    </div>
+  );
+}
