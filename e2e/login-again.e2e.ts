@@ -1,23 +1,22 @@
 import { expect, test } from '@playwright/test';
-import { LOGIN_ROUTE, TAB_ROUTE, recordApiRequests, topPage } from './support/session.js';
+import {
+  LOGIN_ROUTE,
+  TAB_ROUTE,
+  givePlan,
+  recordApiRequests,
+  signInDev,
+  topPage,
+} from './support/session.js';
 
 const PLAN_ROUTE = '/lib/Module/guide/Page/GuideSettingTargetPage';
 
 test('a user with plan and companion reaches the tab frame, is signed out, and signs in again once', async ({
   page,
+  request,
 }) => {
-  // No endpoint sets a plan up yet: the sign-in answer is the server's own with both flags set.
-  let firstLogin = true;
-  await page.route('**/api/auth/wechat/login', async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as { data: { user_info: Record<string, unknown> } };
-    if (firstLogin) {
-      firstLogin = false;
-      body.data.user_info.hasSetPlan = true;
-      body.data.user_info.hasSetRole = true;
-    }
-    await route.fulfill({ response, json: body });
-  });
+  // An account that already has its plan: the sign-in routes it to the tab frame.
+  const existing = await signInDev(request, '老用户阿福');
+  await givePlan(request, existing.token);
   // The session then ends on the server: the first profile refresh meets a 401.
   let expired = false;
   await page.route('**/api/user/me', async (route) => {
