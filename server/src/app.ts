@@ -14,6 +14,7 @@ import { securityPlugin } from './plugins/security.js';
 import { storagePlugin } from './plugins/storage.js';
 import { authRoutes } from './routes/auth.js';
 import { fileRoutes } from './routes/files.js';
+import { planRoutes } from './routes/plan.js';
 import { systemRoutes } from './routes/system.js';
 import { userRoutes } from './routes/user.js';
 import { loginProvidersFor, type LoginProvider } from './services/loginProviders.js';
@@ -70,6 +71,7 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     loginPerMinute: settings.loginPerMinute,
   });
   await app.register(userRoutes);
+  await app.register(planRoutes, { timeZone: settings.timeZone });
   await app.register(systemRoutes, {
     uploadPerMinute: settings.uploadPerMinute,
     uploadMaxMb: settings.uploadMaxMb,

@@ -20,6 +20,10 @@ export interface Settings {
   uploadPerMinute: number;
   /** Take the client address from X-Forwarded-For (only behind a proxy you run). */
   trustProxy: boolean;
+  /** WeChat open-platform app; sign-in through WeChat is on only when both are set. */
+  wechatAppId: string | null;
+  wechatAppSecret: string | null;
+  wechatApiBase: string;
 }
 
 function int(value: string | undefined, fallback: number): number {
@@ -44,5 +48,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     loginPerMinute: int(env.LOGIN_RATE_PER_MIN, 30),
     uploadPerMinute: int(env.UPLOAD_RATE_PER_MIN, 60),
     trustProxy: env.TRUST_PROXY === '1',
+    wechatAppId: env.WECHAT_APP_ID?.trim() || null,
+    wechatAppSecret: env.WECHAT_APP_SECRET?.trim() || null,
+    wechatApiBase: (env.WECHAT_API_BASE || 'https://api.weixin.qq.com').replace(/\/+$/, ''),
   };
 }

@@ -97,8 +97,8 @@ describe('POST /api/auth/wechat/login', () => {
       msg: '登录失败，请重试',
     },
     {
-      name: 'development sign-in off',
-      env: { DEV_LOGIN: '0' },
+      name: 'development sign-in off (only WeChat on)',
+      env: { DEV_LOGIN: '0', WECHAT_APP_ID: 'wxapp', WECHAT_APP_SECRET: 'secret' },
       payload: { code: 'dev:amy' },
       msg: '登录失败，请重试',
     },

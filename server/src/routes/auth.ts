@@ -3,12 +3,12 @@ import { Type } from 'typebox';
 import { findAccountState } from '../db/repositories/accountState.js';
 import { updateUser } from '../db/repositories/users.js';
 import type { UserUpdate } from '../db/tables/users.js';
-import { fail, ok } from '../http/envelope.js';
+import { envelope, fail, ok } from '../http/envelope.js';
 import { currentUser } from '../plugins/auth.js';
 import { perMinute } from '../plugins/rateLimit.js';
 import { findOrCreateUser } from '../services/accounts.js';
 import { deleteAccount } from '../services/accountDeletion.js';
-import { exchangeCode, type LoginProvider } from '../services/loginProviders.js';
+import { exchangeCode, LoginFailedError, type LoginProvider } from '../services/loginProviders.js';
 import { openSession } from '../services/sessions.js';
 import { userModel } from '../services/userView.js';
 
@@ -31,8 +31,18 @@ export const authRoutes: FastifyPluginAsyncTypebox<AuthRoutesOptions> = async (a
   app.post(
     '/api/auth/wechat/login',
     { schema: { body: LoginBody }, config: perMinute(opts.loginPerMinute) },
-    async (request) => {
-      const identity = await exchangeCode(opts.providers, request.body.code);
+    async (request, reply) => {
+      if (opts.providers.length === 0) {
+        // Sent here: the error handler would replace a 5xx text with the generic one.
+        return reply.code(503).send(envelope(503, '登录暂不可用', null));
+      }
+      let identity;
+      try {
+        identity = await exchangeCode(opts.providers, request.body.code);
+      } catch (error) {
+        if (error instanceof LoginFailedError) throw fail(400, error.message);
+        throw error;
+      }
       if (!identity) throw fail(400, '登录失败，请重试');
       const user = await findOrCreateUser(app.db, identity);
       const token = await openSession(app.db, user.id, opts.tokenTtlDays);
@@ -49,7 +59,10 @@ export const authRoutes: FastifyPluginAsyncTypebox<AuthRoutesOptions> = async (a
       const nickname = request.body.nickname?.trim() ?? '';
       const avatar = request.body.avatar?.trim() ?? '';
       const changes: UserUpdate = {};
-      if (nickname) changes.nickname = nickname;
+      if (nickname && nickname !== user.nickname) {
+        changes.nickname = nickname;
+        changes.nickname_edited = 1;
+      }
       // The app sends the current avatar along with a nickname change, whatever its origin.
       if (avatar && avatar !== user.avatar) {
         const file = await app.storage.resolveOwned(avatar, user.id);
@@ -57,6 +70,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<AuthRoutesOptions> = async (a
           throw fail(400, '头像地址无效，请重新上传');
         }
         changes.avatar = avatar;
+        changes.avatar_edited = 1;
       }
       const saved =
         Object.keys(changes).length > 0

@@ -2,8 +2,8 @@ import { randomInt } from 'node:crypto';
 import type { Db } from '../db/open.js';
 import { isUniqueViolation } from '../db/open.js';
 import { insertDefaultPersona } from '../db/repositories/personas.js';
-import { findUserByOpenId, insertUser } from '../db/repositories/users.js';
-import type { UserRow } from '../db/tables/users.js';
+import { findUserByOpenId, insertUser, updateUser } from '../db/repositories/users.js';
+import type { UserRow, UserUpdate } from '../db/tables/users.js';
 import type { LoginIdentity } from './loginProviders.js';
 
 /** Public ids are random 8-digit numbers, so they say nothing about sign-up order. */
@@ -30,13 +30,32 @@ async function createUser(db: Db, identity: LoginIdentity): Promise<UserRow> {
 }
 
 /**
- * The account of this identity, created with the default companion on first sign-in.
+ * The provider's current nickname and picture, for each of them the user has not changed
+ * in the app (a blank one from the provider never overwrites).
+ */
+async function syncProfile(db: Db, user: UserRow, identity: LoginIdentity): Promise<UserRow> {
+  const changes: UserUpdate = {};
+  if (identity.nickname && !user.nickname_edited && identity.nickname !== user.nickname) {
+    changes.nickname = identity.nickname;
+  }
+  if (identity.avatar && !user.avatar_edited && identity.avatar !== user.avatar) {
+    changes.avatar = identity.avatar;
+  }
+  if (Object.keys(changes).length === 0) return user;
+  return (
+    (await updateUser(db, user.id, { ...changes, updated_at: new Date().toISOString() })) ?? user
+  );
+}
+
+/**
+ * The account of this identity, created with the default companion on first sign-in;
+ * a returning user's profile follows the provider's until the user edits it.
  * A collision (two first sign-ins at once, or a public id already taken) is retried.
  */
 export async function findOrCreateUser(db: Db, identity: LoginIdentity): Promise<UserRow> {
   for (let attempt = 0; attempt < 5; attempt += 1) {
     const existing = await findUserByOpenId(db, identity.provider, identity.openId);
-    if (existing) return existing;
+    if (existing) return syncProfile(db, existing, identity);
     try {
       return await createUser(db, identity);
     } catch (error) {

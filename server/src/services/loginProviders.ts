@@ -1,4 +1,5 @@
 import type { Settings } from '../settings.js';
+import { WechatLoginError, WechatProvider } from './auth/wechatProvider.js';
 
 /** Who a sign-in code belongs to, as its provider tells it. */
 export interface LoginIdentity {
@@ -10,9 +11,22 @@ export interface LoginIdentity {
 }
 
 export interface LoginProvider {
-  /** The identity for the code, or null when this provider does not accept it. */
+  /**
+   * The identity for the code, or null when this provider does not accept it. Throws
+   * `LoginFailedError` when it takes the code but its upstream refuses or fails.
+   */
   exchange(code: string): Promise<LoginIdentity | null>;
 }
+
+/** A provider took the code and could not sign it in; the message is for the user. */
+export class LoginFailedError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'LoginFailedError';
+  }
+}
+
+export const WECHAT_LOGIN_FAILED = '微信登录失败，请重试';
 
 const DEV_PREFIX = 'dev:';
 
@@ -27,9 +41,51 @@ export const devLoginProvider: LoginProvider = {
   },
 };
 
+/** WeChat sign-in behind the provider seam; the failure reason stays inside (it carries no secrets). */
+export function wechatLoginProvider(wechat: WechatProvider): LoginProvider {
+  return {
+    async exchange(code) {
+      if (!wechat.accepts(code)) return null;
+      try {
+        return { provider: 'wechat', ...(await wechat.exchange(code)) };
+      } catch (error) {
+        if (error instanceof WechatLoginError) throw new LoginFailedError(WECHAT_LOGIN_FAILED);
+        throw error;
+      }
+    },
+  };
+}
+
+export interface ProviderOptions {
+  /** Time WeChat has to answer each call; 5 s by default. */
+  wechatTimeoutMs?: number;
+}
+
+type ProviderSettings = Pick<
+  Settings,
+  'devLogin' | 'wechatAppId' | 'wechatAppSecret' | 'wechatApiBase'
+>;
+
 /** Providers tried in order; the first that accepts the code wins. */
-export function loginProvidersFor(settings: Pick<Settings, 'devLogin'>): LoginProvider[] {
-  return settings.devLogin ? [devLoginProvider] : [];
+export function loginProvidersFor(
+  settings: ProviderSettings,
+  options: ProviderOptions = {},
+): LoginProvider[] {
+  const providers: LoginProvider[] = [];
+  if (settings.devLogin) providers.push(devLoginProvider);
+  if (settings.wechatAppId && settings.wechatAppSecret) {
+    providers.push(
+      wechatLoginProvider(
+        new WechatProvider({
+          appId: settings.wechatAppId,
+          appSecret: settings.wechatAppSecret,
+          apiBase: settings.wechatApiBase,
+          timeoutMs: options.wechatTimeoutMs,
+        }),
+      ),
+    );
+  }
+  return providers;
 }
 
 export async function exchangeCode(

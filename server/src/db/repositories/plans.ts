@@ -1,4 +1,5 @@
 import type { Db } from '../open.js';
+import type { NewPlan, PlanRow, PlanUpdate } from '../tables/plans.js';
 
 export async function hasPlan(db: Db, userId: number): Promise<boolean> {
   const row = await db
@@ -7,4 +8,32 @@ export async function hasPlan(db: Db, userId: number): Promise<boolean> {
     .where('user_id', '=', userId)
     .executeTakeFirst();
   return row !== undefined;
+}
+
+export async function findPlanByUser(db: Db, userId: number): Promise<PlanRow | null> {
+  const row = await db
+    .selectFrom('plans')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  return row ?? null;
+}
+
+export async function insertPlan(db: Db, plan: NewPlan): Promise<PlanRow> {
+  return db.insertInto('plans').values(plan).returningAll().executeTakeFirstOrThrow();
+}
+
+/** Replaces the figures of the user's plan; null when the user has none. */
+export async function updatePlanOfUser(
+  db: Db,
+  userId: number,
+  changes: PlanUpdate,
+): Promise<PlanRow | null> {
+  const row = await db
+    .updateTable('plans')
+    .set(changes)
+    .where('user_id', '=', userId)
+    .returningAll()
+    .executeTakeFirst();
+  return row ?? null;
 }

@@ -12,6 +12,10 @@ export interface UsersTable {
   nickname: string | null;
   avatar: string | null;
   plan_start_date: string | null;
+  /** 1 once the user changed the nickname in the app; sign-ins then leave it alone. */
+  nickname_edited: Generated<number>;
+  /** 1 once the user changed the picture in the app. */
+  avatar_edited: Generated<number>;
   created_at: string;
   updated_at: string;
 }

@@ -1,0 +1,60 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply } from 'fastify';
+import { Type } from 'typebox';
+import { findPlanByUser } from '../db/repositories/plans.js';
+import { fail, ok } from '../http/envelope.js';
+import { stringifyJson } from '../lib/json.js';
+import { currentUser } from '../plugins/auth.js';
+import { todayIn } from '../services/plan/planCalculator.js';
+import { planModel } from '../services/plan/planView.js';
+import { PLAN_MESSAGES, planInputProblem, savePlan } from '../services/plan/planStore.js';
+
+const PlanBody = Type.Object({
+  id: Type.Optional(Type.Union([Type.Integer({ title: '计划', minimum: 1 }), Type.Null()])),
+  birth: Type.String({ title: '生日', maxLength: 10 }),
+  gender: Type.Union([Type.Literal('male'), Type.Literal('female')], { title: '性别' }),
+  height: Type.Number({ title: '身高', minimum: 100, maximum: 230 }),
+  initial_weight: Type.Number({ title: '体重', minimum: 30, maximum: 200 }),
+  target_weight: Type.Number({ title: '目标体重', minimum: 25, maximum: 200 }),
+  target_date: Type.String({ title: '目标日期', maxLength: 10 }),
+});
+
+export interface PlanRoutesOptions {
+  timeZone: string;
+}
+
+/** Whole reals must keep their decimal point, which JSON.stringify would drop. */
+function sendJson(reply: FastifyReply, body: unknown): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(stringifyJson(body));
+}
+
+export const planRoutes: FastifyPluginAsyncTypebox<PlanRoutesOptions> = async (app, opts) => {
+  app.addHook('preHandler', app.authenticate);
+
+  app.get('/api/plan/detail', async (request, reply) => {
+    const user = currentUser(request);
+    const plan = await findPlanByUser(app.db, user.id);
+    if (!plan) throw fail(404, PLAN_MESSAGES.noPlan);
+    return sendJson(reply, ok(planModel(plan, user)));
+  });
+
+  app.post('/api/plan/edit', { schema: { body: PlanBody } }, async (request, reply) => {
+    const user = currentUser(request);
+    const body = request.body;
+    const input = {
+      gender: body.gender,
+      birth: body.birth,
+      height: body.height,
+      initialWeight: body.initial_weight,
+      targetWeight: body.target_weight,
+      targetDate: body.target_date,
+    };
+    const today = todayIn(opts.timeZone);
+    const problem = planInputProblem(input, today);
+    if (problem) throw fail(400, problem);
+    const result = await savePlan(app.db, user.id, body.id ?? null, input, today);
+    // Someone else's plan is refused exactly like one that does not exist.
+    if ('notFound' in result) throw fail(404, PLAN_MESSAGES.notFound);
+    return sendJson(reply, ok(planModel(result.plan, user), '保存成功'));
+  });
+};

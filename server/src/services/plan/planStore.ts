@@ -1,0 +1,104 @@
+import { isUniqueViolation, type Db } from '../../db/open.js';
+import { findPersonaByUser } from '../../db/repositories/personas.js';
+import { findPlanByUser, insertPlan, updatePlanOfUser } from '../../db/repositories/plans.js';
+import { updateUser } from '../../db/repositories/users.js';
+import type { PlanRow } from '../../db/tables/plans.js';
+import { planComment } from './planComment.js';
+import {
+  ageOn,
+  computePlan,
+  daysBetween,
+  formatDate,
+  parseDate,
+  type PlanInput,
+} from './planCalculator.js';
+
+type YMD = NonNullable<ReturnType<typeof parseDate>>;
+
+export const PLAN_LIMITS = {
+  minAge: 10,
+  maxAge: 100,
+  /** The target date may lie at most this many years ahead. */
+  maxYearsAhead: 6,
+} as const;
+
+export const PLAN_MESSAGES = {
+  badBirth: '请选择正确的生日',
+  badTargetDate: '请选择正确的目标日期',
+  noPlan: '还没有制定计划',
+  notFound: '计划不存在',
+} as const;
+
+/** The refusal message for body data the range checks of the schema cannot express, or null. */
+export function planInputProblem(input: PlanInput, today: YMD): string | null {
+  const birth = parseDate(input.birth);
+  if (!birth) return PLAN_MESSAGES.badBirth;
+  const age = ageOn(birth, today);
+  if (age < PLAN_LIMITS.minAge || age > PLAN_LIMITS.maxAge) return PLAN_MESSAGES.badBirth;
+  const target = parseDate(input.targetDate);
+  if (!target) return PLAN_MESSAGES.badTargetDate;
+  // Date.UTC rolls 29 February over to 1 March in a common year.
+  const last = new Date(Date.UTC(today.y + PLAN_LIMITS.maxYearsAhead, today.m - 1, today.d));
+  const latest = { y: last.getUTCFullYear(), m: last.getUTCMonth() + 1, d: last.getUTCDate() };
+  if (daysBetween(today, target) < 0 || daysBetween(target, latest) < 0) {
+    return PLAN_MESSAGES.badTargetDate;
+  }
+  return null;
+}
+
+export type SaveResult = { plan: PlanRow; created: boolean } | { notFound: true };
+
+/**
+ * Creates the user's one plan or replaces its figures. `planId`, when given, must be that
+ * plan's id. Creating also starts the plan today; replacing keeps the start date.
+ */
+export async function savePlan(
+  db: Db,
+  userId: number,
+  planId: number | null,
+  input: PlanInput,
+  today: YMD,
+): Promise<SaveResult> {
+  const figures = computePlan(input, today);
+  const persona = await findPersonaByUser(db, userId);
+  const now = new Date().toISOString();
+  const values = {
+    birth: input.birth,
+    gender: input.gender,
+    height: input.height,
+    initial_weight: input.initialWeight,
+    target_weight: input.targetWeight,
+    target_date: input.targetDate,
+    age: figures.age,
+    bmr: figures.bmr,
+    bmi: figures.bmi,
+    target_calories: figures.targetCalories,
+    daily_calories: figures.dailyCalories,
+    daily_carbo: figures.dailyCarbo,
+    daily_protein: figures.dailyProtein,
+    daily_fat: figures.dailyFat,
+    ai_comments: planComment({ ...figures, targetWeight: input.targetWeight }, persona),
+    updated_at: now,
+  };
+
+  // Two first submissions at once: the loser of the unique user_id finds the plan and replaces it.
+  for (let attempt = 0; attempt < 2; attempt += 1) {
+    try {
+      return await db.transaction().execute(async (trx): Promise<SaveResult> => {
+        const existing = await findPlanByUser(trx, userId);
+        if (planId !== null && existing?.id !== planId) return { notFound: true };
+        if (existing) {
+          const plan = await updatePlanOfUser(trx, userId, values);
+          if (!plan) throw new Error('plan vanished while being replaced');
+          return { plan, created: false };
+        }
+        const plan = await insertPlan(trx, { ...values, user_id: userId, created_at: now });
+        await updateUser(trx, userId, { plan_start_date: formatDate(today), updated_at: now });
+        return { plan, created: true };
+      });
+    } catch (error) {
+      if (attempt > 0 || !isUniqueViolation(error)) throw error;
+    }
+  }
+  throw new Error('unreachable');
+}
