@@ -157,7 +157,11 @@ export function AnimatedWeightPicker({
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (n === 0 || (e.pointerType === 'mouse' && e.button !== 0)) return;
     cancelAnimationFrame(rafRef.current);
-    e.currentTarget.setPointerCapture?.(e.pointerId);
+    try {
+      e.currentTarget.setPointerCapture(e.pointerId);
+    } catch {
+      // the pointer may already be gone (or be synthetic); the drag works without capture
+    }
     motion.dragStart(e.clientX, performance.now());
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
@@ -196,11 +200,13 @@ export function AnimatedWeightPicker({
   const half = geo ? visibleHalfWindow(geo) : 0;
   const ticks = [];
   if (n > 0 && geo) {
+    const slots = 2 * half + 1;
     for (let u = center - half; u <= center + half; u++) {
       const c = mod(u, n);
       ticks.push(
+        // keyed by ring slot: when the centre moves by k ticks only k nodes change their content
         <RulerTick
-          key={u}
+          key={mod(u, slots)}
           u={u}
           cellPx={geo.tickPx}
           role={tickRole(c, selected, list)}

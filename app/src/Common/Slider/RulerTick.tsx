@@ -28,7 +28,6 @@ export const RulerTick = memo(function RulerTick({ u, cellPx, role, label }: Rul
         flexDirection: 'column',
         alignItems: 'center',
         transformOrigin: '50% 0',
-        willChange: 'transform',
         pointerEvents: 'none',
         visibility: 'hidden',
       }}
