@@ -33,8 +33,11 @@ export function GuideTargetBMIBar({ bmi, title, variant = 'wizard' }: GuideTarge
   const color = SCColors.toCss(GuideTargetHelper.getBMIStageColor({ bmi: b }));
   const label = GuideTargetHelper.getBMIStageLabel(b);
   return (
-    <div data-testid="bmi-bar" style={{ width: dp(5 * w + 4 * GAP), margin: '0 auto' }}>
-      <div style={{ marginLeft: dp(offset), display: 'inline-block', whiteSpace: 'nowrap' }}>
+    <div
+      data-testid="bmi-bar"
+      style={{ width: dp(5 * w + 4 * GAP), margin: '0 auto', textAlign: 'left' }}
+    >
+      <div data-testid="bmi-marker" style={{ marginLeft: dp(offset), width: 'max-content' }}>
         {title !== undefined && (
           <div style={{ fontSize: dp(12), color: '#333' }}>
             {title}BMI <b style={{ fontSize: dp(16) }}>{b.toFixed(1)}</b>
