@@ -49,7 +49,6 @@ export class GuideSettingTargetController extends BasePageController {
     super.onInit();
     const args = routeArgsMap(this.args);
     if ('isEdit' in args) this.isEdit = args.isEdit === true;
-    if (this.isEdit) void this.getUserPlanInfo();
 
     const m = this.model;
     m.gender = 'female';
@@ -62,6 +61,8 @@ export class GuideSettingTargetController extends BasePageController {
     this.birthdayDateTime = parseLocalDate(m.birth) ?? new Date(2000, 0, 1);
     this.targetDateTime = addDays(Date.now(), DEFAULT_TARGET_DAYS);
     m.target_date = formatPlanDate(this.targetDateTime);
+    // Started after the defaults are in place, so an early answer is never overwritten by them.
+    if (this.isEdit) void this.getUserPlanInfo();
   }
 
   async getUserPlanInfo(): Promise<void> {

@@ -107,6 +107,8 @@ export function mountTargetChart(
     },
     release() {
       chart.dispatchAction({ type: 'hideTip' });
+      // hideTip leaves the axis pointer drawn; only a "leave" trigger takes it away
+      chart.dispatchAction({ type: 'updateAxisPointer', currTrigger: 'leave' });
       chart.setOption({ series: [{ markPoint: { data: [] } }] });
     },
     dispose() {
