@@ -153,9 +153,9 @@ test('a new user walks the six steps, reads the computed plan and starts it', as
   await expect(wizard.getByRole('button', { name: `日期 ${proposed[2]}` })).toHaveCount(0);
   const chosen = await Promise.all(
     ['年份', '月份', '日期'].map(async (n) =>
-      (await wizard.getByRole('button', { name: new RegExp(`^${n} `) }).getAttribute(
-        'aria-label',
-      ))!.slice(3),
+      (await wizard
+        .getByRole('button', { name: new RegExp(`^${n} `) })
+        .getAttribute('aria-label'))!.slice(3),
     ),
   );
   const targetDate = `${chosen[0]}-${chosen[1].padStart(2, '0')}-${chosen[2].padStart(2, '0')}`;
@@ -182,9 +182,7 @@ test('a new user walks the six steps, reads the computed plan and starts it', as
   await expect(report.getByText(`身高${height.toFixed(1)} 厘米`)).toBeVisible();
   await expect(report.getByTestId('plan-comment')).toHaveText(String(plan.ai_comments));
   await expect(report.getByTestId('figure-bmi')).toContainText(String(plan.bmi));
-  await expect(report.getByTestId('countdown')).toContainText(
-    `${(goal - weight).toFixed(1)}公斤`,
-  );
+  await expect(report.getByTestId('countdown')).toContainText(`${(goal - weight).toFixed(1)}公斤`);
   await page.screenshot({ path: `${shots}/report.png`, fullPage: true });
 
   // The chart: the target point carries its tooltip; taps toggle tooltips
