@@ -152,7 +152,9 @@ for (const cpu of [1, 4]) {
     'mean ms': +(f.reduce((a, b) => a + b, 0) / f.length).toFixed(2),
     'p95 ms': +pct(0.95).toFixed(2),
     'longest ms': +f.at(-1).toFixed(2),
-    // 60 Hz frames arrive 16.7 ms apart give or take jitter; past 25 ms a vsync was missed
+    // 60 Hz frames arrive 16.7 ms apart give or take timer jitter, so a few land just over it;
+    // past 25 ms a vsync was certainly missed
+    'frames >16.7 ms': f.filter((t) => t > 1000 / 60).length,
     'missed frames (>25 ms)': f.filter((t) => t > 25).length,
     'pointer handler max ms': +Math.max(...r.handler).toFixed(2),
     'pointer handler p99 ms': +handlerSorted[Math.floor(handlerSorted.length * 0.99)].toFixed(2),

@@ -5,6 +5,8 @@ interface ImportMetaEnv {
   readonly VITE_BASE_URL?: string;
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
+  readonly VITE_PLAN_CALORIE_SOURCE_URL?: string;
+  readonly VITE_PLAN_NUTRITION_SOURCE_URL?: string;
 }
 
 /** The app's version from app/package.json, set by the build. */

@@ -22,4 +22,14 @@ export const BuildSettings = {
   agreementUrl: text('VITE_AGREEMENT_URL', '/legal/agreement.html'),
   privacyUrl: text('VITE_PRIVACY_URL', '/legal/privacy.html'),
   aboutUrl: text('VITE_ABOUT_URL', '/legal/about.html'),
+  /** Source cited by the plan report for its calorie figures. */
+  planCalorieSourceUrl: text(
+    'VITE_PLAN_CALORIE_SOURCE_URL',
+    'https://www.health.harvard.edu/staying-healthy/calorie-counting-made-easy',
+  ),
+  /** Source cited by the plan report for its macro-nutrient split. */
+  planNutritionSourceUrl: text(
+    'VITE_PLAN_NUTRITION_SOURCE_URL',
+    'https://pubmed.ncbi.nlm.nih.gov/28630601/',
+  ),
 };

@@ -3,6 +3,8 @@ import type { BaseController } from '@/Common/Controller/BaseController';
 import type { ControllerType } from '@/Common/Controller/ControllerRegistry';
 import { lazyPage } from './lazyPage';
 import { RouteNames, type RouteName } from './RouteNames';
+import { GuideTargetReportController } from '@/Module/GuideSetting/Controller/GuideTargetReportController';
+import { lazyPage } from './lazyPage';
 import { temporaryPage } from './TemporaryPage';
 
 /** A controller made on its first lookup while its route is on the stack. */
@@ -39,8 +41,26 @@ export const RouterPages: RoutePage[] = [
     page: lazyPage(() => import('@/Module/Login/Page/LoginPage'), 'LoginPage'),
   },
   { name: RouteNames.guideSettingRolePage, title: '设置伙伴', page: temporaryPage('设置伙伴') },
-  { name: RouteNames.guideSettingTargetPage, title: '制定计划', page: temporaryPage('制定计划') },
-  { name: RouteNames.guideTargetReportPage, title: '计划报告', page: temporaryPage('计划报告') },
+  {
+    name: RouteNames.guideSettingTargetPage,
+    title: '制定计划',
+    page: lazyPage(
+      () => import('@/Module/GuideSetting/Page/GuideSettingTargetPage'),
+      'GuideSettingTargetPage',
+    ),
+  },
+  {
+    name: RouteNames.guideTargetReportPage,
+    title: '计划报告',
+    page: lazyPage(
+      () => import('@/Module/GuideSetting/Page/GuideTargetReportPage'),
+      'GuideTargetReportPage',
+    ),
+    // Bound with the route so the wizard finds it even before the page has loaded.
+    bindings: () => [
+      { type: GuideTargetReportController, create: () => new GuideTargetReportController() },
+    ],
+  },
   { name: RouteNames.mineProfilePage, title: '个人资料', page: temporaryPage('个人资料') },
   { name: RouteNames.messagePage, title: '消息中心', page: temporaryPage('消息中心') },
   { name: RouteNames.systemMessagePage, title: '系统消息', page: temporaryPage('系统消息') },

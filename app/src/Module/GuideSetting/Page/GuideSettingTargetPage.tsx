@@ -1,0 +1,109 @@
+import { BaseImage } from '@/Common/Base/BaseImage';
+import { dp } from '@/Common/Base/Screen';
+import { useController } from '@/Common/Controller/useController';
+import { useRoute } from '@/Common/Routers/RouteContext';
+import { SCColors } from '@/Constants/SCColors';
+import {
+  GuideSettingTargetController,
+  STEP_COUNT,
+  STEP_TITLES,
+} from '../Controller/GuideSettingTargetController';
+import { GuideTargetStepFour } from '../View/GuideTargetStepFour';
+import { GuideTargetStepOne } from '../View/GuideTargetStepOne';
+import { GuideTargetStepThird } from '../View/GuideTargetStepThird';
+import { GuideTargetStepTwo } from '../View/GuideTargetStepTwo';
+
+function StepContent({ c }: { c: GuideSettingTargetController }) {
+  switch (c.currentStep) {
+    case 1:
+      return <GuideTargetStepOne controller={c} />;
+    case 2:
+      return <GuideTargetStepTwo controller={c} isTarget={false} />;
+    case 3:
+      return <GuideTargetStepThird controller={c} />;
+    case 4:
+      return <GuideTargetStepFour controller={c} isTarget={false} />;
+    case 5:
+      return <GuideTargetStepFour controller={c} isTarget />;
+    default:
+      return <GuideTargetStepTwo controller={c} isTarget />;
+  }
+}
+
+/** The six-step plan wizard. */
+export function GuideSettingTargetPage() {
+  const route = useRoute();
+  const c = useController(GuideSettingTargetController, {
+    create: () => new GuideSettingTargetController(route.args),
+  });
+  const step = c.currentStep;
+  return (
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: 'linear-gradient(180deg, #E9FBDD 0%, #F6F7F9 40%, #F6F7F9 100%)',
+        paddingTop: 'env(safe-area-inset-top)',
+      }}
+    >
+      <div style={{ padding: `${dp(10)} ${dp(16)} 0` }}>
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => c.backClick()}
+          style={{
+            width: dp(36),
+            height: dp(36),
+            borderRadius: '50%',
+            border: 'none',
+            background: '#FFFFFF',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: 0,
+            cursor: 'pointer',
+          }}
+        >
+          <BaseImage path="assets/images/common/common_nav_back.png" width={20} height={20} />
+        </button>
+      </div>
+      <div style={{ padding: `${dp(20)} ${dp(24)} ${dp(30)}` }}>
+        <div data-testid="step-counter" style={{ fontSize: dp(14), color: '#999' }}>
+          <b style={{ fontSize: dp(20), color: '#333' }}>{step}</b>/{STEP_COUNT}
+        </div>
+        <h1 style={{ margin: `${dp(10)} 0 ${dp(8)}`, fontSize: dp(26), color: '#333' }}>
+          选择你的
+          <em style={{ fontStyle: 'normal', color: SCColors.toCss(0xff58c322) }}>
+            {STEP_TITLES[step - 1]}
+          </em>
+        </h1>
+        <div style={{ fontSize: dp(13), color: '#999' }}>
+          我们将利用你提供的数据定制专属健康计划
+        </div>
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto', overflowX: 'hidden' }}>
+        <StepContent c={c} />
+      </div>
+      <div style={{ padding: `${dp(12)} ${dp(24)} calc(${dp(20)} + env(safe-area-inset-bottom))` }}>
+        <button
+          type="button"
+          onClick={() => c.bottomButtonClick()}
+          style={{
+            width: '100%',
+            height: dp(50),
+            borderRadius: dp(25),
+            border: 'none',
+            background: SCColors.toCss(SCColors.accent),
+            color: '#1F3A0E',
+            fontSize: dp(17),
+            fontWeight: 'bold',
+            cursor: 'pointer',
+          }}
+        >
+          {step === STEP_COUNT ? '完成' : '下一步'}
+        </button>
+      </div>
+    </div>
+  );
+}
