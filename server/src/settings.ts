@@ -20,6 +20,16 @@ export interface Settings {
   uploadPerMinute: number;
   /** Take the client address from X-Forwarded-For (only behind a proxy you run). */
   trustProxy: boolean;
+  /** OpenAI-compatible transcription API root; voice input is off without it. */
+  asrBaseUrl: string | null;
+  asrApiKey: string | null;
+  asrModel: string;
+  /** OpenAI-compatible chat API root; the built-in companion answers without it. */
+  llmBaseUrl: string | null;
+  llmApiKey: string | null;
+  llmModel: string | null;
+  /** Send chat photos to the model as image input. */
+  llmVision: boolean;
 }
 
 function int(value: string | undefined, fallback: number): number {
@@ -44,5 +54,12 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     loginPerMinute: int(env.LOGIN_RATE_PER_MIN, 30),
     uploadPerMinute: int(env.UPLOAD_RATE_PER_MIN, 60),
     trustProxy: env.TRUST_PROXY === '1',
+    asrBaseUrl: env.ASR_BASE_URL ? env.ASR_BASE_URL.replace(/\/+$/, '') : null,
+    asrApiKey: env.ASR_API_KEY || null,
+    asrModel: env.ASR_MODEL || 'whisper-1',
+    llmBaseUrl: env.LLM_BASE_URL ? env.LLM_BASE_URL.replace(/\/+$/, '') : null,
+    llmApiKey: env.LLM_API_KEY || null,
+    llmModel: env.LLM_MODEL || null,
+    llmVision: env.LLM_VISION === '1',
   };
 }
