@@ -1,4 +1,8 @@
+import type { AudioRecorderFactory } from './AudioRecorder';
 import type { Clipboard } from './Clipboard';
+import type { ImageCompressor } from './ImageCompressor';
+import type { AlbumPicker, CameraCapture } from './ImagePicking';
+import type { Permissions } from './Permissions';
 import type { DeviceInfo } from './DeviceInfo';
 import type { KeyValueContainer } from './KeyValueContainer';
 import type { LinkOpener } from './LinkOpener';
@@ -17,6 +21,11 @@ export interface PlatformServices {
   clipboard: Clipboard;
   statusBar: StatusBar;
   weChat: WeChatBridge;
+  permissions: Permissions;
+  camera: CameraCapture;
+  album: AlbumPicker;
+  imageCompressor: ImageCompressor;
+  recorder: AudioRecorderFactory;
 }
 
 let bound: PlatformServices | undefined;
@@ -64,5 +73,20 @@ export const Platform = {
   },
   get weChat(): WeChatBridge {
     return services().weChat;
+  },
+  get permissions(): Permissions {
+    return services().permissions;
+  },
+  get camera(): CameraCapture {
+    return services().camera;
+  },
+  get album(): AlbumPicker {
+    return services().album;
+  },
+  get imageCompressor(): ImageCompressor {
+    return services().imageCompressor;
+  },
+  get recorder(): AudioRecorderFactory {
+    return services().recorder;
   },
 };

@@ -1,6 +1,10 @@
 import { createDevWeChatBridge } from './dev/DevWeChatBridge';
 import { Platform } from './Platform';
+import { webAudioRecorderFactory } from './web/WebAudioRecorder';
 import { webClipboard } from './web/WebClipboard';
+import { webImageCompressor } from './web/WebImageCompressor';
+import { webAlbum, webCamera } from './web/WebImagePicking';
+import { webPermissions } from './web/WebPermissions';
 import { webDeviceInfo } from './web/WebDeviceInfo';
 import { webKeyValueContainer } from './web/WebKeyValueContainer';
 import { webLinkOpener } from './web/WebLinkOpener';
@@ -19,5 +23,10 @@ export function bindPlatform(): void {
     clipboard: webClipboard,
     statusBar: webStatusBar,
     weChat: createDevWeChatBridge(),
+    permissions: webPermissions,
+    camera: webCamera,
+    album: webAlbum,
+    imageCompressor: webImageCompressor,
+    recorder: webAudioRecorderFactory,
   });
 }

@@ -18,8 +18,11 @@ const NAME_MAX = 10;
 
 export interface DayRecordEditAlertViewProps {
   record: ChatMessageContentModel;
-  /** Sends the edited record; the opener binds it to the record. */
-  onSave: () => void;
+  /**
+   * Sends the edited record; the opener binds it to the record. Returning false says nothing
+   * could be sent, and the sheet stays open.
+   */
+  onSave: () => unknown;
   /** Starts the opener's deletion (usually a confirmation on top of the sheet). */
   onDelete: () => void;
 }
@@ -158,7 +161,7 @@ export function DayRecordEditAlertView({ record, onSave, onDelete }: DayRecordEd
 
   const save = () => {
     if (!applyFields(record, f)) return;
-    onSave();
+    if (onSave() === false) return;
     sheet.close();
   };
 
