@@ -115,8 +115,7 @@ export class ChatController extends BasePageController {
           this.messageList = page;
           this.initLocalMessage();
         }
-        this.loadMoreState =
-          received > 0 ? ChatLoadMoreState.idle : ChatLoadMoreState.noMoreData;
+        this.loadMoreState = received > 0 ? ChatLoadMoreState.idle : ChatLoadMoreState.noMoreData;
         this.update();
       },
       {
