@@ -281,7 +281,8 @@ export function DayRecordEditAlertView({ record, onSave, onDelete }: DayRecordEd
         confirmText=""
         onConfirm={() => {}}
       />
-      <div style={{ padding: `0 ${dp(20)}` }}>{body}</div>
+      {/* The fields scroll so the buttons stay on a short screen or above the keyboard. */}
+      <div style={{ padding: `0 ${dp(20)}`, maxHeight: '60vh', overflowY: 'auto' }}>{body}</div>
       <div
         style={{
           display: 'flex',
