@@ -1,7 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import { BaseImage } from '@/Common/Base/BaseImage';
 import { SCNavBar } from '@/Common/Base/CustomScaffold';
-import { dp } from '@/Common/Base/Screen';
 import { useController } from '@/Common/Controller/useController';
 import { BaseDialog } from '@/Common/Dialog/BaseDialog';
 import { DialogUtils } from '@/Common/Dialog/DialogUtils';
