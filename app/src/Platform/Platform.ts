@@ -1,5 +1,9 @@
 import type { AppleIdAuth } from './AppleIdAuth';
+import type { AudioRecorderFactory } from './AudioRecorder';
 import type { Clipboard } from './Clipboard';
+import type { ImageCompressor } from './ImageCompressor';
+import type { AlbumPicker, CameraCapture } from './ImagePicking';
+import type { Permissions } from './Permissions';
 import type { DeviceInfo } from './DeviceInfo';
 import type { KeyValueContainer } from './KeyValueContainer';
 import type { LinkOpener } from './LinkOpener';
@@ -19,6 +23,11 @@ export interface PlatformServices {
   statusBar: StatusBar;
   weChat: WeChatBridge;
   appleId: AppleIdAuth;
+  permissions: Permissions;
+  camera: CameraCapture;
+  album: AlbumPicker;
+  imageCompressor: ImageCompressor;
+  recorder: AudioRecorderFactory;
 }
 
 let bound: PlatformServices | undefined;
@@ -69,5 +78,20 @@ export const Platform = {
   },
   get appleId(): AppleIdAuth {
     return services().appleId;
+  },
+  get permissions(): Permissions {
+    return services().permissions;
+  },
+  get camera(): CameraCapture {
+    return services().camera;
+  },
+  get album(): AlbumPicker {
+    return services().album;
+  },
+  get imageCompressor(): ImageCompressor {
+    return services().imageCompressor;
+  },
+  get recorder(): AudioRecorderFactory {
+    return services().recorder;
   },
 };

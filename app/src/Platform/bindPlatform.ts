@@ -4,7 +4,11 @@ import { createNativeWeChatBridge } from './native/NativeWeChatBridge';
 import { Platform } from './Platform';
 import type { WeChatBridge } from './WeChatBridge';
 import { webAppleIdAuth } from './web/WebAppleIdAuth';
+import { webAudioRecorderFactory } from './web/WebAudioRecorder';
 import { webClipboard } from './web/WebClipboard';
+import { webImageCompressor } from './web/WebImageCompressor';
+import { webAlbum, webCamera } from './web/WebImagePicking';
+import { webPermissions } from './web/WebPermissions';
 import { webDeviceInfo } from './web/WebDeviceInfo';
 import { webKeyValueContainer } from './web/WebKeyValueContainer';
 import { webLinkOpener } from './web/WebLinkOpener';
@@ -36,5 +40,10 @@ export function bindPlatform(): void {
     statusBar: webStatusBar,
     weChat: weChatBridge(BuildSettings.weChatMode),
     appleId: webAppleIdAuth,
+    permissions: webPermissions,
+    camera: webCamera,
+    album: webAlbum,
+    imageCompressor: webImageCompressor,
+    recorder: webAudioRecorderFactory,
   });
 }

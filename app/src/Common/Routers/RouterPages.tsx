@@ -4,7 +4,6 @@ import type { ControllerType } from '@/Common/Controller/ControllerRegistry';
 import { lazyPage } from './lazyPage';
 import { RouteNames, type RouteName } from './RouteNames';
 import { GuideTargetReportController } from '@/Module/GuideSetting/Controller/GuideTargetReportController';
-import { lazyPage } from './lazyPage';
 import { temporaryPage } from './TemporaryPage';
 
 /** A controller made on its first lookup while its route is on the stack. */
@@ -69,7 +68,11 @@ export const RouterPages: RoutePage[] = [
   { name: RouteNames.settingPage, title: '设置', page: temporaryPage('设置') },
   { name: RouteNames.questionListPage, title: '常见问题', page: temporaryPage('常见问题') },
   { name: RouteNames.feedbackPage, title: '问题反馈', page: temporaryPage('问题反馈') },
-  { name: RouteNames.chatPage, title: '聊天', page: temporaryPage('聊天') },
+  {
+    name: RouteNames.chatPage,
+    title: '聊天',
+    page: lazyPage(() => import('@/Module/Chat/Page/ChatPage'), 'ChatPage'),
+  },
   { name: RouteNames.searchRolePage, title: '搜索角色', page: temporaryPage('搜索角色') },
   { name: RouteNames.roleDetailPage, title: '角色详情', page: temporaryPage('角色详情') },
   { name: RouteNames.roleTabPage, title: '我的伙伴', page: temporaryPage('我的伙伴') },

@@ -1,0 +1,175 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { jsonHeaders, SCHttpManager } from '@/Network/SCHttpManager';
+import { buildApp } from '../../../../../server/src/app';
+import { readSettings } from '../../../../../server/src/settings';
+import { ChatMessageCustomType, ChatMessageType } from '../Model/ChatMessageEnums';
+import { ChatMessageModel } from '../Model/ChatMessageModel';
+
+vi.mock('@/Common/toast/ToastUtil', () => ({ ToastUtil: { showTip: vi.fn(async () => {}) } }));
+vi.mock('@/Common/loading/LoadingUtils', () => ({
+  LoadingUtils: { show: vi.fn(async () => {}), hide: vi.fn(async () => {}) },
+}));
+// The source sheet is a view; the photo path is exercised in the browser.
+vi.mock('@/Utils/MediaFile/PhotoUtils', () => ({ PhotoUtils: { showImagePicker: vi.fn() } }));
+const { ToastUtil } = await import('@/Common/toast/ToastUtil');
+const { ANSWERING_TIP, ChatController, ChatLoadMoreState } = await import('./ChatController');
+
+let app: FastifyInstance;
+let dataDir = '';
+let base = '';
+
+async function signInAs(name: string): Promise<void> {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/auth/wechat/login',
+    payload: { code: `dev:${name}` },
+  });
+  const token = (res.json() as { data: { token: string } }).data.token;
+  SCHttpManager.setInstance(
+    new SCHttpManager({ baseURL: base, adapter: 'http', headers: jsonHeaders(token) }),
+  );
+}
+
+let users = 0;
+beforeAll(async () => {
+  dataDir = mkdtempSync(path.join(tmpdir(), 'plumora-chat-'));
+  app = await buildApp(readSettings({ DEV_LOGIN: '1', DATA_DIR: dataDir, LOG_LEVEL: 'silent' }));
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+});
+afterAll(async () => {
+  await app.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+beforeEach(async () => {
+  vi.mocked(ToastUtil.showTip).mockClear();
+  await signInAs(`chat${++users}`);
+});
+
+const kinds = (c: InstanceType<typeof ChatController>) =>
+  c.messageList.map((m) => m.content?.customType ?? m.type);
+
+describe('ChatController against the server', () => {
+  it('an empty history shows only the greeting', async () => {
+    const c = new ChatController();
+    await c.loadMessageHistoryList(false);
+    expect(kinds(c)).toEqual([ChatMessageCustomType.greet]);
+    expect(c.loadMoreState).toBe(ChatLoadMoreState.noMoreData);
+  });
+
+  it('a food text adds only the answers, newest first, and never shows the thinking bubble late', async () => {
+    const c = new ChatController();
+    await c.loadMessageHistoryList(false);
+    const sending = c.sendTextMessage('我早上吃了2个包子');
+    expect(c.isAnswering).toBe(true);
+    expect(c.sendTextMessage('再来一个')).toBeUndefined();
+    expect(ToastUtil.showTip).toHaveBeenCalledWith(ANSWERING_TIP);
+    await sending;
+    expect(c.isAnswering).toBe(false);
+    expect(c.messageList.some((m) => m.type === ChatMessageType.loading)).toBe(false);
+    const food = c.messageList.find((m) => m.content?.customType === ChatMessageCustomType.food);
+    expect(food?.content?.displayUnit).toBe('千卡');
+    expect(c.messageList.every((m) => m.isSentByMe || m.role === 'assistant' || !m.role)).toBe(
+      true,
+    );
+    // The user's own message appears once: the reply's copy is not added again.
+    expect(c.messageList.filter((m) => m.isSentByMe)).toHaveLength(1);
+    expect(c.messageList[c.messageList.length - 1]!.content?.customType).toBe(
+      ChatMessageCustomType.greet,
+    );
+  });
+
+  it('updates a food record and redraws its texts, then deletes it by id', async () => {
+    const c = new ChatController();
+    await c.loadMessageHistoryList(false);
+    await c.sendTextMessage('我早上吃了2个包子');
+    const food = c.messageList.find((m) => m.content?.customType === ChatMessageCustomType.food)!;
+    food.content!.calories = '123';
+    expect(await c.updateLifeMessageInfo(food)).toBe(true);
+    expect(food.content!.displayValue).toBe('123');
+
+    const reloaded = new ChatController();
+    await reloaded.loadMessageHistoryList(false);
+    const stored = reloaded.messageList.find((m) => m.id === food.id);
+    expect(stored?.content?.calories).toMatch(/^123(\.0)?$/);
+
+    // A copy with the same id goes too.
+    c.messageList.push(new ChatMessageModel({ id: food.id, type: ChatMessageType.text }));
+    await c.deleteLifeMessage(food);
+    expect(c.messageList.filter((m) => m.id === food.id)).toHaveLength(0);
+    const after = new ChatController();
+    await after.loadMessageHistoryList(false);
+    expect(after.messageList.some((m) => m.id === food.id)).toBe(false);
+  });
+
+  it('refuses to send a record whose number is not a number', async () => {
+    const c = new ChatController();
+    await c.loadMessageHistoryList(false);
+    await c.sendTextMessage('我今天45公斤');
+    const w = c.messageList.find((m) => m.content?.customType === ChatMessageCustomType.weight)!;
+    w.content!.weight = 'abc';
+    expect(await c.updateLifeMessageInfo(w)).toBe(false);
+  });
+
+  it('pages history by the oldest id until an empty page', async () => {
+    const c = new ChatController();
+    for (let i = 0; i < 12; i++) await c.sendTextMessage(`第${i}句话`);
+    const first = new ChatController();
+    await first.loadMessageHistoryList(false);
+    const firstCount = first.messageList.length;
+    expect(firstCount).toBeGreaterThan(0);
+    let pages = 0;
+    while (first.loadMoreState !== ChatLoadMoreState.noMoreData && pages < 20) {
+      first.beginLoadMore();
+      await first.loadMessageHistoryList(true);
+      pages++;
+    }
+    expect(first.loadMoreState).toBe(ChatLoadMoreState.noMoreData);
+    // 12 user texts and 12 answers, each once, newest first.
+    const ids = first.messageList.map((m) => m.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(first.messageList.filter((m) => m.isSentByMe)).toHaveLength(12);
+    const times = first.messageList.map((m) => m.createdAt!.valueOf());
+    expect([...times].sort((a, b) => b - a)).toEqual(times);
+  });
+
+  it('a failed history load shows the greeting and ends paging', async () => {
+    SCHttpManager.setInstance(
+      new SCHttpManager({ baseURL: 'http://127.0.0.1:9', adapter: 'http', timeoutMs: 2000 }),
+    );
+    const c = new ChatController();
+    await c.loadMessageHistoryList(false);
+    expect(kinds(c)).toEqual([ChatMessageCustomType.greet]);
+    expect(c.loadMoreState).toBe(ChatLoadMoreState.noMoreData);
+    expect(ToastUtil.showTip).toHaveBeenCalled();
+  });
+});
+
+describe('thinking bubble timing', () => {
+  it('appears 350 ms after the hand-over and goes with the reply', () => {
+    vi.useFakeTimers();
+    try {
+      const c = new ChatController();
+      c.handleAILoadingMessage(true);
+      vi.advanceTimersByTime(349);
+      expect(c.messageList).toHaveLength(0);
+      vi.advanceTimersByTime(1);
+      expect(c.messageList.map((m) => m.type)).toEqual([ChatMessageType.loading]);
+      c.handleAILoadingMessage(false);
+      expect(c.messageList).toHaveLength(0);
+      c.handleAILoadingMessage(true);
+      vi.advanceTimersByTime(200);
+      c.handleAILoadingMessage(false);
+      vi.advanceTimersByTime(500);
+      expect(c.messageList).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

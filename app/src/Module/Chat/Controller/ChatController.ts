@@ -1,0 +1,303 @@
+import dayjs from 'dayjs';
+import { BasePageController } from '@/Common/Controller/BasePageController';
+import { LoadingUtils } from '@/Common/loading/LoadingUtils';
+import { ToastUtil } from '@/Common/toast/ToastUtil';
+import { BaseResponseModel } from '@/Network/BaseResponseModel';
+import { SCHttpManager, type FailureRecord } from '@/Network/SCHttpManager';
+import { stringifyLossless } from '@/Utils/Extension/JsonNumber';
+import { logD } from '@/Utils/Logger/Logger';
+import { compressChatImage } from '@/Utils/MediaFile/ChatImageCompress';
+import { PhotoUtils } from '@/Utils/MediaFile/PhotoUtils';
+import { UploadUtils } from '@/Utils/MediaFile/UploadUtils';
+import { ChatMessageContentModel } from '../Model/ChatMessageContentModel';
+import {
+  ChatAssistantMessageType,
+  ChatMessageCustomType,
+  ChatMessageType,
+} from '../Model/ChatMessageEnums';
+import { ChatMessageModel } from '../Model/ChatMessageModel';
+
+export enum ChatLoadMoreState {
+  idle = 'idle',
+  loading = 'loading',
+  noMoreData = 'noMoreData',
+}
+
+export const ANSWERING_TIP = '我还在思考中，请稍等哦';
+export const THINKING_DELAY_MS = 350;
+
+const PATHS = {
+  history: '/api/conversation/messages',
+  send: '/api/conversation/dialogueChat',
+  update: '/api/conversation/updateMessages',
+  delete: '/api/conversation/delMessages',
+} as const;
+
+const UPDATE_KIND: Partial<Record<ChatMessageCustomType, string>> = {
+  [ChatMessageCustomType.food]: 'food',
+  [ChatMessageCustomType.sport]: 'exercise',
+  [ChatMessageCustomType.weight]: 'weight',
+};
+const DELETE_KIND: Partial<Record<ChatMessageCustomType, number>> = {
+  [ChatMessageCustomType.food]: 2,
+  [ChatMessageCustomType.sport]: 3,
+  [ChatMessageCustomType.weight]: 4,
+};
+
+/** Elements of a reply's data; data that is not an array counts as an empty one. */
+function messagesOf(data: unknown): ChatMessageModel[] {
+  if (!Array.isArray(data)) return [];
+  const out: ChatMessageModel[] = [];
+  for (const element of data) {
+    try {
+      out.push(ChatMessageModel.fromJson(element));
+    } catch {
+      // Only a non-object element throws; there is nothing of it to show.
+      logD(`skipped message element: ${stringifyLossless(element)}`);
+    }
+  }
+  return out;
+}
+
+const toastFailure = (f: FailureRecord) => void ToastUtil.showTip(f.message);
+
+/** The conversation with the companion: history, sending, and corrections of life records. */
+export class ChatController extends BasePageController {
+  /** Newest first: index 0 stands at the bottom of the screen. */
+  messageList: ChatMessageModel[] = [];
+  isAnswering = false;
+  loadMoreState = ChatLoadMoreState.idle;
+  private thinkingTimer: ReturnType<typeof setTimeout> | undefined;
+
+  override onClose(): void {
+    clearTimeout(this.thinkingTimer);
+    super.onClose();
+  }
+
+  initLocalMessage(): void {
+    if (this.messageList.length > 0) return;
+    this.messageList.push(
+      new ChatMessageModel({
+        type: ChatMessageType.custom,
+        content: new ChatMessageContentModel({ customType: ChatMessageCustomType.greet }),
+        createdAt: dayjs(),
+      }),
+    );
+    this.update();
+  }
+
+  /** Marks the footer as loading before a pull-triggered load. */
+  beginLoadMore(): void {
+    this.loadMoreState = ChatLoadMoreState.loading;
+    this.update();
+  }
+
+  async loadMessageHistoryList(isLoadMore: boolean): Promise<void> {
+    const last = this.messageList[this.messageList.length - 1];
+    const cursor = last?.id ?? '';
+    void LoadingUtils.show();
+    await SCHttpManager.get(
+      PATHS.history,
+      (body) => {
+        void LoadingUtils.hide();
+        const response = this.getResponse(body);
+        const data = response.isSuccess ? response.data : null;
+        if (data === null || data === undefined) {
+          this.messageList = [];
+          this.update();
+          return;
+        }
+        const page = messagesOf(data);
+        const received = page.length;
+        if (isLoadMore) {
+          this.messageList = [...this.messageList, ...page];
+        } else {
+          this.messageList = page;
+          this.initLocalMessage();
+        }
+        this.loadMoreState = received > 0 ? ChatLoadMoreState.idle : ChatLoadMoreState.noMoreData;
+        this.update();
+      },
+      {
+        params: { id: cursor },
+        failure: (f) => {
+          void LoadingUtils.hide();
+          toastFailure(f);
+          this.loadMoreState = ChatLoadMoreState.noMoreData;
+          this.initLocalMessage();
+          this.update();
+        },
+      },
+    );
+  }
+
+  /** Returns the hand-over, or undefined when refused because an answer is pending. */
+  sendTextMessage(text: string): Promise<void> | undefined {
+    if (this.isAnswering) {
+      void ToastUtil.showTip(ANSWERING_TIP);
+      return undefined;
+    }
+    this.messageList.unshift(
+      new ChatMessageModel({
+        id: ChatMessageModel.localId(),
+        type: ChatMessageType.text,
+        content: new ChatMessageContentModel({ content: text }),
+        isSentByMe: true,
+        createdAt: dayjs(),
+      }),
+    );
+    this.update();
+    return this.requestSendChat(text, 1);
+  }
+
+  /** Kind 1: a text; kind 2: a photo's address. */
+  async requestSendChat(content: string, kind: 1 | 2): Promise<void> {
+    const body = { content, content_type: kind === 2 ? 'object_string' : 'text' };
+    this.handleAILoadingMessage(true);
+    await SCHttpManager.post(
+      PATHS.send,
+      body,
+      (reply) => {
+        this.handleAILoadingMessage(false);
+        const response = this.getResponse(reply);
+        if (!response.isSuccess) return;
+        for (const m of messagesOf(response.data)) {
+          if (m.role === 'assistant' && m.assistantType === ChatAssistantMessageType.answer) {
+            this.messageList.unshift(m);
+          }
+        }
+        this.update();
+      },
+      (f) => {
+        this.handleAILoadingMessage(false);
+        toastFailure(f);
+        this.update();
+      },
+    );
+  }
+
+  handleAILoadingMessage(isLoading: boolean): void {
+    clearTimeout(this.thinkingTimer);
+    if (isLoading) {
+      this.isAnswering = true;
+      this.thinkingTimer = setTimeout(() => {
+        if (!this.isAnswering) return;
+        this.messageList.unshift(
+          new ChatMessageModel({
+            id: ChatMessageModel.localId(),
+            type: ChatMessageType.loading,
+            isSentByMe: false,
+            createdAt: dayjs(),
+          }),
+        );
+        this.update();
+      }, THINKING_DELAY_MS);
+      return;
+    }
+    this.isAnswering = false;
+    this.messageList = this.messageList.filter((m) => m.type !== ChatMessageType.loading);
+    this.update();
+  }
+
+  choosePhoto(): void {
+    if (this.isAnswering) {
+      void ToastUtil.showTip(ANSWERING_TIP);
+      return;
+    }
+    PhotoUtils.showImagePicker((paths) => void this.upLoadPhotos(paths ?? []));
+  }
+
+  async upLoadPhotos(paths: string[]): Promise<void> {
+    const first = paths[0];
+    if (first === undefined) return;
+    void LoadingUtils.show();
+    const file = await compressChatImage(first);
+    let handover: Promise<void> | undefined;
+    await UploadUtils.uploadOneImage(
+      file,
+      (body) => {
+        void LoadingUtils.hide();
+        const response = BaseResponseModel.fromJson<Record<string, unknown>>(body);
+        if (!response.isSuccess) {
+          void ToastUtil.showTip(response.msg ?? '');
+          return;
+        }
+        const url = response.data?.full_url;
+        if (typeof url !== 'string' || url === '') return;
+        handover = this.sendImageMessage(url);
+      },
+      {
+        failureHandler: (f) => {
+          void LoadingUtils.hide();
+          toastFailure(f);
+        },
+      },
+    );
+    await handover;
+  }
+
+  sendImageMessage(address: string): Promise<void> {
+    this.messageList.unshift(
+      new ChatMessageModel({
+        id: ChatMessageModel.localId(),
+        type: ChatMessageType.image,
+        content: new ChatMessageContentModel({ content: address }),
+        isSentByMe: true,
+        createdAt: dayjs(),
+      }),
+    );
+    this.update();
+    return this.requestSendChat(address, 2);
+  }
+
+  /** Sends an edited record. False when it could not be built, so nothing was sent. */
+  updateLifeMessageInfo(message: ChatMessageModel): boolean | Promise<boolean> {
+    if (message.type !== ChatMessageType.custom) return true;
+    const content = message.content;
+    const param = content?.toParamJson({ isFromHome: false });
+    if (!content || !param) return false;
+    const body = {
+      id: content.id ?? '',
+      message_type: (content.customType && UPDATE_KIND[content.customType]) ?? '',
+      content: stringifyLossless([param]),
+    };
+    void LoadingUtils.show();
+    let saved = false;
+    return SCHttpManager.post(
+      PATHS.update,
+      body,
+      (reply) => {
+        void LoadingUtils.hide();
+        if (!this.getResponse(reply).isSuccess) return;
+        content.dealVisibleData();
+        saved = true;
+        this.update();
+      },
+      (f) => {
+        void LoadingUtils.hide();
+        toastFailure(f);
+      },
+    ).then(() => saved);
+  }
+
+  async deleteLifeMessage(message: ChatMessageModel): Promise<void> {
+    const kind = message.content?.customType;
+    const body = { id: message.id ?? '', message_type: (kind && DELETE_KIND[kind]) ?? 1 };
+    void LoadingUtils.show();
+    await SCHttpManager.post(
+      PATHS.delete,
+      body,
+      (reply) => {
+        void LoadingUtils.hide();
+        if (this.getResponse(reply).isSuccess) {
+          this.messageList = this.messageList.filter((m) => m.id !== message.id);
+        }
+        this.update();
+      },
+      (f) => {
+        void LoadingUtils.hide();
+        toastFailure(f);
+      },
+    );
+  }
+}

@@ -1,0 +1,148 @@
+import { mkdtempSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { expect, test } from '@playwright/test';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found');
+}
+
+const CHAT_ROUTE = '/lib/Module/Mine/Page/Chat/ChatPage';
+const root = path.resolve(import.meta.dirname, '..');
+
+// The fake microphone needs these flags; the browser stays Debian's Chromium.
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
+
+let asr: http.Server;
+let app: ChildProcess;
+let base = '';
+let uploads = 0;
+
+test.beforeAll(async () => {
+  // An OpenAI-style transcription service that always hears the same sentence.
+  asr = http.createServer((req, res) => {
+    req.resume();
+    req.on('end', () => {
+      uploads++;
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(JSON.stringify({ text: '我今天跑步跑了1个小时' }));
+    });
+  });
+  await new Promise<void>((r) => asr.listen(0, '127.0.0.1', r));
+  const asrUrl = `http://127.0.0.1:${(asr.address() as AddressInfo).port}`;
+  const port = 20000 + Math.floor(Math.random() * 2000);
+  base = `http://127.0.0.1:${port}`;
+  app = spawn('node', ['scripts/start.mjs'], {
+    cwd: root,
+    stdio: 'ignore',
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: mkdtempSync(path.join(os.tmpdir(), 'plumora-voice-')),
+      ASR_BASE_URL: asrUrl,
+      LOG_LEVEL: 'warn',
+    },
+  });
+  for (let i = 0; i < 600; i++) {
+    try {
+      if ((await fetch(`${base}/api/ping`)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('voice test server did not start');
+});
+
+test.afterAll(async () => {
+  app?.kill();
+  await new Promise((r) => asr?.close(r));
+});
+
+test('holding the strip to talk sends what was said; short or cancelled holds send nothing', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const login = await request.post(`${base}/api/auth/wechat/login`, {
+    data: { code: 'dev:e2e-voice' },
+  });
+  const { data } = (await login.json()) as {
+    data: { token: string; user_info: Record<string, unknown> };
+  };
+  const user = { ...data.user_info, token: data.token, hasSetPlan: true, hasSetRole: true };
+  await page.addInitScript(
+    (value) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('plumora.kUserData', value);
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    JSON.stringify(JSON.stringify(user)),
+  );
+  await page.goto(`${base}${CHAT_ROUTE}`);
+  const chat = page.locator(`[data-route="${CHAT_ROUTE}"][data-state="top"]`);
+  await expect(chat.getByText('聊天内容由AI生成')).toBeVisible();
+
+  await chat.getByRole('button', { name: '语音输入' }).click();
+  const ask = page.getByRole('dialog', { name: '访问麦克风权限' });
+  if (await ask.isVisible().catch(() => false))
+    await ask.getByRole('button', { name: '允许' }).click();
+  const strip = chat.getByTestId('hold-to-talk');
+  await expect(strip).toHaveText('按住说话');
+  const box = (await strip.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+
+  // Half a second is too short.
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await expect(strip).toHaveText('松开发送，上滑取消');
+  await page.waitForTimeout(500);
+  await page.mouse.up();
+  await expect(page.getByText('按下时间太短')).toBeVisible();
+  await expect(strip).toHaveText('按住说话');
+
+  // Dragged up past the line and released: discarded without a word.
+  await page.mouse.down();
+  await page.waitForTimeout(1300);
+  await page.mouse.move(x, y - 120, { steps: 5 });
+  await expect(strip).toHaveText('松开取消');
+  await page.mouse.move(x, y - 80, { steps: 3 });
+  await expect(strip).toHaveText('松开发送，上滑取消');
+  await page.mouse.move(x, y - 130, { steps: 3 });
+  await page.mouse.up();
+  await page.waitForTimeout(800);
+  expect(uploads).toBe(0);
+  await expect(
+    chat.getByTestId('chat-text-bubble').filter({ hasText: '我今天跑步跑了1个小时' }),
+  ).toHaveCount(0);
+
+  // Two seconds: transcribed and sent as the user's own text, and answered.
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.waitForTimeout(2000);
+  await page.mouse.up();
+  await expect(
+    chat.getByTestId('chat-text-bubble').filter({ hasText: '我今天跑步跑了1个小时' }),
+  ).toBeVisible();
+  expect(uploads).toBe(1);
+  await expect(chat.getByTestId('chat-record-card').filter({ hasText: '跑步' })).toBeVisible();
+});
