@@ -13,9 +13,13 @@ import { rateLimitPlugin } from './plugins/rateLimit.js';
 import { securityPlugin } from './plugins/security.js';
 import { storagePlugin } from './plugins/storage.js';
 import { authRoutes } from './routes/auth.js';
+import { conversationRoutes } from './routes/conversation.js';
+import { recordRoutes } from './routes/record.js';
 import { fileRoutes } from './routes/files.js';
 import { planRoutes } from './routes/plan.js';
 import { systemRoutes } from './routes/system.js';
+import { transcriptionRoutes } from './routes/transcription.js';
+import { createCompanionEngine, type CompanionEngine } from './services/companion/index.js';
 import { userRoutes } from './routes/user.js';
 import { loginProvidersFor, type LoginProvider } from './services/loginProviders.js';
 import type { Settings } from './settings.js';
@@ -25,6 +29,8 @@ export interface AppDeps {
   db?: Db;
   /** Sign-in providers tried in order; by default the ones the settings switch on. */
   loginProviders?: LoginProvider[];
+  /** The companion; by default the one the settings choose (built-in unless LLM_BASE_URL). */
+  companion?: CompanionEngine;
   /** Log destination (tests read it); stdout by default. */
   logStream?: NodeJS.WritableStream;
 }
@@ -76,6 +82,27 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     uploadPerMinute: settings.uploadPerMinute,
     uploadMaxMb: settings.uploadMaxMb,
   });
+  await app.register(transcriptionRoutes, {
+    uploadPerMinute: settings.uploadPerMinute,
+    asr: settings.asrBaseUrl
+      ? { baseUrl: settings.asrBaseUrl, apiKey: settings.asrApiKey, model: settings.asrModel }
+      : null,
+  });
+  const engine =
+    deps.companion ??
+    createCompanionEngine({
+      llmBaseUrl: settings.llmBaseUrl,
+      llmApiKey: settings.llmApiKey,
+      llmModel: settings.llmModel,
+      llmVision: settings.llmVision,
+      logger: app.log,
+    });
+  await app.register(conversationRoutes, {
+    engine,
+    timeZone: settings.timeZone,
+    inlinePhotos: Boolean(settings.llmBaseUrl && settings.llmVision),
+  });
+  await app.register(recordRoutes, { timeZone: settings.timeZone });
   await app.register(fileRoutes);
   await app.register(appStaticPlugin, { staticDir: settings.staticDir });
   return app;

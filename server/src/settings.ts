@@ -24,6 +24,16 @@ export interface Settings {
   wechatAppId: string | null;
   wechatAppSecret: string | null;
   wechatApiBase: string;
+  /** OpenAI-compatible transcription API root; voice input is off without it. */
+  asrBaseUrl: string | null;
+  asrApiKey: string | null;
+  asrModel: string;
+  /** OpenAI-compatible chat API root; the built-in companion answers without it. */
+  llmBaseUrl: string | null;
+  llmApiKey: string | null;
+  llmModel: string | null;
+  /** Send chat photos to the model as image input. */
+  llmVision: boolean;
 }
 
 function int(value: string | undefined, fallback: number): number {
@@ -51,5 +61,12 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     wechatAppId: env.WECHAT_APP_ID?.trim() || null,
     wechatAppSecret: env.WECHAT_APP_SECRET?.trim() || null,
     wechatApiBase: (env.WECHAT_API_BASE || 'https://api.weixin.qq.com').replace(/\/+$/, ''),
+    asrBaseUrl: env.ASR_BASE_URL ? env.ASR_BASE_URL.replace(/\/+$/, '') : null,
+    asrApiKey: env.ASR_API_KEY || null,
+    asrModel: env.ASR_MODEL || 'whisper-1',
+    llmBaseUrl: env.LLM_BASE_URL ? env.LLM_BASE_URL.replace(/\/+$/, '') : null,
+    llmApiKey: env.LLM_API_KEY || null,
+    llmModel: env.LLM_MODEL || null,
+    llmVision: env.LLM_VISION === '1',
   };
 }

@@ -1,3 +1,9 @@
+import type {
+  ExerciseRecordsTable,
+  FoodRecordsTable,
+  WeightRecordsTable,
+} from './tables/lifeRecords.js';
+import type { MessagesTable } from './tables/messages.js';
 import type { PersonasTable } from './tables/personas.js';
 import type { PlansTable } from './tables/plans.js';
 import type { SessionsTable } from './tables/sessions.js';
@@ -10,4 +16,8 @@ export interface Database {
   personas: PersonasTable;
   plans: PlansTable;
   stored_files: StoredFilesTable;
+  messages: MessagesTable;
+  food_records: FoodRecordsTable;
+  exercise_records: ExerciseRecordsTable;
+  weight_records: WeightRecordsTable;
 }

@@ -45,7 +45,9 @@ function statusOf(error: FastifyError): number {
 export const errorsPlugin = fp(async function errorsPlugin(app: FastifyInstance) {
   app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
     const status = statusOf(error);
-    if (status >= 500) {
+    // An HttpError's message was written for the user (a peer that failed, a feature that is
+    // off), so it is shown even with a 5xx status; other 5xx details stay in the log.
+    if (status >= 500 && error.name !== 'HttpError') {
       request.log.error({ err: error }, 'request failed');
       return reply.code(500).send(envelope(500, MESSAGES.serverError, null));
     }

@@ -1,11 +1,13 @@
 import { Migrator, type Migration, type MigrationProvider } from 'kysely';
 import type { Db } from '../open.js';
 import * as coreTables from './20250601T000000-core-tables.js';
+import * as conversationRecords from './20250610T000000-conversation-records.js';
 import * as profileEdited from './20250610T000000-profile-edited.js';
 
 // Listed explicitly (no directory scan) so the built server and the tests run the same set in the same order.
 const migrations: Record<string, Migration> = {
   '20250601T000000-core-tables': coreTables,
+  '20250610T000000-conversation-records': conversationRecords,
   '20250610T000000-profile-edited': profileEdited,
 };
 

@@ -1,0 +1,72 @@
+import type { Db } from '../open.js';
+import type { MessageRow, NewMessage } from '../tables/messages.js';
+
+/** Inserts in order, so row order (and thus paging order) follows the array. */
+export async function insertMessages(db: Db, rows: NewMessage[]): Promise<MessageRow[]> {
+  const out: MessageRow[] = [];
+  for (const row of rows) {
+    out.push(await db.insertInto('messages').values(row).returningAll().executeTakeFirstOrThrow());
+  }
+  return out;
+}
+
+export async function findMessage(
+  db: Db,
+  userId: number,
+  messageId: string,
+): Promise<MessageRow | null> {
+  const row = await db
+    .selectFrom('messages')
+    .selectAll()
+    .where('message_id', '=', messageId)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  return row ?? null;
+}
+
+/**
+ * The page of messages older than the cursor, newest first. No cursor: the newest page.
+ * A cursor that is not one of the user's messages gives an empty page.
+ */
+export async function listMessagesBefore(
+  db: Db,
+  userId: number,
+  cursor: string | null,
+  limit: number,
+): Promise<MessageRow[]> {
+  let query = db
+    .selectFrom('messages')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .orderBy('id', 'desc')
+    .limit(limit);
+  if (cursor) {
+    const at = await findMessage(db, userId, cursor);
+    if (!at) return [];
+    query = query.where('id', '<', at.id);
+  }
+  return query.execute();
+}
+
+export async function updateMessageContent(
+  db: Db,
+  userId: number,
+  messageId: string,
+  content: string,
+  now: number,
+): Promise<void> {
+  await db
+    .updateTable('messages')
+    .set({ content, updated_at: now })
+    .where('message_id', '=', messageId)
+    .where('user_id', '=', userId)
+    .execute();
+}
+
+export async function deleteMessage(db: Db, userId: number, messageId: string): Promise<void> {
+  await db
+    .deleteFrom('messages')
+    .where('message_id', '=', messageId)
+    .where('user_id', '=', userId)
+    .execute();
+}

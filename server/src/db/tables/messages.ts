@@ -1,0 +1,24 @@
+import type { Generated, Insertable, Selectable } from 'kysely';
+
+export const MESSAGES_TABLE = 'messages';
+
+export interface MessagesTable {
+  /** Row order of the conversation; never shown (the app sees `message_id`). */
+  id: Generated<number>;
+  /** Random public id, so one user cannot guess another's messages. */
+  message_id: string;
+  /** Row id of the owning user; each user has one conversation. */
+  user_id: number;
+  role: 'user' | 'assistant';
+  /** "answer" or "verbose" for assistant messages; null for the user's own. */
+  type: 'answer' | 'verbose' | null;
+  /** "text", "image", or the record kind ("food", "exercise", "weight") of a record answer. */
+  content_type: string;
+  content: string;
+  /** Seconds since the epoch. */
+  created_at: number;
+  updated_at: number;
+}
+
+export type MessageRow = Selectable<MessagesTable>;
+export type NewMessage = Insertable<MessagesTable>;

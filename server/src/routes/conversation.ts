@@ -1,0 +1,111 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { fail, ok } from '../http/envelope.js';
+import { currentUser } from '../plugins/auth.js';
+import type { CompanionEngine } from '../services/companion/index.js';
+import { chatTurn, historyPage, MAX_TEXT } from '../services/conversation.js';
+import { editRecordOfMessage, isLifeRecordKind, removeMessage } from '../services/lifeRecords.js';
+import type { LifeRecordKind } from '../db/repositories/lifeRecords.js';
+
+export interface ConversationRoutesOptions {
+  engine: CompanionEngine;
+  timeZone: string;
+  inlinePhotos: boolean;
+}
+
+const MessagesQuery = Type.Object({
+  id: Type.Optional(Type.String({ title: '消息ID', maxLength: 64 })),
+});
+
+const ChatBody = Type.Object({
+  // Long enough for padding around 500 characters; the trimmed length is checked below.
+  content: Type.String({ title: '内容', maxLength: 4096 }),
+  content_type: Type.Union([Type.Literal('text'), Type.Literal('object_string')], {
+    title: '内容类型',
+  }),
+});
+
+const UpdateBody = Type.Object({
+  id: Type.String({ title: '消息ID', maxLength: 64 }),
+  message_type: Type.String({ title: '记录类型', maxLength: 16 }),
+  content: Type.String({ title: '记录内容', maxLength: 8192 }),
+});
+
+const DeleteBody = Type.Object({
+  id: Type.String({ title: '消息ID', maxLength: 64 }),
+  message_type: Type.Integer({ title: '消息类型', minimum: 1, maximum: 4 }),
+});
+
+/** message_type of a deletion: 1 a message without a record, 2–4 the record kinds. */
+const DELETE_KIND: Record<number, LifeRecordKind | null> = {
+  1: null,
+  2: 'food',
+  3: 'exercise',
+  4: 'weight',
+};
+
+/** The one record inside the app's update content: the JSON text of a one-element array. */
+function editedRecord(content: string): unknown {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(content);
+  } catch {
+    throw fail(400, '记录内容格式不正确');
+  }
+  if (!Array.isArray(parsed) || parsed.length !== 1) throw fail(400, '记录内容格式不正确');
+  return parsed[0];
+}
+
+export const conversationRoutes: FastifyPluginAsyncTypebox<ConversationRoutesOptions> = async (
+  app,
+  opts,
+) => {
+  app.addHook('preHandler', app.authenticate);
+
+  app.get(
+    '/api/conversation/messages',
+    { schema: { querystring: MessagesQuery } },
+    async (request) => {
+      const user = currentUser(request);
+      return ok(await historyPage(app.db, user, request.query.id ?? ''));
+    },
+  );
+
+  app.post('/api/conversation/dialogueChat', { schema: { body: ChatBody } }, async (request) => {
+    const user = currentUser(request);
+    const { content, content_type } = request.body;
+    const deps = {
+      db: app.db,
+      storage: app.storage,
+      engine: opts.engine,
+      timeZone: opts.timeZone,
+      inlinePhotos: opts.inlinePhotos,
+    };
+    if (content_type === 'object_string') {
+      return ok(await chatTurn(deps, user, { kind: 'image', url: content.trim() }));
+    }
+    const length = [...content.trim()].length;
+    if (length === 0) throw fail(400, '内容不能为空');
+    if (length > MAX_TEXT) throw fail(400, `内容不能超过${MAX_TEXT}个字`);
+    return ok(await chatTurn(deps, user, { kind: 'text', text: content }));
+  });
+
+  app.post(
+    '/api/conversation/updateMessages',
+    { schema: { body: UpdateBody } },
+    async (request) => {
+      const user = currentUser(request);
+      const { id, message_type, content } = request.body;
+      if (!isLifeRecordKind(message_type)) throw fail(400, '记录类型不正确');
+      await editRecordOfMessage(app.db, user.id, id, message_type, editedRecord(content));
+      return ok(null, '修改成功');
+    },
+  );
+
+  app.post('/api/conversation/delMessages', { schema: { body: DeleteBody } }, async (request) => {
+    const user = currentUser(request);
+    const { id, message_type } = request.body;
+    await removeMessage(app.db, user.id, id, DELETE_KIND[message_type] ?? null);
+    return ok(null, '删除成功');
+  });
+};

@@ -1,0 +1,55 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { fail, ok } from '../http/envelope.js';
+import { currentUser } from '../plugins/auth.js';
+import { perMinute } from '../plugins/rateLimit.js';
+import { detectAudio, transcribe, type AsrOptions } from '../services/transcription.js';
+
+export interface TranscriptionRoutesOptions {
+  uploadPerMinute: number;
+  /** Null: voice input is off. */
+  asr: AsrOptions | null;
+}
+
+const MAX_AUDIO_MB = 10;
+
+export const TRANSCRIPTION_MESSAGES = {
+  off: '语音输入暂未开启，请先用文字告诉我吧',
+  failed: '语音识别失败，请重试',
+} as const;
+
+export const transcriptionRoutes: FastifyPluginAsyncTypebox<TranscriptionRoutesOptions> = async (
+  app,
+  opts,
+) => {
+  app.post(
+    '/api/system/upload/transcriptions',
+    { preHandler: app.authenticate, config: perMinute(opts.uploadPerMinute) },
+    async (request) => {
+      currentUser(request);
+      if (!opts.asr) throw fail(503, TRANSCRIPTION_MESSAGES.off);
+      if (!request.isMultipart()) throw fail(400, '缺少参数：file');
+      const part = await request.file({ limits: { fileSize: MAX_AUDIO_MB * 1024 * 1024 } });
+      if (!part || part.fieldname !== 'file') throw fail(400, '缺少参数：file');
+      let bytes: Buffer;
+      try {
+        bytes = await part.toBuffer();
+      } catch (error) {
+        if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
+          throw fail(413, `语音不能超过${MAX_AUDIO_MB}MB`);
+        }
+        throw error;
+      }
+      if (bytes.length === 0) throw fail(400, '上传的文件是空的');
+      const kind = await detectAudio(bytes);
+      if (!kind) throw fail(400, '只支持 Ogg、WebM、WAV、M4A、AAC、MP3 格式的录音');
+      try {
+        const text = await transcribe(opts.asr, bytes, kind);
+        return ok({ data: { text } });
+      } catch (error) {
+        // Only the kind of failure; never the recording or what it said.
+        request.log.warn({ reason: (error as Error).message }, 'transcription failed');
+        throw fail(502, TRANSCRIPTION_MESSAGES.failed);
+      }
+    },
+  );
+};

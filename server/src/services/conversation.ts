@@ -1,0 +1,165 @@
+import { readFile } from 'node:fs/promises';
+import { dayTotals, latestWeightOnOrBefore } from '../db/repositories/lifeRecords.js';
+import { insertMessages, listMessagesBefore } from '../db/repositories/messages.js';
+import { findPersonaByUser } from '../db/repositories/personas.js';
+import { findPlanByUser } from '../db/repositories/plans.js';
+import type { Db } from '../db/open.js';
+import type { MessageRow, NewMessage } from '../db/tables/messages.js';
+import type { UserRow } from '../db/tables/users.js';
+import { fail } from '../http/envelope.js';
+import type { CompanionEngine, HistoryEntry } from './companion/index.js';
+import { dateIn, nowSeconds } from './dates.js';
+import { insertEngineRecord, newMessageId, recordAnswerContent } from './lifeRecords.js';
+import type { Storage } from './storage.js';
+
+export const PAGE_SIZE = 20;
+const HISTORY_FOR_ENGINE = 12;
+export const MAX_TEXT = 500;
+
+/** A message in the keys the app parses. */
+export function messageJson(row: MessageRow, owner: UserRow) {
+  return {
+    id: row.message_id,
+    conversation_id: String(owner.user_id),
+    role: row.role,
+    type: row.type,
+    content_type: row.content_type,
+    content: row.content,
+    created_at: Number(row.created_at),
+    updated_at: Number(row.updated_at),
+  };
+}
+
+export type MessageJson = ReturnType<typeof messageJson>;
+
+export async function historyPage(db: Db, user: UserRow, cursor: string): Promise<MessageJson[]> {
+  const rows = await listMessagesBefore(db, user.id, cursor || null, PAGE_SIZE);
+  return rows.map((row) => messageJson(row, user));
+}
+
+/** The recent conversation as the engine reads it: texts only, oldest first. */
+function historyFor(rows: MessageRow[]): HistoryEntry[] {
+  const out: HistoryEntry[] = [];
+  for (const row of [...rows].reverse()) {
+    if (row.role === 'user' && row.content_type === 'text') {
+      try {
+        const parsed = JSON.parse(row.content) as { content?: unknown };
+        if (typeof parsed.content === 'string') out.push({ role: 'user', content: parsed.content });
+      } catch {
+        // A stored user message is always our own JSON; skip anything else.
+      }
+    } else if (row.role === 'assistant' && row.type === 'answer' && row.content_type === 'text') {
+      out.push({ role: 'assistant', content: row.content });
+    }
+  }
+  return out;
+}
+
+export interface TurnDeps {
+  db: Db;
+  storage: Storage;
+  engine: CompanionEngine;
+  timeZone: string;
+  /** Give the engine the photo's bytes as a data address (a model cannot reach our image host). */
+  inlinePhotos: boolean;
+}
+
+export type TurnInput = { kind: 'text'; text: string } | { kind: 'image'; url: string };
+
+/**
+ * One exchange: the user's message, the companion's answers and any records, stored together.
+ * Returns the turn in chronological order.
+ */
+export async function chatTurn(
+  deps: TurnDeps,
+  user: UserRow,
+  input: TurnInput,
+): Promise<MessageJson[]> {
+  const { db } = deps;
+  let engineImage: string | null = null;
+  if (input.kind === 'image') {
+    // Only a picture this server issued to this user; anything else reads as missing.
+    const file = await deps.storage.resolveOwned(input.url, user.id);
+    if (!file || !file.content_type.startsWith('image/')) throw fail(404, '图片不存在');
+    engineImage = input.url;
+    if (deps.inlinePhotos) {
+      const bytes = await readFile(deps.storage.pathOf(file.name));
+      engineImage = `data:${file.content_type};base64,${bytes.toString('base64')}`;
+    }
+  }
+
+  const now = new Date();
+  const today = dateIn(deps.timeZone, now);
+  const [persona, plan, totals, latestWeight, recent] = await Promise.all([
+    findPersonaByUser(db, user.id),
+    findPlanByUser(db, user.id),
+    dayTotals(db, user.id, today),
+    latestWeightOnOrBefore(db, user.id, today),
+    listMessagesBefore(db, user.id, null, HISTORY_FOR_ENGINE),
+  ]);
+  const reply = await deps.engine.reply({
+    text: input.kind === 'text' ? input.text.trim() : null,
+    imageUrl: engineImage,
+    persona,
+    plan,
+    todayTotals: totals,
+    latestWeightKg: latestWeight ?? plan?.initial_weight ?? null,
+    history: historyFor(recent),
+    now,
+  });
+
+  const at = nowSeconds(now);
+  const message = (
+    m: Omit<NewMessage, 'message_id' | 'user_id' | 'created_at' | 'updated_at'>,
+  ) => ({
+    ...m,
+    message_id: newMessageId(),
+    user_id: user.id,
+    created_at: at,
+    updated_at: at,
+  });
+  const userContent = input.kind === 'text' ? input.text : input.url;
+  const rows = await db.transaction().execute(async (trx) => {
+    const head = [
+      message({
+        role: 'user',
+        type: null,
+        content_type: input.kind,
+        content: JSON.stringify({ content: userContent }),
+      }),
+      ...(reply.verbose ?? []).map((text) =>
+        message({ role: 'assistant', type: 'verbose', content_type: 'text', content: text }),
+      ),
+    ];
+    const stored = await insertMessages(trx, head);
+    // Each record gets its own answer, shown as a card before the text answers.
+    for (const record of reply.records) {
+      const m = message({
+        role: 'assistant',
+        type: 'answer',
+        content_type: record.kind,
+        content: '',
+      });
+      const row = await insertEngineRecord(trx, user.id, record, {
+        messageId: m.message_id,
+        date: today,
+        image: input.kind === 'image' ? input.url : null,
+        now: at,
+      });
+      stored.push(
+        ...(await insertMessages(trx, [{ ...m, content: recordAnswerContent(record.kind, row) }])),
+      );
+    }
+    const answers = reply.answers.filter((text) => text.trim() !== '');
+    stored.push(
+      ...(await insertMessages(
+        trx,
+        answers.map((text) =>
+          message({ role: 'assistant', type: 'answer', content_type: 'text', content: text }),
+        ),
+      )),
+    );
+    return stored;
+  });
+  return rows.map((row) => messageJson(row, user));
+}

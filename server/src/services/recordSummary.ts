@@ -1,0 +1,153 @@
+import {
+  dailySums,
+  dayTotals,
+  latestWeightOnOrBefore,
+  listRecordsOfDay,
+  type LifeRecordKind,
+} from '../db/repositories/lifeRecords.js';
+import { findPlanByUser } from '../db/repositories/plans.js';
+import type { Db } from '../db/open.js';
+import type { PlanRow } from '../db/tables/plans.js';
+import { real, type Real } from '../lib/json.js';
+import { addDays, daysBetween } from './dates.js';
+import { recordJson } from './lifeRecords.js';
+
+const round1 = (n: number): number => Math.round(n * 10) / 10;
+
+const has = (n: number | null | undefined): n is number =>
+  typeof n === 'number' && Number.isFinite(n);
+
+/** BMI to one decimal, or undefined without a usable height. */
+function bmiOf(weight: number | null | undefined, heightCm: number | null | undefined) {
+  if (!has(weight) || !has(heightCm) || heightCm <= 0) return undefined;
+  return real(round1(weight / (heightCm / 100) ** 2));
+}
+
+const kg = (n: number | null | undefined): Real | undefined =>
+  has(n) ? real(round1(n)) : undefined;
+const kcal = (n: number | null | undefined): number | undefined =>
+  has(n) ? Math.round(n) : undefined;
+const grams = kg;
+
+/** Unknown values are left out (the app counts a missing number as 0; a null would not parse). */
+function defined<T extends Record<string, unknown>>(obj: T): Partial<T> {
+  return Object.fromEntries(Object.entries(obj).filter(([, v]) => v !== undefined)) as Partial<T>;
+}
+
+function weights(plan: PlanRow | null, latest: number | null) {
+  const weight = latest ?? plan?.initial_weight ?? null;
+  return {
+    initial_weight: kg(plan?.initial_weight),
+    weight: kg(weight),
+    target_weight: kg(plan?.target_weight),
+    initial_bmi: bmiOf(plan?.initial_weight, plan?.height),
+    bmi: bmiOf(weight, plan?.height),
+    target_bmi: bmiOf(plan?.target_weight, plan?.height),
+  };
+}
+
+function hintFor(eaten: number, daily: number | undefined, anything: boolean): string {
+  if (!anything) return '今天还没有记录，告诉我吃了什么、做了什么运动吧';
+  if (daily === undefined || daily <= 0) return '设置好计划后，我会告诉你每天还可以吃多少';
+  const left = daily - eaten;
+  return left >= 0 ? `还可以吃${left}千卡` : `已超出${-left}千卡`;
+}
+
+/** The day's summary in `HomeSummaryInfo` keys and its records, oldest first. */
+export async function daySummary(db: Db, userId: number, date: string) {
+  const [plan, totals, latest, food, exercise, weight] = await Promise.all([
+    findPlanByUser(db, userId),
+    dayTotals(db, userId, date),
+    latestWeightOnOrBefore(db, userId, date),
+    listRecordsOfDay(db, 'food', userId, date),
+    listRecordsOfDay(db, 'exercise', userId, date),
+    listRecordsOfDay(db, 'weight', userId, date),
+  ]);
+  const eaten = Math.round(totals.calories);
+  const daily = kcal(plan?.daily_calories);
+  const tagged = [
+    ...food.map((row) => ({ at: Number(row.created_at), order: 0, json: recordJson('food', row) })),
+    ...exercise.map((row) => ({
+      at: Number(row.created_at),
+      order: 1,
+      json: recordJson('exercise', row),
+    })),
+    ...weight.map((row) => ({
+      at: Number(row.created_at),
+      order: 2,
+      json: recordJson('weight', row),
+    })),
+  ].sort((a, b) => a.at - b.at || a.order - b.order || a.json.id - b.json.id);
+  return {
+    statistics: defined({
+      hint: hintFor(eaten, daily, tagged.length > 0),
+      ...weights(plan, latest),
+      calories: eaten,
+      carbo: real(round1(totals.carbo)),
+      protein: real(round1(totals.protein)),
+      fat: real(round1(totals.fat)),
+      daily_carbo: grams(plan?.daily_carbo),
+      daily_calories: daily,
+      daily_protein: grams(plan?.daily_protein),
+      daily_fat: grams(plan?.daily_fat),
+      calories_burned: Math.round(totals.caloriesBurned),
+    }),
+    logList: tagged.map((t) => t.json),
+  };
+}
+
+export type RangeType = 1 | 2 | 3;
+
+/** Days covered and bucket length: the last week and month by day, three months by week. */
+const RANGES: Record<RangeType, { days: number; bucket: number }> = {
+  1: { days: 7, bucket: 1 },
+  2: { days: 30, bucket: 1 },
+  3: { days: 91, bucket: 7 },
+};
+
+interface Point {
+  date: string;
+  average: number | Real;
+}
+
+/**
+ * Buckets ending today. food and exercise: the mean daily kcal over the bucket's days that
+ * have records of that kind; weight: the mean of the bucket's weight records.
+ */
+async function series(
+  db: Db,
+  kind: LifeRecordKind,
+  userId: number,
+  from: string,
+  to: string,
+  bucket: number,
+): Promise<Point[]> {
+  const sums = await dailySums(db, kind, userId, from, to);
+  const buckets = new Map<number, { total: number; n: number }>();
+  for (const day of sums) {
+    const index = Math.floor(daysBetween(from, day.date) / bucket);
+    const b = buckets.get(index) ?? { total: 0, n: 0 };
+    b.total += day.total;
+    b.n += kind === 'weight' ? day.count : 1;
+    buckets.set(index, b);
+  }
+  return [...buckets.entries()]
+    .sort(([a], [b]) => a - b)
+    .map(([index, b]) => ({
+      date: addDays(from, index * bucket),
+      average: kind === 'weight' ? real(round1(b.total / b.n)) : Math.round(b.total / b.n),
+    }));
+}
+
+export async function rangeSummary(db: Db, userId: number, type: RangeType, today: string) {
+  const { days, bucket } = RANGES[type];
+  const from = addDays(today, -(days - 1));
+  const [plan, latest, food, exercise, weight] = await Promise.all([
+    findPlanByUser(db, userId),
+    latestWeightOnOrBefore(db, userId, today),
+    series(db, 'food', userId, from, today, bucket),
+    series(db, 'exercise', userId, from, today, bucket),
+    series(db, 'weight', userId, from, today, bucket),
+  ]);
+  return { statistics: defined(weights(plan, latest)), food, exercise, weight };
+}
