@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { BaseController } from '@/Common/Controller/BaseController';
 import type { ControllerType } from '@/Common/Controller/ControllerRegistry';
 import { RouteNames, type RouteName } from './RouteNames';
+import { lazyPage } from './lazyPage';
 import { temporaryPage } from './TemporaryPage';
 
 /** A controller made on its first lookup while its route is on the stack. */
@@ -27,7 +28,11 @@ export interface RoutePage {
  */
 export const RouterPages: RoutePage[] = [
   { name: RouteNames.baseWebViewPage, title: '网页', page: temporaryPage('网页') },
-  { name: RouteNames.tabPage, title: '首页', page: temporaryPage('首页') },
+  {
+    name: RouteNames.tabPage,
+    title: '首页',
+    page: lazyPage(() => import('@/Module/Tab/Page/TabPage'), 'TabPage'),
+  },
   { name: RouteNames.loginPage, title: '登录', page: temporaryPage('登录') },
   { name: RouteNames.guideSettingRolePage, title: '设置伙伴', page: temporaryPage('设置伙伴') },
   { name: RouteNames.guideSettingTargetPage, title: '制定计划', page: temporaryPage('制定计划') },
