@@ -7,7 +7,16 @@ import { call, makeApp, multipart, signIn, type SignedIn, type TestApp } from '.
 let t: TestApp;
 afterEach(async () => t?.close());
 
-const OWNED_TABLES = ['sessions', 'personas', 'plans', 'stored_files'] as const;
+const OWNED_TABLES = [
+  'sessions',
+  'personas',
+  'plans',
+  'stored_files',
+  'messages',
+  'food_records',
+  'exercise_records',
+  'weight_records',
+] as const;
 
 async function uploadOne(s: SignedIn): Promise<string> {
   const body = multipart(tinyPng());
@@ -71,6 +80,18 @@ test('deleting the account removes every row and file it owned, and only those',
     headers: gone.auth,
     payload: { avatar, nickname: '' },
   });
+  for (const payload of [
+    { content: '早上吃了两个包子，跑了半小时，体重55公斤', content_type: 'text' },
+    { content: avatar, content_type: 'object_string' },
+  ]) {
+    const chat = await call(t.app, {
+      method: 'POST',
+      url: '/api/conversation/dialogueChat',
+      headers: gone.auth,
+      payload,
+    });
+    expect(chat.status).toBe(200);
+  }
   const keptUrl = await uploadOne(stays);
   const filesDir = path.join(t.dataDir, 'files');
   expect(readdirSync(filesDir)).toHaveLength(3);
@@ -86,6 +107,10 @@ test('deleting the account removes every row and file it owned, and only those',
     personas: 0,
     plans: 0,
     stored_files: 0,
+    messages: 0,
+    food_records: 0,
+    exercise_records: 0,
+    weight_records: 0,
   });
   expect(readdirSync(filesDir)).toEqual([path.basename(keptUrl)]);
   expect(existsSync(path.join(filesDir, path.basename(avatar)))).toBe(false);
