@@ -31,7 +31,10 @@ export function CalendarChooseAlertView({
     const focused = dayjs(controller.focusedDay);
     if (focused.year() === year && focused.month() + 1 === month) return;
     // The first day of the new month, kept inside the selectable range, at the held time of day.
-    let d = focused.year(year).month(month - 1).date(1);
+    let d = focused
+      .year(year)
+      .month(month - 1)
+      .date(1);
     if (d.isBefore(first)) d = first.hour(focused.hour()).minute(focused.minute());
     if (d.isAfter(last)) d = last;
     controller.setFocusedDayFromCalendar(d.toDate());

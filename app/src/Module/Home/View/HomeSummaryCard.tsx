@@ -17,7 +17,13 @@ export function burnedText(v: unknown): string {
 
 const MACROS = [
   { name: '碳水', key: 'carbo', daily: 'daily_carbo', ratio: 'carboRatio', color: 0xff1bc2f9 },
-  { name: '蛋白质', key: 'protein', daily: 'daily_protein', ratio: 'proteinRatio', color: 0xfff7b400 },
+  {
+    name: '蛋白质',
+    key: 'protein',
+    daily: 'daily_protein',
+    ratio: 'proteinRatio',
+    color: 0xfff7b400,
+  },
   { name: '脂肪', key: 'fat', daily: 'daily_fat', ratio: 'fatRatio', color: 0xff9b9bff },
 ] as const;
 

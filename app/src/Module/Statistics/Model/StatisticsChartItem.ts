@@ -1,4 +1,9 @@
-import { asJsonObject, readJsonNum, readJsonText, type JsonNum } from '@/Utils/Extension/JsonNumber';
+import {
+  asJsonObject,
+  readJsonNum,
+  readJsonText,
+  type JsonNum,
+} from '@/Utils/Extension/JsonNumber';
 
 /** One point of a range: its day and value (kg or kcal). */
 export class StatisticsChartItem {

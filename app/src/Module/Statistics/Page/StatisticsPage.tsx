@@ -17,7 +17,9 @@ const emptySummary = HomeSummaryInfo.fromJson({});
 
 function SectionTitle({ text }: { text: string }) {
   return (
-    <div style={{ fontSize: dp(16), fontWeight: 'bold', color: '#333333', margin: `0 0 ${dp(10)}` }}>
+    <div
+      style={{ fontSize: dp(16), fontWeight: 'bold', color: '#333333', margin: `0 0 ${dp(10)}` }}
+    >
       {text}
     </div>
   );
@@ -59,7 +61,10 @@ export function StatisticsPage() {
           boxSizing: 'border-box',
         }}
       >
-        <div data-testid="range-caption" style={{ fontSize: dp(12), color: '#999999', marginBottom: dp(12) }}>
+        <div
+          data-testid="range-caption"
+          style={{ fontSize: dp(12), color: '#999999', marginBottom: dp(12) }}
+        >
           {rangeCaption(controller.dataCycleType, new Date())}
         </div>
         <SectionTitle text="目标概览" />

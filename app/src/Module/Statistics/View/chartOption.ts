@@ -74,8 +74,8 @@ export function buildChartOption(points: readonly ChartPoint[], type: StatisticC
   return {
     animationDuration: 150,
     animationDurationUpdate: 150,
-    animationEasing: 'linear',
-    animationEasingUpdate: 'linear',
+    animationEasing: 'linear' as const,
+    animationEasingUpdate: 'linear' as const,
     grid: {
       show: true,
       borderColor: grey,

@@ -53,7 +53,10 @@ export function TabPage() {
   const Page = PAGES[index];
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div data-testid={`tab-content-${index}`} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div
+        data-testid={`tab-content-${index}`}
+        style={{ flex: 1, minHeight: 0, position: 'relative' }}
+      >
         <Page key={index} />
       </div>
       <CustomBottomAppBar
