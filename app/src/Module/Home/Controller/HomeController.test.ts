@@ -9,6 +9,7 @@ import { calendarRange, titleContent } from './homeDays';
 
 // 3 June 2024, 15:30 local time.
 const NOW = new Date(2024, 5, 3, 15, 30);
+const flush = () => new Promise((r) => setTimeout(r, 0));
 const at = (y: number, m: number, d: number, h = 15, min = 30) => new Date(y, m - 1, d, h, min);
 
 describe('titleContent with a fixed clock', () => {
@@ -100,16 +101,17 @@ describe('HomeController day limits', () => {
     },
     { name: 'no plan start', plan: undefined, back: true, first: false },
     { name: 'empty plan start', plan: '', back: true, first: false },
-  ])('back arrow: $name', ({ plan, back, first }) => {
+  ])('back arrow: $name', async ({ plan, back, first }) => {
     const c = make(plan);
     expect(c.isFirstDay).toBe(first);
     c.updatePreviousDay();
+    await flush();
     expect(toasts).toEqual([]);
     expect(c.getTitleContent()).toBe(back ? '昨天' : '今天');
     expect(loads.length).toBe(back ? 1 : 0);
   });
 
-  it('steps back keeping the time of day, and forward stops at today', () => {
+  it('steps back keeping the time of day, and forward stops at today', async () => {
     const c = make('2024-06-01');
     expect(c.isLastDay).toBe(true);
     c.updateNextDay();
@@ -122,6 +124,7 @@ describe('HomeController day limits', () => {
     expect(c.focusedDay).toEqual(at(2024, 6, 1));
     c.updateNextDay();
     c.updateNextDay();
+    await flush();
     expect(c.getTitleContent()).toBe('今天');
     expect(loads.map((l) => l.date)).toEqual([
       '2024-06-02',
@@ -145,10 +148,11 @@ describe('HomeController day limits', () => {
     expect(loads).toEqual([]);
   });
 
-  it('drops an answer for a day that is no longer shown', () => {
+  it('drops an answer for a day that is no longer shown', async () => {
     const c = make(undefined);
     void c.loadRecordsList();
     c.updatePreviousDay();
+    await flush();
     const answer = (date: string) => ({
       code: 200,
       data: { statistics: { calories: 100 }, logList: [{ id: 1, name: date, calories: 1 }] },
@@ -158,13 +162,13 @@ describe('HomeController day limits', () => {
     expect(c.recordInfo?.records.map((r) => r.name)).toEqual(['yesterday']);
   });
 
-  it('keeps the held day on a malformed or refused answer', () => {
+  it('keeps the held day on a malformed or refused answer', async () => {
     const c = make(undefined);
-    void c.loadRecordsList();
+    await c.loadRecordsList();
     loads[0].success({ code: 200, data: { logList: [{ id: 1, name: 'ok' }] } });
-    void c.loadRecordsList();
+    await c.loadRecordsList();
     loads[1].success({ code: 200, data: { statistics: { calories: '900' } } });
-    void c.loadRecordsList();
+    await c.loadRecordsList();
     loads[2].success({ code: 500, msg: '服务繁忙' });
     expect(c.recordInfo?.records.map((r) => r.name)).toEqual(['ok']);
     expect(toasts).toEqual(['服务繁忙']);
@@ -172,7 +176,7 @@ describe('HomeController day limits', () => {
 
   it('deletes: removes the record at once, reloads, completes after the answer', async () => {
     const c = make(undefined);
-    void c.loadRecordsList();
+    await c.loadRecordsList();
     loads[0].success({
       code: 200,
       data: {
@@ -189,6 +193,7 @@ describe('HomeController day limits', () => {
       return Promise.resolve(true);
     });
     await c.deleteLifeRecord(c.recordInfo!.records[0]);
+    await flush();
     expect(posts.map((p) => p.path)).toEqual(['/api/record/delWeight']);
     expect(stringifyLossless(posts[0].body)).toBe('{"id":7}');
     expect(c.recordInfo?.records.map((r) => r.id)).toEqual(['8']);

@@ -107,7 +107,7 @@ export class HomeController extends BasePageController {
 
   async loadRecordsList(): Promise<void> {
     const day = dateText(this.focusedDay);
-    void LoadingUtils.show();
+    await LoadingUtils.show();
     await SCHttpManager.get(
       '/api/record/day',
       (body) => {
@@ -143,7 +143,7 @@ export class HomeController extends BasePageController {
     if (!path) return;
     const body = record.toParamJson({ isFromHome: true });
     if (!body) return;
-    void LoadingUtils.show();
+    await LoadingUtils.show();
     await SCHttpManager.post(
       path,
       body,
@@ -163,7 +163,7 @@ export class HomeController extends BasePageController {
   async deleteLifeRecord(record: ChatMessageContentModel): Promise<void> {
     const path = record.customType ? DELETE_PATHS[record.customType] : undefined;
     if (!path) return;
-    void LoadingUtils.show();
+    await LoadingUtils.show();
     await SCHttpManager.post(
       path,
       record.toDeleteParamJson(),
@@ -171,7 +171,13 @@ export class HomeController extends BasePageController {
         void LoadingUtils.hide();
         const response = this.getResponse(answer);
         if (response.isSuccess) {
-          this.recordInfo?.removeRecordsWithId(record.id);
+          // Ids are counted per kind, so a food and a weight record may share one.
+          const info = this.recordInfo;
+          if (info?.logList) {
+            info.logList = info.logList.filter(
+              (r) => !(r.id === record.id && r.customType === record.customType),
+            );
+          }
           this.update();
           void this.loadRecordsList();
         }

@@ -70,6 +70,9 @@ export function CalendarChooseAlertView({
         max={last.toDate()}
         minPage={{ year: first.year(), month: first.month() + 1 }}
         maxPage={{ year: last.year(), month: last.month() + 1 }}
+        cellRender={(node, { date }) => (
+          <div aria-label={dayjs(date).format('YYYY年M月D日')}>{node}</div>
+        )}
         style={{ '--adm-color-primary': '#8CE853' } as React.CSSProperties}
       />
     </div>

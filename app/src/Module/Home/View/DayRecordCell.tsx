@@ -55,7 +55,7 @@ export function DayRecordCell({ record, onTap }: DayRecordCellProps) {
           {record.name || '-'}
         </div>
         <div style={{ display: 'flex', alignItems: 'center', marginTop: dp(4), gap: dp(6) }}>
-          <span style={{ fontSize: dp(14), color: '#333333' }}>
+          <span style={{ fontSize: dp(14), color: '#333333', whiteSpace: 'nowrap', flex: 'none' }}>
             <span style={{ color: '#F85555', fontWeight: 'bold' }}>{record.displayValue}</span>
             {record.displayUnit}
           </span>
@@ -69,6 +69,9 @@ export function DayRecordCell({ record, onTap }: DayRecordCellProps) {
                 borderRadius: dp(8),
                 background: SCColors.toCss(adviceChipColor(advise)),
                 whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                minWidth: 0,
               }}
             >
               {advise}

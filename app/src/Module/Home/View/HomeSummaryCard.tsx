@@ -35,19 +35,23 @@ export function HomeSummaryCard({ summary }: { summary: HomeSummaryInfo }) {
       style={{ background: '#FFFFFF', borderRadius: dp(16), padding: dp(16), marginBottom: dp(16) }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between' }}>
-        <SemiCircleProgress value={summary.caloriesRatio} radius={90} strokeWidth={12}>
-          <NumberRichText
-            title="今天还可以吃"
-            number={shownNumber(summary.remainingCalories)}
-            unit=" 千卡"
-            unitStyle={{ color: 0xff999999, fontSize: 12 }}
-            testId="remaining-calories"
-          />
-          <div style={{ fontSize: dp(11), color: '#999999' }}>
-            建议摄入{shownNumber(summary.daily_calories)}千卡
-          </div>
-        </SemiCircleProgress>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: dp(12) }}>
+        <div style={{ paddingBottom: dp(22) }}>
+          <SemiCircleProgress value={summary.caloriesRatio} radius={90} strokeWidth={12}>
+            <NumberRichText
+              title="今天还可以吃"
+              number={shownNumber(summary.remainingCalories)}
+              unit=" 千卡"
+              unitStyle={{ color: 0xff999999, fontSize: 12 }}
+              testId="remaining-calories"
+            />
+            <div style={{ fontSize: dp(11), color: '#999999' }}>
+              建议摄入{shownNumber(summary.daily_calories)}千卡
+            </div>
+          </SemiCircleProgress>
+        </div>
+        <div
+          style={{ display: 'flex', flexDirection: 'column', gap: dp(12), paddingBottom: dp(22) }}
+        >
           <NumberRichText
             title="食物摄入 "
             number={shownNumber(summary.calories)}

@@ -15,7 +15,7 @@ export class StatisticController extends BasePageController {
   statisticsInfo: StatisticsInfo | null = null;
 
   async loadDataInfo(): Promise<void> {
-    void LoadingUtils.show();
+    await LoadingUtils.show();
     await SCHttpManager.get(
       '/api/record/range',
       (body) => {
