@@ -38,3 +38,11 @@ export async function tellCompanion(
     content_type: 'text',
   });
 }
+
+/** The browser's calendar day (the tests run it in Asia/Shanghai), `offset` days from today. */
+export function browserDay(offset = 0): { y: number; m: number; d: number; text: string } {
+  const t = new Date(Date.now() + offset * 24 * 3600 * 1000);
+  const text = t.toLocaleDateString('en-CA', { timeZone: 'Asia/Shanghai' });
+  const [y, m, d] = text.split('-').map(Number);
+  return { y, m, d, text };
+}

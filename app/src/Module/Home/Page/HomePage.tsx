@@ -56,7 +56,16 @@ export function HomePage() {
   }, [controller]);
 
   const title = (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dp(8) }}>
+    // The frame's title slot ignores touches; the arrows take them back.
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: dp(8),
+        pointerEvents: 'auto',
+      }}
+    >
       <Arrow
         direction="left"
         label="前一天"

@@ -34,7 +34,10 @@ export function StatisticsPage() {
   }, [controller]);
 
   const tabs = (
-    <div role="tablist" style={{ display: 'flex', justifyContent: 'center', gap: dp(18) }}>
+    <div
+      role="tablist"
+      style={{ display: 'flex', justifyContent: 'center', gap: dp(18), pointerEvents: 'auto' }}
+    >
       {RANGES.map((title, i) => (
         <CustomTabItemView
           key={title}
