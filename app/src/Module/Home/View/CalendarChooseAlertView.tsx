@@ -1,6 +1,6 @@
 import { Calendar, type CalendarRef } from 'antd-mobile';
 import dayjs from 'dayjs';
-import { useEffect, useRef } from 'react';
+import { cloneElement, useEffect, useRef, type ReactElement } from 'react';
 import { dp } from '@/Common/Base/Screen';
 import type { DialogHandle } from '@/Common/Dialog';
 import type { HomeController } from '@/Module/Home/Controller/HomeController';
@@ -70,9 +70,11 @@ export function CalendarChooseAlertView({
         max={last.toDate()}
         minPage={{ year: first.year(), month: first.month() + 1 }}
         maxPage={{ year: last.year(), month: last.month() + 1 }}
-        cellRender={(node, { date }) => (
-          <div aria-label={dayjs(date).format('YYYY年M月D日')}>{node}</div>
-        )}
+        cellRender={(node, { date }) =>
+          cloneElement(node as ReactElement<{ 'aria-label'?: string }>, {
+            'aria-label': dayjs(date).format('YYYY年M月D日'),
+          })
+        }
         style={{ '--adm-color-primary': '#8CE853' } as React.CSSProperties}
       />
     </div>
