@@ -36,10 +36,12 @@ test('a signed-in user with plan and companion lands on the tab frame, refreshed
   expect(paths).toEqual(expect.arrayContaining(['/api/user/me', '/api/user/role/detail']));
   // Both flags were cached, so the set-up check is skipped and the frame did not wait.
   expect(paths).not.toContain('/api/user/hasSet');
-  for (const r of requests) {
-    expect(r.at - shownAt).toBeGreaterThan(800);
-    expect(r.auth).toBe(`Bearer ${session.token}`);
-  }
+  // The tab frame and its home page refresh the user and role at once; the start-up's own
+  // refresh still follows a second later.
+  await expect
+    .poll(() => requests.filter((r) => r.path === '/api/user/me' && r.at - shownAt > 800).length)
+    .toBeGreaterThan(0);
+  for (const r of requests) expect(r.auth).toBe(`Bearer ${session.token}`);
 
   // The answer of /api/user/me carries no token: the cached user keeps the one it had.
   await expect.poll(async () => (await readCachedUser(page))?.nickname).toBe('e2e-start');

@@ -33,7 +33,11 @@ export const RouterPages: RoutePage[] = [
     title: '网页',
     page: lazyPage(() => import('@/Common/Base/BaseWebViewPage'), 'BaseWebViewPage'),
   },
-  { name: RouteNames.tabPage, title: '首页', page: temporaryPage('首页') },
+  {
+    name: RouteNames.tabPage,
+    title: '首页',
+    page: lazyPage(() => import('@/Module/Tab/Page/TabPage'), 'TabPage'),
+  },
   {
     name: RouteNames.loginPage,
     title: '登录',

@@ -1,0 +1,99 @@
+import { BaseImage } from '@/Common/Base/BaseImage';
+import { dp } from '@/Common/Base/Screen';
+import { SCColors } from '@/Constants/SCColors';
+import type { ChatMessageContentModel } from '@/Module/Chat/Model/ChatMessageContentModel';
+import { FOOD_LOGO } from '@/Module/Chat/Model/ChatMessageContentModel';
+import { adviceChipColor } from './adviceChipColor';
+
+export interface DayRecordCellProps {
+  record: ChatMessageContentModel;
+  onTap: (record: ChatMessageContentModel) => void;
+}
+
+/** One life record as a card: picture, name, value with the advice chip, description line. */
+export function DayRecordCell({ record, onTap }: DayRecordCellProps) {
+  const advise = record.advise ?? '';
+  return (
+    <button
+      type="button"
+      data-testid="day-record-cell"
+      onClick={() => onTap(record)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        gap: dp(10),
+        padding: dp(12),
+        marginBottom: dp(10),
+        border: 'none',
+        borderRadius: dp(12),
+        background: '#FFFFFF',
+        textAlign: 'left',
+        boxSizing: 'border-box',
+        font: 'inherit',
+        cursor: 'pointer',
+      }}
+    >
+      <BaseImage
+        path={record.image || FOOD_LOGO}
+        width={48}
+        height={48}
+        fit="cover"
+        style={{ borderRadius: dp(8), flex: 'none' }}
+      />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div
+          style={{
+            fontSize: dp(15),
+            fontWeight: 'bold',
+            color: '#333333',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {record.name || '-'}
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', marginTop: dp(4), gap: dp(6) }}>
+          <span style={{ fontSize: dp(14), color: '#333333', whiteSpace: 'nowrap', flex: 'none' }}>
+            <span style={{ color: '#F85555', fontWeight: 'bold' }}>{record.displayValue}</span>
+            {record.displayUnit}
+          </span>
+          {advise !== '' && (
+            <span
+              data-testid="advice-chip"
+              style={{
+                fontSize: dp(10),
+                color: '#333333',
+                padding: `${dp(2)} ${dp(6)}`,
+                borderRadius: dp(8),
+                background: SCColors.toCss(adviceChipColor(advise)),
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                minWidth: 0,
+              }}
+            >
+              {advise}
+            </span>
+          )}
+        </div>
+        <div
+          style={{
+            marginTop: dp(4),
+            fontSize: dp(11),
+            color: '#999999',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {record.displayDesc || '-'}
+        </div>
+      </div>
+      <svg width={dp(8)} height={dp(14)} viewBox="0 0 8 14" aria-hidden style={{ flex: 'none' }}>
+        <path d="M1 1l6 6-6 6" fill="none" stroke="#BBBBBB" strokeWidth="1.6" />
+      </svg>
+    </button>
+  );
+}

@@ -1,0 +1,6 @@
+/** The series a statistics chart draws. */
+export enum StatisticChartType {
+  weight = 'weight',
+  caloriesIn = 'caloriesIn',
+  caloriesOut = 'caloriesOut',
+}

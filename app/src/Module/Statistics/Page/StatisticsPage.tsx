@@ -1,0 +1,102 @@
+import { useEffect } from 'react';
+import { CustomScaffold } from '@/Common/Base/CustomScaffold';
+import { dp } from '@/Common/Base/Screen';
+import { useController } from '@/Common/Controller/useController';
+import { HomeSummaryInfo } from '@/Module/Home/Model/HomeSummaryInfo';
+import { StatisticController } from '@/Module/Statistics/Controller/StatisticController';
+import { rangeCaption } from '@/Module/Statistics/Controller/statisticRange';
+import { CustomTabModel } from '@/Module/Statistics/Model/CustomTabModel';
+import { StatisticChartType } from '@/Module/Statistics/Model/StatisticChartType';
+import { CustomTabItemView } from '@/Module/Statistics/View/CustomTabItemView';
+import { StatisticChartView } from '@/Module/Statistics/View/StatisticChartView';
+import { card, StatisticTargetCard } from '@/Module/Statistics/View/StatisticTargetCard';
+
+const RANGES = ['最近一周', '最近一月', '最近三月'];
+const ENERGY = ['摄入', '消耗'];
+const emptySummary = HomeSummaryInfo.fromJson({});
+
+function SectionTitle({ text }: { text: string }) {
+  return (
+    <div
+      style={{ fontSize: dp(16), fontWeight: 'bold', color: '#333333', margin: `0 0 ${dp(10)}` }}
+    >
+      {text}
+    </div>
+  );
+}
+
+/** The statistics tab: progress to the target, the weight chart and the energy chart of a range. */
+export function StatisticsPage() {
+  const controller = useController(StatisticController);
+
+  useEffect(() => {
+    void controller.loadDataInfo();
+  }, [controller]);
+
+  const tabs = (
+    <div
+      role="tablist"
+      style={{ display: 'flex', justifyContent: 'center', gap: dp(18), pointerEvents: 'auto' }}
+    >
+      {RANGES.map((title, i) => (
+        <CustomTabItemView
+          key={title}
+          model={new CustomTabModel(title, controller.dataCycleType === i)}
+          onTap={() => controller.updateDataCycleType(i)}
+        />
+      ))}
+    </div>
+  );
+
+  const summary = controller.statisticsInfo?.statistics ?? emptySummary;
+  return (
+    <CustomScaffold
+      customTitleView={tabs}
+      navBackgroundColor="transparent"
+      extendBodyBehindAppBar
+      backgroundColor="#F5F6F8"
+    >
+      <div
+        style={{
+          minHeight: '100%',
+          padding: `calc(${dp(52)} + env(safe-area-inset-top)) ${dp(16)} ${dp(24)}`,
+          background: 'linear-gradient(180deg, #DDF7CB 0%, #F5F6F8 40%)',
+          boxSizing: 'border-box',
+        }}
+      >
+        <div
+          data-testid="range-caption"
+          style={{ fontSize: dp(12), color: '#999999', marginBottom: dp(12) }}
+        >
+          {rangeCaption(controller.dataCycleType, new Date())}
+        </div>
+        <SectionTitle text="目标概览" />
+        <StatisticTargetCard summary={summary} />
+        <SectionTitle text="体重详情" />
+        <div style={card}>
+          <StatisticChartView controller={controller} type={StatisticChartType.weight} />
+        </div>
+        <SectionTitle text="卡路里详情" />
+        <div style={card}>
+          <div role="tablist" style={{ display: 'flex', justifyContent: 'center', gap: dp(24) }}>
+            {ENERGY.map((title, i) => (
+              <CustomTabItemView
+                key={title}
+                model={new CustomTabModel(title, controller.caloriesType === i)}
+                onTap={() => controller.updateCaloriesType(i)}
+              />
+            ))}
+          </div>
+          <StatisticChartView
+            controller={controller}
+            type={
+              controller.caloriesType === 1
+                ? StatisticChartType.caloriesOut
+                : StatisticChartType.caloriesIn
+            }
+          />
+        </div>
+      </div>
+    </CustomScaffold>
+  );
+}
