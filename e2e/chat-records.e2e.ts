@@ -33,19 +33,16 @@ test('a new user reads the greeting, records breakfast, corrects it and deletes 
   await expect(card.getByTestId('advise-chip')).toBeVisible();
   await page.screenshot({ path: '/tmp/chat/food-card.png' });
 
-  // The stored quantity "2个" is not a number, so typing a plain figure once sets the base.
+  // The amount is stored in grams; doubling it doubles the figures.
   await card.getByRole('button', { name: '修改' }).click();
   const sheet = page.getByTestId('day-record-edit');
   await expect(sheet.getByText('食物摄入信息')).toBeVisible();
   const energy = sheet.getByLabel('卡路里');
+  const quantity = sheet.getByLabel('数量');
   const before = await energy.inputValue();
-  await sheet.getByLabel('数量').fill('2');
-  await expect(energy).toHaveValue(before);
-  await sheet.getByRole('button', { name: '保存' }).click();
-  await expect(sheet).toHaveCount(0);
-
-  await card.getByRole('button', { name: '修改' }).click();
-  await sheet.getByLabel('数量').fill('4');
+  const grams = Number(await quantity.inputValue());
+  expect(grams).toBeGreaterThan(0);
+  await quantity.fill(String(grams * 2));
   const doubled = String(Math.round(Number(before) * 2));
   await expect(energy).toHaveValue(doubled);
   await page.screenshot({ path: '/tmp/chat/edit-sheet.png' });

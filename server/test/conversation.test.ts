@@ -54,7 +54,8 @@ describe('POST /api/conversation/dialogueChat', () => {
     for (const m of turn) expect(m.id).toMatch(/^[A-Za-z0-9_-]{22}$/);
 
     const [bun, soy] = [recordOf(turn[1]), recordOf(turn[2])];
-    expect(bun).toMatchObject({ name: '包子', quantity: '2个', record_date: today() });
+    expect(bun).toMatchObject({ name: '包子', quantity: '160', record_date: today() });
+    expect(bun).not.toHaveProperty('portion');
     expect(soy.name).toBe('豆浆');
     expect(Number.isInteger(bun.id)).toBe(true);
     // kcal and minutes as integers, grams and kilograms as reals: the app tells them apart.

@@ -28,7 +28,9 @@ describe('built-in companion engine', () => {
   it('records the food and tells what is left of the budget', async () => {
     const engine = new BuiltinCompanionEngine({ seed: 1 });
     const r = await engine.reply(turn('早上吃了两个包子'));
-    expect(r.records).toMatchObject([{ kind: 'food', name: '包子', quantity: '2个' }]);
+    expect(r.records).toMatchObject([
+      { kind: 'food', name: '包子', quantity: '160', portion: '2个' },
+    ]);
     const kcal = r.records[0].kind === 'food' ? r.records[0].calories : 0;
     expect(r.answers).toHaveLength(1);
     expect(r.answers[0]).toContain(`今天还可以吃${1500 - 400 - kcal}千卡`);

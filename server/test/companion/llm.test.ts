@@ -170,7 +170,7 @@ describe('LLM companion engine', () => {
     if (c.timeoutMs) expect(Date.now() - started).toBeLessThan(1500);
     // The built-in engine's reading of the same text.
     expect(r.records).toMatchObject([
-      { kind: 'food', name: '包子', quantity: '2个', calories: 363 },
+      { kind: 'food', name: '包子', quantity: '160', portion: '2个', calories: 363 },
     ]);
     expect(r.answers[0]).toContain('今天还可以吃');
     expect(logs).toHaveLength(1);

@@ -134,7 +134,9 @@ function check(record: EngineRecord, want: Expect): void {
   expect(record.kind).toBe(want.kind);
   if (record.kind === 'food' && want.kind === 'food') {
     expect(record.name).toBe(want.name);
-    if (want.quantity) expect(record.quantity).toBe(want.quantity);
+    if (want.quantity) expect(record.portion).toBe(want.quantity);
+    // The stored amount is whole grams, so the edit sheet can scale the figures by it.
+    expect(record.quantity).toMatch(/^[1-9]\d*$/);
     expect(Math.abs(record.calories - want.kcal)).toBeLessThanOrEqual(want.kcal * 0.1);
     expect(record.advise).toMatch(/建议|适量|谨慎/);
   } else if (record.kind === 'exercise' && want.kind === 'exercise') {

@@ -30,7 +30,7 @@ const fmt = (n: number): string => String(Math.round(n * 10) / 10);
 function describe(record: EngineRecord): string {
   switch (record.kind) {
     case 'food':
-      return `${record.name}${record.quantity}约${record.calories}千卡`;
+      return `${record.name}${record.portion ?? `${record.quantity}克`}约${record.calories}千卡`;
     case 'exercise':
       return `${record.exercise_type}${record.duration}分钟，消耗约${record.calories_burned}千卡`;
     case 'weight':

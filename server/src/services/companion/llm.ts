@@ -59,7 +59,7 @@ interface ChatMessage {
 const RECORD_FORMAT = `只输出一个 JSON 对象，不要输出其他文字，格式：
 {"answers": ["给用户的回复"], "records": [记录…]}
 记录只在用户明确说已经吃了、做了运动或称了体重时才给出，问题、否定、打算都不算：
-- 食物：{"kind":"food","name":"食物名(1-20字)","quantity":"份量，如2个、150克","calories":整数千卡,"carbo":碳水克,"protein":蛋白质克,"fat":脂肪克,"advise":"一句建议，蔬菜和优质蛋白用“建议…”，主食用“适量…”，油炸、甜食和含糖饮料用“谨慎…”"}
+- 食物：{"kind":"food","name":"食物名(1-20字)","quantity":"克数或毫升数（整数，如150）","calories":整数千卡,"carbo":碳水克,"protein":蛋白质克,"fat":脂肪克,"advise":"一句建议，蔬菜和优质蛋白用“建议…”，主食用“适量…”，油炸、甜食和含糖饮料用“谨慎…”"}
 - 运动：{"kind":"exercise","exercise_type":"运动名","calories_burned":整数千卡,"duration":分钟}
 - 体重：{"kind":"weight","weight":公斤}
 热量不超过10000千卡，克数不超过2000，时长不超过1440分钟，体重在20到300公斤之间；不确定时不要给记录，而是在回复里问清楚。一句话提到几种食物就给几条食物记录。`;

@@ -2,8 +2,13 @@
 export interface FoodRecord {
   kind: 'food';
   name: string;
-  /** Free text such as "2个" or "150克". */
+  /**
+   * Grams (or millilitres) eaten, as whole-number text such as "200": the edit sheet scales
+   * the figures by the ratio of a new amount to this one.
+   */
   quantity: string;
+  /** How the user put it ("2个", "一碗半" → "1.5碗"); for the reply only, never stored. */
+  portion?: string;
   /** Whole kcal. */
   calories: number;
   /** Grams, one decimal. */

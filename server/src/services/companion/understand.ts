@@ -200,7 +200,8 @@ export function foodRecord(food: Food, grams: number, quantityText: string): Foo
   return {
     kind: 'food',
     name: food.name,
-    quantity: quantityText,
+    quantity: String(Math.round(grams)),
+    portion: quantityText,
     calories: Math.round(food.kcal * f),
     carbo: round1(food.carbo * f),
     protein: round1(food.protein * f),
