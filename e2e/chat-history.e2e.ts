@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { seedCachedUser, signInDev, topPage } from './support/session.js';
+import { seedSignedIn, signInDev, topPage } from './support/session.js';
 
 const CHAT_ROUTE = '/lib/Module/Mine/Page/Chat/ChatPage';
 
@@ -18,12 +18,7 @@ test('a long conversation loads older pages at the top until there is no more hi
     });
     expect(res.status()).toBe(200);
   }
-  await seedCachedUser(page, {
-    ...session.userInfo,
-    token: session.token,
-    hasSetPlan: true,
-    hasSetRole: true,
-  });
+  await seedSignedIn(page, session);
   await page.goto(CHAT_ROUTE);
   const chat = topPage(page, CHAT_ROUTE);
   await expect(chat.getByText('第23句', { exact: true })).toBeVisible();

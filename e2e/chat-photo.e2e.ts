@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { expect, test } from '@playwright/test';
-import { seedCachedUser, signInDev, topPage } from './support/session.js';
+import { seedSignedIn, signInDev, topPage } from './support/session.js';
 
 const CHAT_ROUTE = '/lib/Module/Mine/Page/Chat/ChatPage';
 
@@ -9,12 +9,7 @@ test('a meal photo chosen from the album is sent and shown as a square picture',
   request,
 }) => {
   const session = await signInDev(request, 'e2e-chat-photo');
-  await seedCachedUser(page, {
-    ...session.userInfo,
-    token: session.token,
-    hasSetPlan: true,
-    hasSetRole: true,
-  });
+  await seedSignedIn(page, session);
   await page.goto(CHAT_ROUTE);
   const chat = topPage(page, CHAT_ROUTE);
   await expect(chat.getByText('聊天内容由AI生成')).toBeVisible();

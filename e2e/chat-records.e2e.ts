@@ -1,16 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedCachedUser, signInDev, topPage } from './support/session.js';
+import { seedSignedIn, signInDev, topPage } from './support/session.js';
 
 const CHAT_ROUTE = '/lib/Module/Mine/Page/Chat/ChatPage';
 
 async function openChat(page: Page, request: Parameters<typeof signInDev>[0], name: string) {
   const session = await signInDev(request, name);
-  await seedCachedUser(page, {
-    ...session.userInfo,
-    token: session.token,
-    hasSetPlan: true,
-    hasSetRole: true,
-  });
+  await seedSignedIn(page, session);
   await page.goto(CHAT_ROUTE);
   return topPage(page, CHAT_ROUTE);
 }

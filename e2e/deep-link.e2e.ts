@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { makePlan } from './support/records.js';
-import { seedCachedUser, signInDev, TAB_ROUTE, topPage } from './support/session.js';
+import { seedSignedIn, signInDev, TAB_ROUTE, topPage } from './support/session.js';
 
 const PROFILE_ROUTE = '/lib/Module/Mine/Page/MineProfilePage';
 
@@ -11,12 +11,7 @@ test('a signed-in user reloading a page deep in the app stays on it and can go b
   const session = await signInDev(request, 'e2e-deeplink');
   // The tab frame refreshes the user at once, so the server must agree with the cached flags.
   await makePlan(request, session.token);
-  await seedCachedUser(page, {
-    ...session.userInfo,
-    token: session.token,
-    hasSetPlan: true,
-    hasSetRole: true,
-  });
+  await seedSignedIn(page, session);
 
   await page.goto(PROFILE_ROUTE);
   await expect(topPage(page, PROFILE_ROUTE)).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { makePlan, tellCompanion } from './support/records.js';
-import { seedCachedUser, signInDev, TAB_ROUTE, topPage } from './support/session.js';
+import { seedSignedIn, signInDev, TAB_ROUTE, topPage } from './support/session.js';
 
 test('what I told the companion shows on today, and I correct and delete it there', async ({
   page,
@@ -9,12 +9,7 @@ test('what I told the companion shows on today, and I correct and delete it ther
   const session = await signInDev(request, 'e2e-home');
   await makePlan(request, session.token);
   await tellCompanion(request, session.token, '我早上吃了2个包子，跑了半小时，体重55公斤');
-  await seedCachedUser(page, {
-    ...session.userInfo,
-    token: session.token,
-    hasSetPlan: true,
-    hasSetRole: true,
-  });
+  await seedSignedIn(page, session);
 
   await page.goto('/');
   const home = topPage(page, TAB_ROUTE);

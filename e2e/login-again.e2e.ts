@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
+import { makePlan } from './support/records.js';
 import {
   LOGIN_ROUTE,
   TAB_ROUTE,
-  givePlan,
   recordApiRequests,
   signInDev,
   topPage,
@@ -16,7 +16,7 @@ test('a user with plan and companion reaches the tab frame, is signed out, and s
 }) => {
   // An account that already has its plan: the sign-in routes it to the tab frame.
   const existing = await signInDev(request, '老用户阿福');
-  await givePlan(request, existing.token);
+  await makePlan(request, existing.token);
   // The session then ends on the server: the first profile refresh meets a 401.
   let expired = false;
   await page.route('**/api/user/me', async (route) => {

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { browserDay, makePlan, tellCompanion } from './support/records.js';
-import { seedCachedUser, signInDev, TAB_ROUTE, topPage } from './support/session.js';
+import { seedSignedIn, signInDev, TAB_ROUTE, topPage } from './support/session.js';
 
 const caption = (daysBack: number) => {
   const t = ({ y, m, d }: { y: number; m: number; d: number }) => `${y}年${m}月${d}`;
@@ -14,12 +14,7 @@ test('the data tab shows my week, then three months, eaten and burned', async ({
   const session = await signInDev(request, 'e2e-stats');
   await makePlan(request, session.token);
   await tellCompanion(request, session.token, '我早上吃了2个包子，跑了半小时，体重58公斤');
-  await seedCachedUser(page, {
-    ...session.userInfo,
-    token: session.token,
-    hasSetPlan: true,
-    hasSetRole: true,
-  });
+  await seedSignedIn(page, session);
 
   await page.goto('/');
   const frame = topPage(page, TAB_ROUTE);

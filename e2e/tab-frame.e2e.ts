@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { makePlan } from './support/records.js';
-import { seedCachedUser, signInDev, TAB_ROUTE, topPage } from './support/session.js';
+import { seedSignedIn, signInDev, TAB_ROUTE, topPage } from './support/session.js';
 
 test('the centre button opens the chat and going back returns to the same tab', async ({
   page,
@@ -8,12 +8,7 @@ test('the centre button opens the chat and going back returns to the same tab', 
 }) => {
   const session = await signInDev(request, 'e2e-tab');
   await makePlan(request, session.token);
-  await seedCachedUser(page, {
-    ...session.userInfo,
-    token: session.token,
-    hasSetPlan: true,
-    hasSetRole: true,
-  });
+  await seedSignedIn(page, session);
 
   await page.goto('/');
   const frame = topPage(page, TAB_ROUTE);

@@ -60,24 +60,12 @@ export function recordApiRequests(page: Page): Array<{ path: string; at: number;
   return seen;
 }
 
-/** YYYY-MM-DD of today plus `days`, in the browser's (and server's) time zone. */
-export function dayFromToday(days: number): string {
-  const d = new Date(Date.now() + days * 86_400_000);
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(d);
-}
-
-/** Gives the account a weight plan through the real plan endpoint. */
-export async function givePlan(request: APIRequestContext, token: string): Promise<void> {
-  const res = await request.post('/api/plan/edit', {
-    headers: { Authorization: `Bearer ${token}` },
-    data: {
-      birth: '1995-05-01',
-      gender: 'female',
-      height: 160,
-      initial_weight: 60,
-      target_weight: 55,
-      target_date: dayFromToday(90),
-    },
+/** Makes the browser start as this signed-in account, with plan and companion flags set. */
+export async function seedSignedIn(page: Page, session: DevSession): Promise<void> {
+  await seedCachedUser(page, {
+    ...session.userInfo,
+    token: session.token,
+    hasSetPlan: true,
+    hasSetRole: true,
   });
-  expect(res.status()).toBe(200);
 }

@@ -62,29 +62,7 @@ export async function savePlan(
 ): Promise<SaveResult> {
   const figures = computePlan(input, today);
   const persona = await findPersonaByUser(db, userId);
-  const aiComments = await engine.planComment(
-    {
-      gender: input.gender,
-      height: input.height,
-      initial_weight: input.initialWeight,
-      target_weight: input.targetWeight,
-      target_date: input.targetDate,
-      age: figures.age,
-      bmr: figures.bmr,
-      bmi: figures.bmi,
-      target_calories: figures.targetCalories,
-      daily_calories: figures.dailyCalories,
-      daily_carbo: figures.dailyCarbo,
-      daily_protein: figures.dailyProtein,
-      daily_fat: figures.dailyFat,
-      days: figures.days,
-      floor_applied: figures.floorApplied,
-    },
-    persona,
-  );
-  const now = new Date().toISOString();
-  const values = {
-    birth: input.birth,
+  const stored = {
     gender: input.gender,
     height: input.height,
     initial_weight: input.initialWeight,
@@ -98,6 +76,15 @@ export async function savePlan(
     daily_carbo: figures.dailyCarbo,
     daily_protein: figures.dailyProtein,
     daily_fat: figures.dailyFat,
+  };
+  const aiComments = await engine.planComment(
+    { ...stored, days: figures.days, floor_applied: figures.floorApplied },
+    persona,
+  );
+  const now = new Date().toISOString();
+  const values = {
+    birth: input.birth,
+    ...stored,
     ai_comments: aiComments,
     updated_at: now,
   };

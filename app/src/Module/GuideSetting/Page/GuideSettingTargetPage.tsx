@@ -1,3 +1,4 @@
+import { GuidePrimaryButton } from '@/Module/GuideSetting/View/GuidePrimaryButton';
 import { BaseImage } from '@/Common/Base/BaseImage';
 import { dp } from '@/Common/Base/Screen';
 import { useController } from '@/Common/Controller/useController';
@@ -86,23 +87,9 @@ export function GuideSettingTargetPage() {
         <StepContent c={c} />
       </div>
       <div style={{ padding: `${dp(12)} ${dp(24)} calc(${dp(20)} + env(safe-area-inset-bottom))` }}>
-        <button
-          type="button"
-          onClick={() => c.bottomButtonClick()}
-          style={{
-            width: '100%',
-            height: dp(50),
-            borderRadius: dp(25),
-            border: 'none',
-            background: SCColors.toCss(SCColors.accent),
-            color: '#1F3A0E',
-            fontSize: dp(17),
-            fontWeight: 'bold',
-            cursor: 'pointer',
-          }}
-        >
+        <GuidePrimaryButton onTap={() => c.bottomButtonClick()}>
           {step === STEP_COUNT ? '完成' : '下一步'}
-        </button>
+        </GuidePrimaryButton>
       </div>
     </div>
   );

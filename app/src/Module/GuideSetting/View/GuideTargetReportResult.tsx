@@ -1,3 +1,4 @@
+import { GuidePrimaryButton } from '@/Module/GuideSetting/View/GuidePrimaryButton';
 import type { CSSProperties, ReactNode } from 'react';
 import { BaseImage } from '@/Common/Base/BaseImage';
 import { dp } from '@/Common/Base/Screen';
@@ -235,23 +236,9 @@ export function GuideTargetReportResult({
           background: '#FFFFFF',
         }}
       >
-        <button
-          type="button"
-          onClick={() => void RouterHelper.pathOffAllPage(RouteNames.tabPage, '')}
-          style={{
-            width: '100%',
-            height: dp(50),
-            borderRadius: dp(25),
-            border: 'none',
-            background: SCColors.toCss(SCColors.accent),
-            color: '#1F3A0E',
-            fontSize: dp(17),
-            fontWeight: 'bold',
-            cursor: 'pointer',
-          }}
-        >
+        <GuidePrimaryButton onTap={() => void RouterHelper.pathOffAllPage(RouteNames.tabPage, '')}>
           开始我的计划
-        </button>
+        </GuidePrimaryButton>
       </div>
     </div>
   );
