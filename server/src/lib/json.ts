@@ -1,4 +1,4 @@
-import { stringify } from 'lossless-json';
+import { randomBytes } from 'node:crypto';
 
 /**
  * A number that must go out as a JSON real even when whole (60 → 60.0). The app tells a
@@ -22,14 +22,20 @@ function realText(n: number): string {
   return /[.eE]/.test(s) ? s : `${s}.0`;
 }
 
+// Reals go through JSON.stringify (the fast serializer) as marked strings, and the marks are
+// swapped for the number text afterwards. The mark starts with a control character (written
+// as the escape \u0001) and carries a per-process secret, so no user text can become a number.
+const NONCE = randomBytes(8).toString('hex');
+const MARK = `\u0001${NONCE}:`;
+const MARKED = new RegExp(`"\\\\u0001${NONCE}:([^"]+)"`, 'g');
+
+function markReals(this: unknown, key: string, value: unknown): unknown {
+  const original = (this as Record<string, unknown>)[key];
+  return original instanceof Real ? MARK + realText(original.value) : value;
+}
+
 /** JSON text of a value where `Real`s keep their decimal point. */
 export function stringifyJson(value: unknown): string {
-  return (
-    stringify(value, undefined, undefined, [
-      {
-        test: (v: unknown) => v instanceof Real,
-        stringify: (v: unknown) => realText((v as Real).value),
-      },
-    ]) ?? 'null'
-  );
+  const text = JSON.stringify(value, markReals) ?? 'null';
+  return text.includes(NONCE) ? text.replace(MARKED, '$1') : text;
 }

@@ -1,9 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyReply } from 'fastify';
 import { Type } from 'typebox';
 import { findPlanByUser } from '../db/repositories/plans.js';
-import { fail, ok } from '../http/envelope.js';
-import { stringifyJson } from '../lib/json.js';
+import { fail } from '../http/envelope.js';
+import { replyJson } from '../http/realJson.js';
 import { currentUser } from '../plugins/auth.js';
 import { todayIn } from '../services/plan/planCalculator.js';
 import { planModel } from '../services/plan/planView.js';
@@ -26,11 +25,6 @@ export interface PlanRoutesOptions {
   engine: Pick<CompanionEngine, 'planComment'>;
 }
 
-/** Whole reals must keep their decimal point, which JSON.stringify would drop. */
-function sendJson(reply: FastifyReply, body: unknown): FastifyReply {
-  return reply.type('application/json; charset=utf-8').send(stringifyJson(body));
-}
-
 export const planRoutes: FastifyPluginAsyncTypebox<PlanRoutesOptions> = async (app, opts) => {
   app.addHook('preHandler', app.authenticate);
 
@@ -38,7 +32,7 @@ export const planRoutes: FastifyPluginAsyncTypebox<PlanRoutesOptions> = async (a
     const user = currentUser(request);
     const plan = await findPlanByUser(app.db, user.id);
     if (!plan) throw fail(404, PLAN_MESSAGES.noPlan);
-    return sendJson(reply, ok(planModel(plan, user)));
+    return replyJson(reply, planModel(plan, user));
   });
 
   app.post('/api/plan/edit', { schema: { body: PlanBody } }, async (request, reply) => {
@@ -58,6 +52,6 @@ export const planRoutes: FastifyPluginAsyncTypebox<PlanRoutesOptions> = async (a
     const result = await savePlan(app.db, user.id, body.id ?? null, input, today, opts.engine);
     // Someone else's plan is refused exactly like one that does not exist.
     if ('notFound' in result) throw fail(404, PLAN_MESSAGES.notFound);
-    return sendJson(reply, ok(planModel(result.plan, user), '保存成功'));
+    return replyJson(reply, planModel(result.plan, user), '保存成功');
   });
 };

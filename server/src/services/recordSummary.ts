@@ -1,6 +1,5 @@
 import {
   dailySums,
-  dayTotals,
   latestWeightOnOrBefore,
   listRecordsOfDay,
   type LifeRecordKind,
@@ -55,14 +54,23 @@ function hintFor(eaten: number, daily: number | undefined, anything: boolean): s
 
 /** The day's summary in `HomeSummaryInfo` keys and its records, oldest first. */
 export async function daySummary(db: Db, userId: number, date: string) {
-  const [plan, totals, latest, food, exercise, weight] = await Promise.all([
+  const [plan, latest, food, exercise, weight] = await Promise.all([
     findPlanByUser(db, userId),
-    dayTotals(db, userId, date),
     latestWeightOnOrBefore(db, userId, date),
     listRecordsOfDay(db, 'food', userId, date),
     listRecordsOfDay(db, 'exercise', userId, date),
     listRecordsOfDay(db, 'weight', userId, date),
   ]);
+  // The day's rows are at hand: sum them here rather than asking the database again.
+  const sum = <T>(rows: T[], pick: (row: T) => number) =>
+    rows.reduce((total, row) => total + Number(pick(row) ?? 0), 0);
+  const totals = {
+    calories: sum(food, (r) => r.calories),
+    carbo: sum(food, (r) => r.carbo),
+    protein: sum(food, (r) => r.protein),
+    fat: sum(food, (r) => r.fat),
+    caloriesBurned: sum(exercise, (r) => r.calories_burned),
+  };
   const eaten = Math.round(totals.calories);
   const daily = kcal(plan?.daily_calories);
   const tagged = [

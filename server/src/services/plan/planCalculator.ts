@@ -1,3 +1,5 @@
+import { dateIn } from '../dates.js';
+
 /** Weight-plan figures computed from the body data the wizard collects. */
 
 export type Gender = 'male' | 'female';
@@ -71,13 +73,7 @@ export function daysBetween(from: YMD, to: YMD): number {
 
 /** Today's calendar date in the given IANA time zone. */
 export function todayIn(timeZone: string, now: Date = new Date()): YMD {
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).format(now);
-  return parseDate(parts)!;
+  return parseDate(dateIn(timeZone, now))!;
 }
 
 export function formatDate(d: YMD): string {

@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { real, stringifyJson } from './json.js';
+
+describe('stringifyJson', () => {
+  it.each([
+    { name: 'whole real keeps its point', value: { w: real(60) }, text: '{"w":60.0}' },
+    { name: 'fraction as is', value: { w: real(62.5) }, text: '{"w":62.5}' },
+    {
+      name: 'integers stay integers',
+      value: { n: 1200, w: real(1200) },
+      text: '{"n":1200,"w":1200.0}',
+    },
+    { name: 'inside arrays', value: [real(1), 2, real(3.25)], text: '[1.0,2,3.25]' },
+    { name: 'negative zero', value: { d: real(-0) }, text: '{"d":0.0}' },
+    { name: 'no reals', value: { s: 'a"b', n: null }, text: '{"s":"a\\"b","n":null}' },
+  ])('$name', ({ value, text }) => {
+    expect(stringifyJson(value)).toBe(text);
+    JSON.parse(stringifyJson(value));
+  });
+
+  it('leaves user text that looks like a mark alone', () => {
+    const sneaky = '\u0001deadbeefdeadbeef:5';
+    expect(JSON.parse(stringifyJson({ nickname: sneaky, w: real(5) }))).toEqual({
+      nickname: sneaky,
+      w: 5,
+    });
+  });
+});
