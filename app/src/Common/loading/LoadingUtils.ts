@@ -41,10 +41,27 @@ let state: LoadingState = { visible: false, hiding: false, text: '', config: def
 const listeners = new Set<() => void>();
 let hiding: Promise<void> | undefined;
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
+// Bumped by every show and hide: a show whose turn came after a later hide stays hidden.
+let generation = 0;
 
 function set(next: Partial<LoadingState>): void {
   state = { ...state, ...next };
   for (const l of [...listeners]) l();
+}
+
+function fadeOut(): Promise<void> {
+  if (hiding) return hiding;
+  if (!state.visible) return Promise.resolve();
+  set({ hiding: true });
+  hiding = new Promise<void>((resolve) => {
+    hideTimer = setTimeout(() => {
+      hiding = undefined;
+      hideTimer = undefined;
+      set({ visible: false, hiding: false });
+      resolve();
+    }, state.config.fadeMs);
+  });
+  return hiding;
 }
 
 /** The one global loading indicator: a second `show` replaces the first, one `hide` ends it. */
@@ -54,7 +71,9 @@ export class LoadingUtils {
   }
 
   static async show(): Promise<void> {
-    await LoadingUtils.hide();
+    const mine = ++generation;
+    await fadeOut();
+    if (mine !== generation) return;
     set({
       visible: true,
       hiding: false,
@@ -63,20 +82,10 @@ export class LoadingUtils {
     });
   }
 
-  /** Completes when the indicator is gone. */
+  /** Completes when the indicator is gone, also when a `show` is still on its way in. */
   static hide(): Promise<void> {
-    if (hiding) return hiding;
-    if (!state.visible) return Promise.resolve();
-    set({ hiding: true });
-    hiding = new Promise<void>((resolve) => {
-      hideTimer = setTimeout(() => {
-        hiding = undefined;
-        hideTimer = undefined;
-        set({ visible: false, hiding: false });
-        resolve();
-      }, state.config.fadeMs);
-    });
-    return hiding;
+    generation += 1;
+    return fadeOut();
   }
 
   static get isShowing(): boolean {
