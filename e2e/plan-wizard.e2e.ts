@@ -49,6 +49,8 @@ test('a new user walks the six steps, reads the computed plan and starts it', as
   page,
   request,
 }) => {
+  // Six steps of real touch gestures: longer than a usual journey, more so on a busy machine.
+  test.setTimeout(90_000);
   const session = await signInDev(request, `plan${Date.now() % 100000}`);
   await seedCachedUser(page, { ...session.userInfo, token: session.token });
   await page.goto('/');
