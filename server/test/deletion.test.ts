@@ -2,7 +2,15 @@ import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, expect, test } from 'vitest';
 import { tinyPng } from './fixtures.js';
-import { call, makeApp, multipart, signIn, type SignedIn, type TestApp } from './helpers.js';
+import {
+  call,
+  makeApp,
+  multipart,
+  signIn,
+  type SignedIn,
+  type TestApp,
+  insertBarePlan,
+} from './helpers.js';
 
 let t: TestApp;
 afterEach(async () => t?.close());
@@ -48,30 +56,13 @@ test('deleting the account removes every row and file it owned, and only those',
   const second = await signIn(t.app, 'leaver'); // a second device
   const stays = await signIn(t.app, 'stayer');
   const goneId = gone.user.id as number;
-  const now = new Date().toISOString();
-  await t.app.db
-    .insertInto('plans')
-    .values({
-      user_id: goneId,
-      birth: '2000-01-01',
-      gender: 'male',
-      height: 170,
-      initial_weight: 70,
-      target_weight: 65,
-      target_date: '2026-01-01',
-      age: null,
-      bmr: null,
-      bmi: null,
-      target_calories: null,
-      daily_calories: null,
-      daily_carbo: null,
-      daily_protein: null,
-      daily_fat: null,
-      ai_comments: null,
-      created_at: now,
-      updated_at: now,
-    })
-    .execute();
+  await insertBarePlan(t.app, goneId, {
+    gender: 'male',
+    height: 170,
+    initial_weight: 70,
+    target_weight: 65,
+    target_date: '2026-01-01',
+  });
   const avatar = await uploadOne(gone);
   await uploadOne(gone);
   await call(t.app, {

@@ -123,3 +123,37 @@ export function multipart(
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
   };
 }
+
+/** A stored plan row without computed figures, for tests that only need a plan to exist. */
+export async function insertBarePlan(
+  app: FastifyInstance,
+  userRowId: number,
+  body: {
+    gender: 'male' | 'female';
+    height: number;
+    initial_weight: number;
+    target_weight: number;
+    target_date: string;
+  },
+): Promise<void> {
+  const now = new Date().toISOString();
+  await app.db
+    .insertInto('plans')
+    .values({
+      user_id: userRowId,
+      birth: '2000-01-01',
+      ...body,
+      age: null,
+      bmr: null,
+      bmi: null,
+      target_calories: null,
+      daily_calories: null,
+      daily_carbo: null,
+      daily_protein: null,
+      daily_fat: null,
+      ai_comments: null,
+      created_at: now,
+      updated_at: now,
+    })
+    .execute();
+}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { call, makeApp, signIn, type TestApp } from './helpers.js';
+import { call, makeApp, signIn, type TestApp, insertBarePlan } from './helpers.js';
 
 const ROLE_KEYS = [
   'id',
@@ -53,35 +53,18 @@ describe('user endpoints', () => {
   test('a stored plan and a persona of the user’s own turn the flags on', async () => {
     t = await makeApp();
     const s = await signIn(t.app, 'set');
-    const now = new Date().toISOString();
     const { id } = await t.app.db
       .selectFrom('users')
       .select('id')
       .where('user_id', '=', s.user.user_id as number)
       .executeTakeFirstOrThrow();
-    await t.app.db
-      .insertInto('plans')
-      .values({
-        user_id: id,
-        birth: '2000-01-01',
-        gender: 'female',
-        height: 160,
-        initial_weight: 60,
-        target_weight: 50,
-        target_date: '2025-12-31',
-        age: null,
-        bmr: null,
-        bmi: null,
-        target_calories: null,
-        daily_calories: null,
-        daily_carbo: null,
-        daily_protein: null,
-        daily_fat: null,
-        ai_comments: null,
-        created_at: now,
-        updated_at: now,
-      })
-      .execute();
+    await insertBarePlan(t.app, id, {
+      gender: 'female',
+      height: 160,
+      initial_weight: 60,
+      target_weight: 50,
+      target_date: '2025-12-31',
+    });
     await t.app.db
       .updateTable('personas')
       .set({ is_custom: 1 })
