@@ -1,0 +1,91 @@
+// @vitest-environment node
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppScaffoldManager } from '@/Module/AppScaffold/Helper/AppScaffoldManager';
+import { SCHttpManager, jsonHeaders } from './SCHttpManager';
+import { request } from './request';
+
+vi.mock('@/Common/toast/ToastUtil', () => ({ ToastUtil: { showTip: vi.fn(async () => {}) } }));
+vi.mock('@/Common/loading/LoadingUtils', () => ({
+  LoadingUtils: { show: vi.fn(async () => {}), hide: vi.fn(async () => {}) },
+}));
+const { ToastUtil } = await import('@/Common/toast/ToastUtil');
+const { LoadingUtils } = await import('@/Common/loading/LoadingUtils');
+
+const answers: Record<string, [number, string]> = {
+  '/ok': [200, '{"code":200,"msg":"成功","data":{"n":1}}'],
+  '/refused': [200, '{"code":400,"msg":"名称不能为空","data":null}'],
+  '/broken': [500, '{"code":500,"msg":"服务器开小差了"}'],
+  '/gone': [401, '{"code":401,"msg":"未登录"}'],
+};
+
+let server: http.Server;
+let exit: ReturnType<typeof vi.spyOn>;
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    let raw = '';
+    req.on('data', (c: Buffer) => (raw += c.toString()));
+    req.on('end', () => {
+      const path = (req.url ?? '').split('?')[0];
+      if (path === '/echo') {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(JSON.stringify({ code: 200, data: { method: req.method, url: req.url, raw } }));
+        return;
+      }
+      const [status, body] = answers[path] ?? [404, '{}'];
+      res.writeHead(status, { 'content-type': 'application/json' });
+      res.end(body);
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  SCHttpManager.setInstance(
+    new SCHttpManager({ baseURL: base, adapter: 'http', headers: jsonHeaders('t') }),
+  );
+});
+afterAll(async () => {
+  SCHttpManager.setInstance(undefined);
+  server.closeAllConnections();
+  await new Promise<void>((r) => server.close(() => r()));
+});
+beforeEach(() => {
+  vi.mocked(ToastUtil.showTip).mockClear();
+  vi.mocked(LoadingUtils.show).mockClear();
+  vi.mocked(LoadingUtils.hide).mockClear();
+  AppScaffoldManager.create();
+  exit = vi.spyOn(AppScaffoldManager.prototype, 'exitLogin').mockImplementation(() => {});
+});
+afterEach(() => exit.mockRestore());
+
+describe('request', () => {
+  it.each([
+    { name: 'success', path: '/ok', ok: true, toast: undefined },
+    { name: 'non-success envelope', path: '/refused', ok: false, toast: '名称不能为空' },
+    { name: 'server failure', path: '/broken', ok: false, toast: '服务器开小差了' },
+  ])('$name: result, one loading cycle, the message toasted', async ({ path, ok, toast }) => {
+    const result = await request('GET', path, undefined, { loading: true });
+    expect(result.ok).toBe(ok);
+    expect(LoadingUtils.show).toHaveBeenCalledTimes(1);
+    expect(LoadingUtils.hide).toHaveBeenCalledTimes(1);
+    if (toast) expect(ToastUtil.showTip).toHaveBeenCalledWith(toast);
+    else expect(ToastUtil.showTip).not.toHaveBeenCalled();
+  });
+
+  it('hands back the data and sends params and bodies', async () => {
+    const get = await request<{ url: string }>('GET', '/echo', undefined, { params: { page: 2 } });
+    expect(get.ok && get.data.url).toBe('/echo?page=2');
+    const del = await request<{ method: string; raw: string }>('DELETE', '/echo', { id: 5 });
+    expect(del.ok && [del.data.method, JSON.parse(del.data.raw)]).toEqual(['DELETE', { id: 5 }]);
+  });
+
+  it('stays silent when asked, and a 401 resolves as a failure after the sign-out', async () => {
+    const quiet = await request('POST', '/broken', {}, { toast: false });
+    expect(quiet).toMatchObject({ ok: false, code: 500 });
+    const gone = await request('GET', '/gone');
+    expect(gone).toMatchObject({ ok: false, code: 401 });
+    expect(exit).toHaveBeenCalled();
+    // The only toast is the client's own "登陆已失效".
+    expect(vi.mocked(ToastUtil.showTip).mock.calls.map((c) => c[0])).toEqual(['登陆已失效']);
+  });
+});

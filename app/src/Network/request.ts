@@ -1,0 +1,63 @@
+import { LoadingUtils } from '@/Common/loading/LoadingUtils';
+import { ToastUtil } from '@/Common/toast/ToastUtil';
+import { BaseResponseModel } from './BaseResponseModel';
+import { SCHttpManager, type QueryParams, type RequestBody } from './SCHttpManager';
+
+export type RequestMethod = 'GET' | 'POST' | 'DELETE';
+
+export interface RequestOptions {
+  /** Show the global loading indicator while the request runs. */
+  loading?: boolean;
+  /** Query parameters (GET). */
+  params?: QueryParams;
+  /**
+   * Toast a non-success envelope's msg and a failure's message (default true). Callers that end
+   * their indicator silently on failure pass false.
+   */
+  toast?: boolean;
+}
+
+export type RequestResult<T> =
+  | { ok: true; data: T; response: BaseResponseModel<T> }
+  /** code is the envelope's code for a non-success envelope, else the failure record's code. */
+  | { ok: false; code: number; message: string; response?: BaseResponseModel<T> };
+
+/**
+ * One request as a promise: loading shown and hidden, non-success and failures toasted, never
+ * rejects. A 401 resolves as a failure after the client has started the sign-out.
+ */
+export async function request<T = unknown>(
+  method: RequestMethod,
+  path: string,
+  body?: RequestBody,
+  options: RequestOptions = {},
+): Promise<RequestResult<T>> {
+  const toast = options.toast ?? true;
+  if (options.loading) await LoadingUtils.show();
+  let result: RequestResult<T> = { ok: false, code: 401, message: '' };
+  const success = (answer: unknown): void => {
+    const response = BaseResponseModel.fromJson<T>(answer);
+    if (response.isSuccess) {
+      result = { ok: true, data: response.data as T, response };
+    } else {
+      if (toast) void ToastUtil.showTip(response.msg ?? '');
+      result = { ok: false, code: response.code ?? 0, message: response.msg ?? '', response };
+    }
+  };
+  const failure = (record: { code: number; message: string }): void => {
+    if (toast) void ToastUtil.showTip(record.message);
+    result = { ok: false, code: record.code, message: record.message };
+  };
+  try {
+    if (method === 'GET') {
+      await SCHttpManager.get(path, success, { params: options.params, failure });
+    } else if (method === 'POST') {
+      await SCHttpManager.post(path, body ?? {}, success, failure);
+    } else {
+      await SCHttpManager.delete(path, body ?? {}, success, failure);
+    }
+  } finally {
+    if (options.loading) void LoadingUtils.hide();
+  }
+  return result;
+}
