@@ -35,5 +35,5 @@ test('a long conversation loads older pages at the top until there is no more hi
   await expect(chat.getByText('没有更多历史数据了')).toBeVisible();
   await expect(chat.getByText('第1句', { exact: true })).toBeVisible();
   await expect(chat.getByText('聊天内容由AI生成')).toBeVisible();
-  await page.screenshot({ path: '/tmp/chat/history-top.png' });
+  await page.screenshot({ path: test.info().outputPath('history-top.png') });
 });

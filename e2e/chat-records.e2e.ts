@@ -26,7 +26,7 @@ test('a new user reads the greeting, records breakfast, corrects it and deletes 
   await expect(card.getByText(/碳水[\d.]+克/)).toBeVisible();
   await expect(card.getByText(/蛋白质[\d.]+克/)).toBeVisible();
   await expect(card.getByTestId('advise-chip')).toBeVisible();
-  await page.screenshot({ path: '/tmp/chat/food-card.png' });
+  await page.screenshot({ path: test.info().outputPath('food-card.png') });
 
   // The amount is stored in grams; doubling it doubles the figures.
   await card.getByRole('button', { name: '修改' }).click();
@@ -40,7 +40,7 @@ test('a new user reads the greeting, records breakfast, corrects it and deletes 
   await quantity.fill(String(grams * 2));
   const doubled = String(Math.round(Number(before) * 2));
   await expect(energy).toHaveValue(doubled);
-  await page.screenshot({ path: '/tmp/chat/edit-sheet.png' });
+  await page.screenshot({ path: test.info().outputPath('edit-sheet.png') });
   // An empty energy field keeps the sheet open and sends nothing.
   await energy.fill('');
   await sheet.getByRole('button', { name: '保存' }).click();
@@ -90,5 +90,5 @@ test('typing while the companion is answering is refused with a toast', async ({
   await field.fill('   ');
   await field.press('Enter');
   await expect(field).toHaveValue('   ');
-  await page.screenshot({ path: '/tmp/chat/sport-card.png' });
+  await page.screenshot({ path: test.info().outputPath('sport-card.png') });
 });

@@ -42,7 +42,7 @@ test('what I told the companion shows on today, and I correct and delete it ther
   expect(c).toBeGreaterThan(0);
   const bar = Number(await carbo.getByRole('progressbar').getAttribute('aria-valuenow'));
   expect(bar).toBeCloseTo(c / daily, 5);
-  await page.screenshot({ path: '/tmp/home/home.png' });
+  await page.screenshot({ path: test.info().outputPath('home.png') });
 
   // A longer run: the energy follows the duration, and the day reloads with the saved values.
   await run.click();

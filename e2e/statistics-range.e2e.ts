@@ -38,7 +38,7 @@ test('the data tab shows my week, then three months, eaten and burned', async ({
   await expect(frame.getByTestId('chart-caloriesIn')).toHaveAttribute('aria-label', /^\S+ \d+$/);
   await expect(frame.locator('[data-testid="chart-weight"] canvas')).toHaveCount(1);
   await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/home/stats-week.png', fullPage: true });
+  await page.screenshot({ path: test.info().outputPath('stats-week.png'), fullPage: true });
 
   const range = page.waitForRequest((r) => r.url().includes('/api/record/range?type=3'));
   await frame.getByRole('tab', { name: '最近三月' }).click();
