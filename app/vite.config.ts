@@ -30,6 +30,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
+    // Read by bench/app-bundle.mjs to follow each route's chunks.
+    manifest: true,
     chunkSizeWarningLimit: 1200,
   },
 });
