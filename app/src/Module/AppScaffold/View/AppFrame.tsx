@@ -6,6 +6,7 @@ import { installScreenAdaptation } from '@/Common/Base/Screen';
 import { LoadingHost } from '@/Common/loading/LoadingHost';
 import { attachBrowserHistory } from '@/Common/Routers/BrowserHistory';
 import { initialStack } from '@/Common/Routers/initialStack';
+import { prefetchPagesWhenIdle } from '@/Common/Routers/lazyPage';
 import { RouteNavigator } from '@/Common/Routers/RouteNavigator';
 import { RouteStack } from '@/Common/Routers/RouteStack';
 import { CommonUtils } from '@/Utils/CommonUtils';
@@ -36,4 +37,5 @@ export function mountApp(container: HTMLElement, initialRoute: string): void {
   RouteStack.reset(initialStack(initialRoute, window.location.pathname));
   attachBrowserHistory(window);
   createRoot(container).render(<AppFrame />);
+  prefetchPagesWhenIdle();
 }
