@@ -10,6 +10,7 @@ import type { LinkOpener } from './LinkOpener';
 import type { PackageInfo } from './PackageInfo';
 import type { PreferencesOpener } from './Preferences';
 import type { StatusBar } from './StatusBar';
+import type { SystemBack } from './SystemBack';
 import type { WeChatBridge } from './WeChatBridge';
 
 /** Every facility the phone provides, as the rest of the app sees it. */
@@ -28,6 +29,7 @@ export interface PlatformServices {
   album: AlbumPicker;
   imageCompressor: ImageCompressor;
   recorder: AudioRecorderFactory;
+  systemBack: SystemBack;
 }
 
 let bound: PlatformServices | undefined;
@@ -93,5 +95,8 @@ export const Platform = {
   },
   get recorder(): AudioRecorderFactory {
     return services().recorder;
+  },
+  get systemBack(): SystemBack {
+    return services().systemBack;
   },
 };

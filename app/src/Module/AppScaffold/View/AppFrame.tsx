@@ -8,6 +8,7 @@ import { attachBrowserHistory } from '@/Common/Routers/BrowserHistory';
 import { initialStack } from '@/Common/Routers/initialStack';
 import { RouteNavigator } from '@/Common/Routers/RouteNavigator';
 import { RouteStack } from '@/Common/Routers/RouteStack';
+import { Platform } from '@/Platform/Platform';
 import { CommonUtils } from '@/Utils/CommonUtils';
 import '@/Common/toast/antdRender';
 import './theme.css';
@@ -35,5 +36,6 @@ export function mountApp(container: HTMLElement, initialRoute: string): void {
   installScreenAdaptation();
   RouteStack.reset(initialStack(initialRoute, window.location.pathname));
   attachBrowserHistory(window);
+  Platform.systemBack.onBack(() => RouteStack.pop());
   createRoot(container).render(<AppFrame />);
 }
