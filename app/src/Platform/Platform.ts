@@ -5,6 +5,7 @@ import type { ImageCompressor } from './ImageCompressor';
 import type { AlbumPicker, CameraCapture } from './ImagePicking';
 import type { Permissions } from './Permissions';
 import type { DeviceInfo } from './DeviceInfo';
+import type { KeyboardVisibility } from './KeyboardVisibility';
 import type { KeyValueContainer } from './KeyValueContainer';
 import type { LinkOpener } from './LinkOpener';
 import type { PackageInfo } from './PackageInfo';
@@ -30,6 +31,7 @@ export interface PlatformServices {
   imageCompressor: ImageCompressor;
   recorder: AudioRecorderFactory;
   systemBack: SystemBack;
+  keyboard: KeyboardVisibility;
 }
 
 let bound: PlatformServices | undefined;
@@ -98,5 +100,8 @@ export const Platform = {
   },
   get systemBack(): SystemBack {
     return services().systemBack;
+  },
+  get keyboard(): KeyboardVisibility {
+    return services().keyboard;
   },
 };

@@ -11,6 +11,7 @@ import { webImageCompressor } from './web/WebImageCompressor';
 import { webAlbum, webCamera } from './web/WebImagePicking';
 import { webPermissions } from './web/WebPermissions';
 import { webDeviceInfo } from './web/WebDeviceInfo';
+import { webKeyboardVisibility } from './web/WebKeyboardVisibility';
 import { webKeyValueContainer } from './web/WebKeyValueContainer';
 import { webLinkOpener } from './web/WebLinkOpener';
 import { webPackageInfo } from './web/WebPackageInfo';
@@ -48,6 +49,7 @@ export function bindPlatform(): void {
     imageCompressor: webImageCompressor,
     recorder: webAudioRecorderFactory,
     systemBack: webSystemBack,
+    keyboard: webKeyboardVisibility,
   });
 }
 

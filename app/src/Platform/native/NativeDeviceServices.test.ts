@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createNativeClipboard } from './NativeClipboard';
 import { createNativeDeviceInfo } from './NativeDeviceInfo';
+import { createNativeKeyboardVisibility } from './NativeKeyboardVisibility';
 import { createNativePackageInfo } from './NativePackageInfo';
 import { createNativeStatusBar } from './NativeStatusBar';
 import { createNativeSystemBack } from './NativeSystemBack';
@@ -136,5 +137,27 @@ describe('Android back button', () => {
     const off = createNativeSystemBack(plugin as never).onBack(() => true);
     off();
     await vi.waitFor(() => expect(remove).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('keyboard visibility', () => {
+  it('reports the keyboard opening and closing until unsubscribed', async () => {
+    const fns = new Map<string, () => void>();
+    const remove = vi.fn(async () => {});
+    const plugin = {
+      addListener: vi.fn(async (event: string, fn: () => void) => {
+        fns.set(event, fn);
+        return { remove };
+      }),
+    };
+    const seen: boolean[] = [];
+    const off = createNativeKeyboardVisibility(plugin as never).onVisibilityChange((v) =>
+      seen.push(v),
+    );
+    fns.get('keyboardWillShow')?.();
+    fns.get('keyboardWillHide')?.();
+    expect(seen).toEqual([true, false]);
+    off();
+    await vi.waitFor(() => expect(remove).toHaveBeenCalledTimes(2));
   });
 });

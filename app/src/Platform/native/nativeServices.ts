@@ -7,6 +7,7 @@ import { createNativeAudioRecorderFactory } from './NativeAudioRecorder';
 import { createNativeClipboard } from './NativeClipboard';
 import { createNativeDeviceInfo } from './NativeDeviceInfo';
 import { createNativeAlbum, createNativeCamera } from './NativeImagePicking';
+import { createNativeKeyboardVisibility } from './NativeKeyboardVisibility';
 import { createNativeLinkOpener } from './NativeLinkOpener';
 import { createNativePackageInfo } from './NativePackageInfo';
 import { createNativePermissions } from './NativePermissions';
@@ -35,5 +36,6 @@ export function nativeServices(): Partial<PlatformServices> {
     imageCompressor: webImageCompressor,
     recorder: createNativeAudioRecorderFactory(),
     systemBack: createNativeSystemBack(),
+    keyboard: createNativeKeyboardVisibility(),
   };
 }
