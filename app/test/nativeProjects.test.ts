@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { inflateSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
@@ -137,6 +138,25 @@ function pngHeader(path: string): { width: number; height: number; colourType: n
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), colourType: bytes[25] };
 }
 
+/**
+ * The pixel at (x, y) as "#RRGGBB" of a PNG written as our drawing script writes them (one IDAT
+ * chunk, no row filters); the colours at chosen points tell our artwork from anything else.
+ */
+function pixelAt(path: string, fx: number, fy: number): string {
+  const bytes = readFileSync(path);
+  const { width, height, colourType } = pngHeader(path);
+  const idat = bytes.indexOf('IDAT', 0, 'ascii');
+  const data = inflateSync(bytes.subarray(idat + 4, idat + 4 + bytes.readUInt32BE(idat - 4)));
+  const channels = colourType === 2 ? 3 : 4;
+  const stride = width * channels + 1;
+  for (let row = 0; row < height; row++) expect(data[row * stride], `${path} row ${row}`).toBe(0);
+  const at = Math.floor(fy * height) * stride + 1 + Math.floor(fx * width) * channels;
+  const hex = [...data.subarray(at, at + 3)].map((b) => b.toString(16).padStart(2, '0'));
+  return `#${hex.join('').toUpperCase()}`;
+}
+
+const ACCENT = '#8CE853';
+
 describe('icons and splash screens', () => {
   const res = join(APP, 'android/app/src/main/res');
   const dp = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as const;
@@ -155,6 +175,21 @@ describe('icons and splash screens', () => {
     expect([land.width, land.height]).toEqual([port.height, port.width]);
   });
 
+  it.each(Object.keys(dp))('the %s pictures are our own drawing', (density) => {
+    for (const name of ['ic_launcher.png', 'ic_launcher_round.png']) {
+      // Top middle of the plate, above the mark.
+      expect(pixelAt(join(res, `mipmap-${density}`, name), 0.5, 0.06)).toBe(ACCENT);
+    }
+    for (const dir of [`drawable-port-${density}`, `drawable-land-${density}`]) {
+      const splash = join(res, dir, 'splash.png');
+      expect(pixelAt(splash, 0.02, 0.02)).toBe('#FFFFFF');
+      // Inside the round badge at the centre, left of the plum.
+      const { width, height } = pngHeader(splash);
+      const d = Math.min(width, height) * 0.25;
+      expect(pixelAt(splash, (width / 2 - d * 0.45) / width, 0.5)).toBe(ACCENT);
+    }
+  });
+
   it('the adaptive icon is our vector mark on the accent colour', () => {
     const adaptive = read('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
     expect(adaptive).toContain('@drawable/ic_launcher_foreground');
@@ -169,6 +204,13 @@ describe('icons and splash screens', () => {
       join(APP, 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png'),
     );
     expect(icon).toEqual({ width: 1024, height: 1024, colourType: 2 });
+    expect(
+      pixelAt(
+        join(APP, 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png'),
+        0.5,
+        0.06,
+      ),
+    ).toBe(ACCENT);
   });
 
   it('every iOS splash the asset catalogue names exists at 2732 px', () => {
@@ -186,6 +228,7 @@ describe('icons and splash screens', () => {
     for (const name of names) {
       const { width, height } = pngHeader(join(dir, name));
       expect([width, height]).toEqual([2732, 2732]);
+      expect(pixelAt(join(dir, name), 0.02, 0.02)).toBe('#FFFFFF');
     }
   });
 });
