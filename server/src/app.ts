@@ -6,6 +6,7 @@ import { openDatabase, type Db } from './db/open.js';
 import { ok } from './http/envelope.js';
 import { appStaticPlugin } from './plugins/appStatic.js';
 import { authPlugin } from './plugins/auth.js';
+import { corsPlugin } from './plugins/cors.js';
 import { databasePlugin } from './plugins/database.js';
 import { errorsPlugin } from './plugins/errors.js';
 import { multipartPlugin } from './plugins/multipart.js';
@@ -61,6 +62,7 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
 
   await app.register(errorsPlugin);
   await app.register(databasePlugin, { db, owned });
+  await app.register(corsPlugin, { extraOrigins: settings.corsOrigins });
   await app.register(securityPlugin, { imageOrigin: new URL(settings.imageBaseUrl).origin });
   await app.register(rateLimitPlugin);
   await app.register(multipartPlugin, { maxBytes: settings.uploadMaxMb * 1024 * 1024 });

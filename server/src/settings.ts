@@ -34,11 +34,21 @@ export interface Settings {
   llmModel: string | null;
   /** Send chat photos to the model as image input. */
   llmVision: boolean;
+  /** Origins admitted by CORS beyond the phone builds' own (CORS_ORIGINS, comma-separated). */
+  corsOrigins: string[];
 }
 
 function int(value: string | undefined, fallback: number): number {
   const n = Number.parseInt(value ?? '', 10);
   return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+/** A comma list of origins; an origin never ends in "/", so one typed with it still matches. */
+function origins(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((o) => o.trim().replace(/\/+$/, ''))
+    .filter((o) => o !== '');
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -68,5 +78,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     llmApiKey: env.LLM_API_KEY || null,
     llmModel: env.LLM_MODEL || null,
     llmVision: env.LLM_VISION === '1',
+    corsOrigins: origins(env.CORS_ORIGINS),
   };
 }

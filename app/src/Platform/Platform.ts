@@ -5,11 +5,13 @@ import type { ImageCompressor } from './ImageCompressor';
 import type { AlbumPicker, CameraCapture } from './ImagePicking';
 import type { Permissions } from './Permissions';
 import type { DeviceInfo } from './DeviceInfo';
+import type { KeyboardVisibility } from './KeyboardVisibility';
 import type { KeyValueContainer } from './KeyValueContainer';
 import type { LinkOpener } from './LinkOpener';
 import type { PackageInfo } from './PackageInfo';
 import type { PreferencesOpener } from './Preferences';
 import type { StatusBar } from './StatusBar';
+import type { SystemBack } from './SystemBack';
 import type { WeChatBridge } from './WeChatBridge';
 
 /** Every facility the phone provides, as the rest of the app sees it. */
@@ -28,6 +30,8 @@ export interface PlatformServices {
   album: AlbumPicker;
   imageCompressor: ImageCompressor;
   recorder: AudioRecorderFactory;
+  systemBack: SystemBack;
+  keyboard: KeyboardVisibility;
 }
 
 let bound: PlatformServices | undefined;
@@ -93,5 +97,11 @@ export const Platform = {
   },
   get recorder(): AudioRecorderFactory {
     return services().recorder;
+  },
+  get systemBack(): SystemBack {
+    return services().systemBack;
+  },
+  get keyboard(): KeyboardVisibility {
+    return services().keyboard;
   },
 };

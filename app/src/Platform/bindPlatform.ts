@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { BuildSettings, type WeChatMode } from '@/Constants/BuildSettings';
 import { createDevWeChatBridge } from './dev/DevWeChatBridge';
 import { createNativeWeChatBridge } from './native/NativeWeChatBridge';
@@ -10,11 +11,13 @@ import { webImageCompressor } from './web/WebImageCompressor';
 import { webAlbum, webCamera } from './web/WebImagePicking';
 import { webPermissions } from './web/WebPermissions';
 import { webDeviceInfo } from './web/WebDeviceInfo';
+import { webKeyboardVisibility } from './web/WebKeyboardVisibility';
 import { webKeyValueContainer } from './web/WebKeyValueContainer';
 import { webLinkOpener } from './web/WebLinkOpener';
 import { webPackageInfo } from './web/WebPackageInfo';
 import { webPreferences } from './web/WebPreferences';
 import { webStatusBar } from './web/WebStatusBar';
+import { webSystemBack } from './web/WebSystemBack';
 import { createWebWeChatBridge } from './web/WebWeChatBridge';
 
 function weChatBridge(mode: WeChatMode): WeChatBridge {
@@ -45,5 +48,17 @@ export function bindPlatform(): void {
     album: webAlbum,
     imageCompressor: webImageCompressor,
     recorder: webAudioRecorderFactory,
+    systemBack: webSystemBack,
+    keyboard: webKeyboardVisibility,
   });
+}
+
+/**
+ * Inside Capacitor (the Android and iOS builds) the native facilities replace the web ones.
+ * They load as a chunk of their own, so the web build never downloads them.
+ */
+export async function bindNativePlatform(isNative = Capacitor.isNativePlatform()): Promise<void> {
+  if (!isNative) return;
+  const { nativeServices } = await import('./native/nativeServices');
+  Platform.override(nativeServices());
 }

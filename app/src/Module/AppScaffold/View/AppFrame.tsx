@@ -9,6 +9,7 @@ import { initialStack } from '@/Common/Routers/initialStack';
 import { prefetchPagesWhenIdle } from '@/Common/Routers/lazyPage';
 import { RouteNavigator } from '@/Common/Routers/RouteNavigator';
 import { RouteStack } from '@/Common/Routers/RouteStack';
+import { Platform } from '@/Platform/Platform';
 import { CommonUtils } from '@/Utils/CommonUtils';
 import '@/Common/toast/antdRender';
 import './theme.css';
@@ -36,6 +37,7 @@ export function mountApp(container: HTMLElement, initialRoute: string): void {
   installScreenAdaptation();
   RouteStack.reset(initialStack(initialRoute, window.location.pathname));
   attachBrowserHistory(window);
+  Platform.systemBack.onBack(() => RouteStack.pop());
   createRoot(container).render(<AppFrame />);
   prefetchPagesWhenIdle();
 }

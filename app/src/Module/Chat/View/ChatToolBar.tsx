@@ -80,6 +80,9 @@ export function ChatToolBar({ onSendText, onChoosePhoto, onVoiceInput }: ChatToo
     recordingPath: undefined as string | undefined,
   });
 
+  // The system can close its keyboard while the field keeps the focus (Android's hide key).
+  useEffect(() => Platform.keyboard.onVisibilityChange(setKeyboardOpen), []);
+
   useEffect(
     () => () => {
       clearInterval(rec.current.timer);
