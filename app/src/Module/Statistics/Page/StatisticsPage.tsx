@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 import { CustomScaffold } from '@/Common/Base/CustomScaffold';
 import { dp } from '@/Common/Base/Screen';
 import { useController } from '@/Common/Controller/useController';
+import { RouteNames } from '@/Common/Routers/RouteNames';
+import { useReturnFrom } from '@/Common/Routers/useReturnFrom';
 import { HomeSummaryInfo } from '@/Module/Home/Model/HomeSummaryInfo';
 import { StatisticController } from '@/Module/Statistics/Controller/StatisticController';
 import { rangeCaption } from '@/Module/Statistics/Controller/statisticRange';
@@ -32,6 +34,8 @@ export function StatisticsPage() {
   useEffect(() => {
     void controller.loadDataInfo();
   }, [controller]);
+  // Only the visible tab is mounted, so this reloads the range only when it is on screen.
+  useReturnFrom(RouteNames.chatPage, () => void controller.loadDataInfo());
 
   const tabs = (
     <div
