@@ -3,6 +3,7 @@ import { parseLossless, stringifyLossless } from '@/Utils/Extension/JsonNumber';
 import { logD, logE } from '@/Utils/Logger/Logger';
 import { installLogInterceptor } from './CustomLogInterceptor';
 import { SCConfig } from './SCConfig';
+import { LoadingUtils } from '@/Common/loading/LoadingUtils';
 import { ToastUtil } from '@/Common/toast/ToastUtil';
 import { AppScaffoldManager } from '@/Module/AppScaffold/Helper/AppScaffoldManager';
 import { StorageUtil } from '@/Utils/Storage/StorageUtil';
@@ -266,8 +267,15 @@ export class SCHttpManager {
   }
 
   static accountExpired(): void {
-    void ToastUtil.showTip('登陆已失效');
     logD('登陆已失效，清空用户数据，刷新本地缓存用户数据');
-    AppScaffoldManager.maybeInstance?.exitLogin();
+    AppScaffoldManager.maybeInstance?.exitLogin({ immediate: true });
+    // Once the request's indicator has faded: the notice never sits over a spinner. A burst of
+    // 401s (the pages' first requests all fail together) shares the notice on screen.
+    if (SCHttpManager.expiryNotice) return;
+    SCHttpManager.expiryNotice = LoadingUtils.hide()
+      .then(() => ToastUtil.showTip('登陆已失效'))
+      .finally(() => (SCHttpManager.expiryNotice = undefined));
   }
+
+  private static expiryNotice: Promise<void> | undefined;
 }
