@@ -32,6 +32,7 @@ test('a meal recorded through the centre button shows on home and on the data ta
   const cells = frame.getByTestId('day-record-cell');
   await expect(cells.filter({ hasText: '米饭' })).toHaveCount(1);
   await expect(summary.getByTestId('eaten-calories')).toHaveText(`食物摄入 ${kcal}`);
+  await expect(page.locator(`[data-route="${CHAT_ROUTE}"]`)).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('home-after-chat.png') });
 
   // The data tab, while visible, reloads its range too (here after the browser's back).
