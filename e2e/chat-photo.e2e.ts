@@ -45,6 +45,11 @@ test('a meal photo chosen from the album is sent and shown as a square picture',
   expect(Math.round(box!.width)).toBe(150);
   expect(Math.round(box!.height)).toBe(150);
   await expect(picture).toHaveAttribute('src', /^http:\/\/img\.localhost:\d+\//);
+  // The user's picture sits in the user's green bubble.
+  await expect(chat.getByTestId('chat-image-bubble')).toHaveCSS(
+    'background-color',
+    'rgb(140, 232, 83)',
+  );
   // The companion answers the photo.
   await expect(
     chat

@@ -17,6 +17,8 @@ test('a new user reads the greeting, records breakfast, corrects it and deletes 
   const chat = await openChat(page, request, 'e2e-chat-records');
   await expect(chat.getByText('我是你的专属健康陪伴', { exact: false })).toBeVisible();
   await expect(chat.getByText('聊天内容由AI生成')).toBeVisible();
+  // A history this short is all there is, and the top end says so.
+  await expect(chat.getByText('没有更多历史数据了')).toBeVisible();
 
   // A prompt is sent as the user's own text; a second tap while answering is refused.
   await chat.getByRole('button', { name: '我早上吃了2个包子' }).click();

@@ -64,8 +64,12 @@ test('a new user meets the privacy alert, declines, comes back, accepts and read
   await expect(topPage(page, LOGIN_ROUTE)).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`${LOGIN_ROUTE}$`));
 
-  // The agreement's title opens it in the web page under that title.
+  // The agreement's title opens it in the web page under that title; the login page's tip
+  // stays behind with the login page.
+  await login.getByRole('button', { name: '微信登录' }).click();
+  await expect(page.getByText('请同意用户服务协议和隐私协议')).toBeVisible();
   await login.getByRole('link', { name: '用户服务协议' }).click();
+  await expect(page.getByText('请同意用户服务协议和隐私协议')).toHaveCount(0);
   await expect(web.getByText('用户服务协议', { exact: true })).toBeVisible();
   await expect(
     web.frameLocator('iframe').getByRole('heading', { name: 'Plumora 用户服务协议' }),

@@ -105,6 +105,7 @@ export function AnimatedWeightPicker({
     const track = trackRef.current;
     if (!track || !geo) return;
     const pos = motion.pos;
+    const unit = geo.height / RULER_HEIGHT;
     for (const node of Array.from(track.children) as HTMLElement[]) {
       const p = projectTick(Number(node.dataset.u) - pos, geo);
       if (!p.visible) {
@@ -113,6 +114,10 @@ export function AnimatedWeightPicker({
       }
       node.style.visibility = '';
       node.style.transform = `translate3d(${p.x - geo.tickPx / 2}px, ${p.y}px, 0) scale(${p.scale})`;
+      // A label the ruler's edge would cut ("62" read as "2") is left out until it is whole.
+      const half = (Number(node.dataset.labelWidth ?? 0) * unit * p.scale) / 2;
+      const label = half > 0 ? (node.lastElementChild as HTMLElement | null) : null;
+      if (label) label.style.visibility = p.x - half < 0 || p.x + half > geo.width ? 'hidden' : '';
     }
   }, [geo, motion]);
 

@@ -162,7 +162,10 @@ export class AppScaffoldManager {
         this.scheduleRefresh();
       } else {
         await this.getUserInitData();
-        if (this._user.hasSetPlan === false) {
+        // A 401 on the check has signed the user out already: no frame to draw first.
+        if (!this.isSignedIn) {
+          route = RouteNames.loginPage;
+        } else if (this._user.hasSetPlan === false) {
           route = RouteNames.guideSettingTargetPage;
         } else {
           route = RouteNames.tabPage;
@@ -228,18 +231,28 @@ export class AppScaffoldManager {
     if (token !== '') this.isSignedIn = true;
   }
 
-  /** Signs out (user action or expiry); the login page follows a second later. */
-  exitLogin(): void {
+  /**
+   * Signs out; the login page follows a second later. An expired session (`immediate`) goes
+   * there at once: the pages left behind have lost their data and would sit for that second
+   * showing zeros under a loading indicator nobody will hide.
+   */
+  exitLogin(options: { immediate?: boolean } = {}): void {
     this._user = new UserModel();
     void this.cacheUserData(this._user.toJson());
     this.isSignedIn = false;
-    setTimeout(() => {
+    const toLogin = () => {
       if (RouterHelper.getCurrentPath() === RouteNames.loginPage) {
         void LoadingUtils.hide();
       } else {
         void RouterHelper.pathOffAllPage(RouteNames.loginPage, '');
       }
-    }, SIGN_OUT_DELAY_MS);
+    };
+    if (options.immediate) {
+      void LoadingUtils.hide();
+      toLogin();
+    } else {
+      setTimeout(toLogin, SIGN_OUT_DELAY_MS);
+    }
   }
 
   /** Forgets the user and deletes the cache (account deletion). */

@@ -60,6 +60,8 @@ function KeyboardIcon() {
   );
 }
 
+export const MSG_MIC_UNAVAILABLE = '无法使用麦克风，请检查设备或权限';
+
 /** Text, photo and hold-to-talk input of the chat. */
 export function ChatToolBar({ onSendText, onChoosePhoto, onVoiceInput }: ChatToolBarProps) {
   const [text, setText] = useState('');
@@ -167,7 +169,19 @@ export function ChatToolBar({ onSendText, onChoosePhoto, onVoiceInput }: ChatToo
     r.recorder?.dispose();
     const recorder = Platform.recorder.create();
     r.recorder = recorder;
-    recorder.start(path).catch((err: unknown) => logD(`recorder failed: ${String(err)}`));
+    recorder.start(path).catch((err: unknown) => {
+      logD(`recorder failed: ${String(err)}`);
+      // No device, or the browser refused it: say so, and leave nothing to send on release.
+      void ToastUtil.showTip(MSG_MIC_UNAVAILABLE);
+      if (r.recorder !== recorder || !r.recording) return;
+      r.recorder = null;
+      r.recording = false;
+      clearInterval(r.timer);
+      r.timer = undefined;
+      r.dragOffset = 0;
+      setRecording(false);
+      onVoiceInput(false);
+    });
   };
 
   const moveRecording = (e: PointerEvent<HTMLDivElement>) => {

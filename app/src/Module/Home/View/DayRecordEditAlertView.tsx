@@ -234,7 +234,8 @@ export function DayRecordEditAlertView({ record, onSave, onDelete }: DayRecordEd
           testId="record-edit-weight"
         />
         <BaseImage path={ARROW_DOWN_BLUE_IMAGE} width={16} height={10} alt="" />
-        <div style={{ width: '100%' }}>
+        {/* Edge to edge across the sheet, so the labels either side of the centre fit whole. */}
+        <div style={{ width: `calc(100% + ${dp(40)})`, margin: `0 ${dp(-20)}` }}>
           <AnimatedWeightPicker
             min={25}
             max={200}
