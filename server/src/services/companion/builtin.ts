@@ -1,7 +1,7 @@
 import type { Food } from './catalog.js';
 import type { EngineRecord } from './records.js';
 import type { CompanionEngine, EngineReply, Persona, PlanInfo, Turn } from './types.js';
-import { planComment } from '../plan/planComment.js';
+import { planComment } from './planComment.js';
 import { foodRecord, understand, type Issue } from './understand.js';
 import {
   ACK,
@@ -149,19 +149,6 @@ export class BuiltinCompanionEngine implements CompanionEngine {
   }
 
   planCommentNow(plan: PlanInfo, persona?: Persona | null): string {
-    const from = plan.initial_weight ?? null;
-    const to = plan.target_weight ?? from ?? 0;
-    const direction = from === null || to === from ? 'keep' : to < from ? 'lose' : 'gain';
-    return planComment(
-      {
-        direction,
-        targetCalories: Math.round(Math.abs(plan.target_calories ?? 0)),
-        dailyCalories: Math.round(plan.daily_calories ?? 0),
-        floorApplied: plan.floor_applied === true,
-        days: plan.days ?? 0,
-        targetWeight: to,
-      },
-      persona ?? null,
-    );
+    return planComment(plan, persona);
   }
 }

@@ -20,7 +20,7 @@ export function styleOf(character: string | null | undefined): Style {
   if (/霸道|总裁|说一不二|独占/.test(c)) return 'bossy';
   if (/傲娇|毒舌|高冷|口是心非|冷淡/.test(c)) return 'tsundere';
   if (/幽默|风趣|搞笑|逗比|段子/.test(c)) return 'humorous';
-  if (/外向|主动|奶狗|活泼|开朗|元气|逗你开心|可爱/.test(c)) return 'sunny';
+  if (/外向|主动|奶狗|活泼|开朗|阳光|元气|逗你开心|可爱/.test(c)) return 'sunny';
   return 'gentle';
 }
 
