@@ -1,0 +1,77 @@
+import { pinyin } from 'pinyin-pro';
+
+/**
+ * Homophone typos of pinyin input ("奶查" for 奶茶, "包仔" for 包子, "5公理" for 5公里): a span
+ * of the text whose characters can all be read as the syllables of a known word, sharing at
+ * least one character with it, is taken for that word. The shared character keeps unrelated
+ * homophones apart ("睡觉" is not 水饺).
+ */
+
+const readingsCache = new Map<string, readonly string[]>();
+
+function readings(ch: string): readonly string[] {
+  let r = readingsCache.get(ch);
+  if (!r) {
+    r = /\p{Script=Han}/u.test(ch)
+      ? pinyin(ch, { toneType: 'none', type: 'array', multiple: true })
+      : [ch];
+    readingsCache.set(ch, r);
+  }
+  return r;
+}
+
+export interface HomophoneIndex {
+  /** First syllable → words starting with it (Han words of 2 to 6 characters). */
+  bySyllable: Map<string, { word: string; syllables: string[] }[]>;
+}
+
+export function buildHomophoneIndex(words: Iterable<string>): HomophoneIndex {
+  const bySyllable: HomophoneIndex['bySyllable'] = new Map();
+  for (const word of words) {
+    const chars = [...word];
+    if (chars.length < 2 || chars.length > 6 || !chars.every((c) => /\p{Script=Han}/u.test(c))) {
+      continue;
+    }
+    const syllables = pinyin(word, { toneType: 'none', type: 'array' });
+    if (syllables.length !== chars.length) continue;
+    const list = bySyllable.get(syllables[0]) ?? [];
+    list.push({ word, syllables });
+    bySyllable.set(syllables[0], list);
+  }
+  // Longest first, so a span is read as the longest word it can be.
+  for (const list of bySyllable.values()) list.sort((a, b) => b.word.length - a.word.length);
+  return { bySyllable };
+}
+
+/** The known word the text at `start` is a homophone typo of (not the word itself), or null. */
+export function homophoneAt(
+  text: string,
+  start: number,
+  index: HomophoneIndex,
+): { word: string; said: string } | null {
+  const first = text[start];
+  if (!first || !/\p{Script=Han}/u.test(first)) return null;
+  for (const syllable of readings(first)) {
+    const list = index.bySyllable.get(syllable);
+    if (!list) continue;
+    for (const { word, syllables } of list) {
+      const said = text.slice(start, start + word.length);
+      if (said.length !== word.length || said === word) continue;
+      let same = 0;
+      let ok = true;
+      for (let i = 0; i < said.length; i++) {
+        if (said[i] === word[i]) {
+          same++;
+          continue;
+        }
+        if (!readings(said[i]).includes(syllables[i])) {
+          ok = false;
+          break;
+        }
+      }
+      // Half the word at least must be typed right: more than that is guessing.
+      if (ok && same > 0 && same * 2 >= word.length) return { word, said };
+    }
+  }
+  return null;
+}
