@@ -96,6 +96,8 @@ interface Match {
   word: string;
 }
 
+const TOPPING_GRAMS = 200;
+
 const round1 = (n: number): number => Math.round(n * 10) / 10;
 const round2 = (n: number): number => Math.round(n * 100) / 100;
 
@@ -108,14 +110,19 @@ function scan(clause: string, guesses: Understanding['guesses']): Match[] {
       const word = clause.slice(i, i + len);
       const entry = map.get(word);
       if (entry) {
-        matches.push({ entry, start: i, end: i + len, word });
-        i += len;
+        const cut = entry.type === 'food' ? headOverlap(clause, i, len) : null;
+        const end = cut ?? i + len;
+        const shortened = cut === null ? entry : map.get(clause.slice(i, cut));
+        matches.push({ entry: shortened ?? entry, start: i, end, word: clause.slice(i, end) });
+        i = end;
         continue outer;
       }
     }
     const typo = homophoneAt(clause, i, homophones);
     const entry = typo && map.get(typo.word);
-    if (typo && entry && entry.type !== 'stop') {
+    // A known word starting inside the span is what was typed ("杯果茶" is 杯 + 果茶, not 贝果).
+    const overlapped = typo && [...typo.said].some((_, k) => k > 0 && startsWord(clause, i + k));
+    if (typo && entry && entry.type !== 'stop' && !overlapped) {
       matches.push({ entry, start: i, end: i + typo.said.length, word: typo.word });
       guesses.push(typo);
       i += typo.said.length;
@@ -126,13 +133,44 @@ function scan(clause: string, guesses: Understanding['guesses']): Match[] {
   return matches;
 }
 
+function startsWord(clause: string, at: number): boolean {
+  const { map, maxLength } = LEXICON;
+  for (let len = Math.min(maxLength, clause.length - at); len >= 2; len--) {
+    if (map.get(clause.slice(at, at + len))?.type === 'food') return true;
+  }
+  return false;
+}
+
+/**
+ * Where a food name should end when a dish head starts inside it and runs past it ("鸡排饭团":
+ * 鸡排 + 饭团, not 鸡排饭 + 团), or null when the longest match stands.
+ */
+function headOverlap(clause: string, start: number, len: number): number | null {
+  const { map, maxLength } = LEXICON;
+  const end = start + len;
+  if (map.has(clause.slice(end, end + 1)) || end >= clause.length) return null;
+  for (let k = start + 1; k < end; k++) {
+    for (let l = Math.min(maxLength, clause.length - k); k + l > end; l--) {
+      const word = clause.slice(k, k + l);
+      if (map.get(word)?.type === 'food' && isCompoundHead(word)) {
+        return map.get(clause.slice(start, k))?.type === 'food' ? k : null;
+      }
+    }
+  }
+  return null;
+}
+
 /** A dish made of a known head and what comes before it ("鱼香肉丝盖饭", "番茄牛腩饭"). */
 function compoundFood(parts: Match[], name: string): Food {
   const foods = parts.map((m) => (m.entry as { food: Food }).food);
   const head = foods[foods.length - 1];
   // A plain staple under a dish ("X饭", "X面") is the dish's serving over the staple's.
   if (head.kind === 'staple' && /^(?:米饭|面条|米粉)$/.test(head.name)) {
-    const serving = (f: Food) => f.units.get(f.defaultUnit) ?? 100;
+    // A topping is a ladle of the dish (at most 200 g), not the whole shared plate.
+    const serving = (f: Food) =>
+      f === head
+        ? (f.units.get(f.defaultUnit) ?? 100)
+        : Math.min(TOPPING_GRAMS, f.units.get(f.defaultUnit) ?? 100);
     const all = foods;
     const grams = all.reduce((s, f) => s + serving(f), 0);
     const per = (key: 'kcal' | 'carbo' | 'protein' | 'fat') =>
@@ -229,7 +267,9 @@ export function foodRecord(
 }
 
 function splitSentences(text: string): string[][] {
-  const prepared = text.replace(/\.(?!\d)|(?<!\d)\./g, '。');
+  const prepared = text
+    .replace(/\.(?!\d)|(?<!\d)\./g, '。')
+    .replace(/组\s*[,，]\s*每组/g, '组每组');
   return prepared
     .split(/[。!！\n~～]+/)
     .map((s) => s.trim())
@@ -302,6 +342,15 @@ function understandClause(raw: string, guesses: Understanding['guesses']): Claus
   const matches = mergeCompounds(
     clause,
     scan(clause, guesses).filter((m) => m.entry.type !== 'stop'),
+  ).filter(
+    // "散步走了6000步", "游泳游了一小时": the bare verb after the name repeats the activity.
+    (m, i, all) =>
+      !(
+        m.entry.type === 'exercise' &&
+        m.entry.needsAmount &&
+        all[i - 1]?.entry.type === 'exercise' &&
+        m.start - all[i - 1].end <= 1
+      ),
   );
   if (question) {
     for (const m of matches) if (m.entry.type === 'food') result.askedFoods.push(m.entry.food);
