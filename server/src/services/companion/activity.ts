@@ -40,6 +40,12 @@ function parseDurationMinutes(text: string): number | null {
   return null;
 }
 
+function secondsMinutes(text: string): number | null {
+  const s = SECONDS.exec(text);
+  const v = s ? parseNumber(s[1]) : null;
+  return v === null ? null : v / 60;
+}
+
 function countMinutes(text: string, exercise: Exercise): number | null {
   if (exercise.counts.size === 0) return null;
   const perRep =
@@ -63,9 +69,22 @@ function countMinutes(text: string, exercise: Exercise): number | null {
   return null;
 }
 
+const TIMED_SETS = new RegExp(
+  `(${NUM})\\s*组\\s*(?:每组)?\\s*(?=(?:${NUM})\\s*(?:个)?\\s*(?:半)?\\s*(?:小时|分钟|秒|刻钟))`,
+);
+const SECONDS = new RegExp(`(${NUM})\\s*秒`);
+
 /** Minutes of the exercise said in `text`: a duration, a distance or a count. */
 export function amountMinutes(text: string, exercise: Exercise): number | null {
-  const duration = parseDurationMinutes(text);
+  const sets = TIMED_SETS.exec(text);
+  if (sets) {
+    // "平板支撑3组每组1分钟": each set lasts the time said.
+    const n = parseNumber(sets[1]);
+    const rest = text.slice(sets.index + sets[0].length);
+    const each = parseDurationMinutes(rest) ?? secondsMinutes(rest);
+    if (n !== null && each !== null) return n * each;
+  }
+  const duration = parseDurationMinutes(text) ?? secondsMinutes(text);
   if (duration !== null) return duration;
   if (exercise.speedKmh > 0) {
     const d = DISTANCE.exec(text);

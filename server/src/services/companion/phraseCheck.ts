@@ -1,4 +1,5 @@
 import type { EngineRecord } from './records.js';
+import { findFood } from './catalog.js';
 import { understand } from './understand.js';
 
 /**
@@ -22,7 +23,10 @@ export interface PhraseCase {
 function fits(record: EngineRecord, want: PhraseCase['expect'][number]): string | null {
   const inBand = (v: number, [lo, hi]: [number, number]) => v >= lo && v <= hi;
   if ('food' in want) {
-    if (record.kind !== 'food' || record.name !== want.food) return `want food ${want.food}`;
+    // A name the table knows by another one (灌汤包 → 小笼包) is the same food.
+    const same =
+      record.kind === 'food' && [want.food, findFood(want.food)?.name].includes(record.name);
+    if (!same) return `want food ${want.food}`;
     return inBand(record.calories, want.kcal) ? null : `${record.calories} kcal`;
   }
   if ('exercise' in want) {

@@ -31,14 +31,32 @@ export interface Quantity {
 
 const fmt = (n: number): string => String(Math.round(n * 100) / 100);
 
+/** Words for a whole serving, most telling first. */
+const WHOLE_SERVINGS = ['份', '碗', '盘', '盒', '笼', '屉', '套', '客', '例', '碟'];
+/** A unit lighter than this counts pieces (one dumpling, one sushi), not a serving. */
+const PIECE_GRAMS = 100;
+
+/**
+ * A serving named by `unit` for a food whose row does not list it: its own whole serving
+ * ("一盘寿司" is its 份), else, for foods counted in small pieces, a generic plate or bowl.
+ */
+function servingGrams(food: Food, unit: string): number {
+  for (const w of WHOLE_SERVINGS) {
+    const g = food.units.get(w);
+    if (g !== undefined) return g;
+  }
+  const usual = food.units.get(food.defaultUnit) ?? 100;
+  return usual < PIECE_GRAMS ? (GENERIC_UNIT_GRAMS[unit] ?? usual) : usual;
+}
+
 /** Grams of one `unit` of the food: its own row first, then its serving, then a generic piece. */
 export function unitGrams(food: Food, unit: string): { grams: number; label: string } {
   const mass = MASS_UNITS[unit];
   if (mass) return mass;
   const own = food.units.get(unit);
   if (own !== undefined) return { grams: own, label: unit };
+  if (SERVING_UNITS.has(unit)) return { grams: servingGrams(food, unit), label: unit };
   const serving = food.units.get(food.defaultUnit) ?? 100;
-  if (SERVING_UNITS.has(unit)) return { grams: serving, label: unit };
   return { grams: GENERIC_UNIT_GRAMS[unit] ?? serving, label: unit };
 }
 

@@ -7,6 +7,16 @@ import { pinyin } from 'pinyin-pro';
  * homophones apart ("睡觉" is not 水饺).
  */
 
+/**
+ * Characters typed far too often to be a typo of something else; their homophones would turn
+ * "一口没喝" into 口蘑.
+ */
+const NEVER_MISTYPED = new Set(
+  '的了是不在有和也就都很没吃喝我你他她们这那个一二三四五六七八九十两半么吗呢吧啊哦嘛去来到说要想会能'.split(
+    '',
+  ),
+);
+
 const readingsCache = new Map<string, readonly string[]>();
 
 function readings(ch: string): readonly string[] {
@@ -64,7 +74,7 @@ export function homophoneAt(
           same++;
           continue;
         }
-        if (!readings(said[i]).includes(syllables[i])) {
+        if (NEVER_MISTYPED.has(said[i]) || !readings(said[i]).includes(syllables[i])) {
           ok = false;
           break;
         }
