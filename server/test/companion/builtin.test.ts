@@ -144,3 +144,100 @@ describe('built-in companion engine', () => {
     expect(keep).not.toMatch(/null|undefined|NaN/);
   });
 });
+
+describe('built-in replies follow the figures', () => {
+  const engine = () => new BuiltinCompanionEngine({ seed: 7 });
+  const loss = { daily_calories: 1500, initial_weight: 70, target_weight: 62.9 };
+
+  it.each([
+    {
+      name: 'past a loss target',
+      plan: loss,
+      text: '体重62.5公斤',
+      has: '已经比目标体重还轻0.4公斤',
+    },
+    {
+      name: 'past a gain target',
+      plan: { initial_weight: 48, target_weight: 52 },
+      text: '称了52.6公斤',
+      has: '增重目标达成',
+    },
+    {
+      name: 'short of a loss target',
+      plan: loss,
+      text: '体重63.4公斤',
+      has: '离目标体重还差0.5公斤',
+    },
+  ])('weight against the target: $name', async ({ plan, text, has }) => {
+    const r = await engine().reply(turn(text, { plan, latestWeightKg: 63 }));
+    expect(r.answers[0]).toContain(has);
+    if (!has.includes('还差')) expect(r.answers[0]).not.toContain('还差');
+  });
+
+  it('advises by the record’s own energy and the day’s budget, not by the food alone', async () => {
+    const roomy = await engine().reply(turn('一碗麻辣烫', { plan: null }));
+    const over = await engine().reply(
+      turn('一碗麻辣烫', {
+        todayTotals: { calories: 1300, carbo: 0, protein: 0, fat: 0, caloriesBurned: 0 },
+      }),
+    );
+    const [a] = roomy.records;
+    const [b] = over.records;
+    if (a.kind !== 'food' || b.kind !== 'food') throw new Error('expected food');
+    expect(a.advise).toContain(`${a.calories}千卡`);
+    expect(a.advise).not.toContain('热量不高');
+    expect(b.advise).toContain(`超出建议摄入${1300 + b.calories - 1500}千卡`);
+    expect(b.advise).toContain('谨慎');
+  });
+
+  it('asks about a dish only part of whose name it knows, and records nothing', async () => {
+    const r = await engine().reply(turn('下午茶吃了两个龙眼酥饼'));
+    expect(r.records).toEqual([]);
+    expect(r.answers[0]).toContain('龙眼酥饼');
+    expect(r.answers[0]).toMatch(/吗？|？$/);
+  });
+
+  it('says what a typo was taken for', async () => {
+    const r = await engine().reply(turn('喝了一杯奶查'));
+    expect(r.records).toMatchObject([{ kind: 'food', name: '奶茶' }]);
+    expect(r.answers[0]).toContain('“奶查”我理解成了“奶茶”');
+  });
+
+  it('tells someone else’s meal and a hypothetical apart from the user’s records', async () => {
+    const other = await engine().reply(turn('我老公晚上吃了三碗饭'));
+    expect(other.records).toEqual([]);
+    expect(other.answers[0]).toContain('老公');
+    const maybe = await engine().reply(turn('如果每天跑步3公里，一个月能瘦多少'));
+    expect(maybe.records).toEqual([]);
+    expect(maybe.answers[0]).toMatch(/一个月大约多消耗\d+千卡，约合[\d.]+公斤/);
+  });
+});
+
+describe('built-in replies to chat', () => {
+  const ask = (text: string, seed = 5, over: Partial<Turn> = {}) =>
+    new BuiltinCompanionEngine({ seed }).replyNow(turn(text, over));
+
+  it.each([
+    { name: 'its name', text: '你叫什么名字', has: ['阿澈', '朋友'] },
+    { name: 'what is left today', text: '今天还能吃多少', has: ['还可以吃1100千卡'] },
+    { name: 'progress', text: '离目标还差多少', has: ['离目标体重还差6公斤', '已经减了4公斤'] },
+    { name: 'which fruit', text: '吃什么水果比较好', has: ['还可以吃1100千卡', '千卡）'] },
+  ])('answers $name with the persona and the day’s figures', ({ text, has }) => {
+    const r = ask(text);
+    expect(r.records).toEqual([]);
+    for (const part of has) expect(r.answers[0]).toContain(part);
+    expect(r.answers[0]).not.toContain('每100克');
+  });
+
+  it('answers thanks, tiredness and what to eat differently, and varies its words', () => {
+    const texts = ['谢谢你', '我今天好累', '明天吃什么好', '心情不好', '你好'];
+    const answers = texts.map((t) => ask(t).answers[0]);
+    expect(new Set(answers).size).toBe(texts.length);
+    const engine = new BuiltinCompanionEngine({ seed: 5 });
+    const tired = new Set(
+      Array.from({ length: 6 }, () => engine.replyNow(turn('我今天好累')).answers[0]),
+    );
+    expect(tired.size).toBeGreaterThan(1);
+    for (const a of tired) expect(a).not.toMatch(/吃了什么（比如/);
+  });
+});
