@@ -26,6 +26,8 @@ export interface Exercise {
   speedKmh: number;
   /** Counts per minute by their measure word ("步" 100, "个" 20), for counts said instead of time. */
   counts: Map<string, number>;
+  /** The Compendium entry of the MET ("C2011 12030"). */
+  source: string;
 }
 
 export type LexiconEntry =
@@ -80,7 +82,8 @@ function buildFoods(): Food[] {
 }
 
 function buildExercises(): Exercise[] {
-  return EXERCISE_ROWS.map(([name, met, aliasText, speedKmh, countText]) => ({
+  return EXERCISE_ROWS.map(([name, met, aliasText, speedKmh, countText, source]) => ({
+    source,
     name,
     met,
     aliases: splitWords(aliasText),

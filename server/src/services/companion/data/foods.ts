@@ -1,6 +1,11 @@
 /**
  * Common foods and drinks eaten in China, per 100 g of the edible part as eaten.
  *
+ * Rows that name a reference entry (last field: "CFCT6 082301" for the China table's food code,
+ * "USDA SR 05064" for the SR Legacy NDB number) hold its figures, and the name says whether the
+ * form is raw (牛肉, 鸡胸肉) or cooked (酱牛肉, 煎鸡胸); `server/data/food-reference.json` keeps
+ * those entries and a test holds the rows to them.
+ *
  * Sources: China Food Composition Tables, 6th edition (Chinese CDC, Institute of Nutrition and
  * Health, 2018/2019) for ingredients, staples, fruit and vegetables; USDA FoodData Central (SR
  * Legacy and FNDDS) for drinks, Western items and where the Chinese table has no entry. Mixed
@@ -183,9 +188,9 @@ export const FOOD_ROWS: FoodRow[] = [
   ['白切鸡', 'dish', 170, 0.0, 20.0, 10.0, '份200 块30 只1000', '白斩鸡'],
   ['盐焗鸡', 'dish', 180, 1.0, 22.0, 10.0, '份200'],
   ['口水鸡', 'dish', 190, 3.0, 18.0, 12.0, '份250'],
-  ['鸭肉', 'meat', 240, 0.2, 15.5, 19.7, '份150 块50'],
-  ['烤鸭', 'dish', 436, 6.0, 16.6, 38.4, '份200 片10 只1000', '北京烤鸭'],
-  ['盐水鸭', 'dish', 240, 1.0, 16.0, 19.0, '份150'],
+  ['鸭肉', 'meat', 240, 0.2, 15.5, 19.7, '份150 块50', '', 'CFCT6 092101x'],
+  ['烤鸭', 'dish', 436, 6.0, 16.6, 38.4, '份200 片10 只1000', '北京烤鸭', 'CFCT6 092301'],
+  ['盐水鸭', 'dish', 313, 2.8, 16.6, 26.1, '份150', '', 'CFCT6 092306'],
   ['烧鹅', 'dish', 290, 0.0, 19.0, 24.0, '份200', '烧鸭 烤鹅'],
   ['鸭脖', 'snack', 210, 3.0, 20.0, 13.0, '根80 份150', '卤鸭脖'],
   ['鸭血', 'lean_protein', 108, 12.4, 13.6, 0.4, '份150 块50'],
@@ -196,10 +201,10 @@ export const FOOD_ROWS: FoodRow[] = [
   ['猪肝', 'lean_protein', 129, 5.0, 19.3, 3.5, '份100'],
   ['牛肉', 'lean_protein', 113, 1.3, 21.3, 2.5, '份150 块50 片10', '瘦牛肉 生牛肉', 'CFCT6 082108x'],
   ['酱牛肉', 'meat', 246, 3.2, 31.4, 11.9, '份150 块50 片10', '卤牛肉 五香牛肉 牛腱子肉', 'CFCT6 082301'],
-  ['牛腩', 'meat', 332, 0.0, 17.1, 29.3, '份150 块30'],
+  ['牛腩', 'meat', 332, 0.0, 17.1, 29.3, '份150 块30', '', 'CFCT6 082116'],
   ['牛排', 'meat', 190, 0.0, 26.0, 9.5, '块200 份200', '西冷牛排 菲力牛排'],
   ['肥牛', 'meat', 250, 0.0, 16.0, 20.0, '份150 盘150 片15', '肥牛卷'],
-  ['毛肚', 'lean_protein', 72, 0.0, 14.5, 1.5, '份100 片10', '牛肚'],
+  ['毛肚', 'lean_protein', 72, 0.0, 14.5, 1.6, '份100 片10', '牛肚', 'CFCT6 082203'],
   ['羊肉', 'lean_protein', 118, 0.2, 20.5, 3.9, '份150 块50', '瘦羊肉 羊肉片 涮羊肉'],
   ['羊排', 'meat', 280, 0.0, 17.0, 23.0, '块80 份200', '烤羊排'],
   ['鱼', 'lean_protein', 113, 0.0, 16.6, 5.2, '块100 份150 条500', '鱼肉 草鱼 鲫鱼 鲤鱼'],
@@ -232,7 +237,7 @@ export const FOOD_ROWS: FoodRow[] = [
   ['培根', 'processed', 400, 1.0, 15.0, 37.0, '片15'],
   ['午餐肉', 'processed', 229, 12.0, 9.4, 15.9, '片30 罐340'],
   ['腊肉', 'processed', 498, 2.6, 11.8, 48.8, '片10 份100'],
-  ['牛肉干', 'snack', 410, 11.0, 33.2, 25.6, '袋50 包50 块10 根10', '风干牛肉'],
+  ['牛肉干', 'snack', 550, 1.9, 45.6, 40.0, '袋50 包50 块10 根10', '风干牛肉', 'CFCT6 082303'],
   ['叉烧', 'dish', 280, 15.0, 20.0, 15.0, '份150 片15', '叉烧肉 蜜汁叉烧'],
   // Dishes
   ['番茄炒蛋', 'dish', 90, 5.0, 5.5, 5.5, '份250 盘300', '西红柿炒鸡蛋 西红柿炒蛋 番茄炒鸡蛋'],
