@@ -1,5 +1,5 @@
 import { EXERCISES, type Exercise } from './catalog.js';
-import { parseNumber } from './numbers.js';
+import { CN_NUM_CHARS, parseNumber } from './numbers.js';
 import type { ExerciseRecord } from './records.js';
 import { NUM } from './portions.js';
 
@@ -118,7 +118,7 @@ const AMOUNT = `(?:${NUM})?\\s*个?\\s*半?\\s*(?:小时|钟头|分钟|刻钟)(?
  * Verb–object exercises split around their amount ("跳了半小时绳", "游了一个小时泳",
  * "爬了10层楼") put back together ("跳绳半小时"), for every two-character name of the table.
  */
-const SPLIT_VERBS: { object: string; re: RegExp }[] = (() => {
+const SPLIT_VERBS: { verb: string; object: string; re: RegExp }[] = (() => {
   const words = new Set<string>();
   for (const x of EXERCISES) {
     for (const w of [x.name, ...x.aliases.map((a) => a.replace(/^~/, ''))]) {
@@ -126,15 +126,24 @@ const SPLIT_VERBS: { object: string; re: RegExp }[] = (() => {
     }
   }
   return [...words].map((w) => ({
+    verb: w[0],
     object: w[1],
     re: new RegExp(`(${w[0]})(?:了|过)?\\s*(${AMOUNT})\\s*的?(${w[1]})`, 'g'),
   }));
 })();
 
+/** Only a verb followed by an amount can start a split exercise: most messages skip the work. */
+const SPLIT_START = new RegExp(
+  `([${[...new Set(SPLIT_VERBS.map((v) => v.verb))].join('')}])(?:了|过)?\\s*(?:\\d|[${CN_NUM_CHARS}半])`,
+  'g',
+);
+
 export function joinSplitExercises(text: string): string {
+  const verbs = new Set([...text.matchAll(SPLIT_START)].map((m) => m[1]));
+  if (verbs.size === 0) return text;
   let out = text;
-  for (const { object, re } of SPLIT_VERBS) {
-    if (out.includes(object)) out = out.replace(re, '$1$3$2');
+  for (const { verb, object, re } of SPLIT_VERBS) {
+    if (verbs.has(verb) && out.includes(object)) out = out.replace(re, '$1$3$2');
   }
   return out;
 }

@@ -143,17 +143,17 @@ function buildLexicon(): Lexicon {
   const units = buildHomophoneIndex(TYPO_UNITS);
   const fixUnitTypos = (text: string, guesses: { said: string; word: string }[]): string => {
     let out = '';
-    for (let i = 0; i < text.length; i++) {
-      const typo = i > 0 && NUMBER_CHARS.has(text[i - 1]) ? homophoneAt(text, i, units) : null;
+    let from = 0;
+    for (let i = 1; i < text.length; i++) {
+      if (i < from || !NUMBER_CHARS.has(text[i - 1])) continue;
+      const typo = homophoneAt(text, i, units);
       if (typo && !map.has(text.slice(i, i + typo.word.length))) {
-        out += typo.word;
+        out += text.slice(from, i) + typo.word;
         guesses.push(typo);
-        i += typo.word.length - 1;
-      } else {
-        out += text[i];
+        from = i + typo.word.length;
       }
     }
-    return out;
+    return from === 0 ? text : out + text.slice(from);
   };
   return { map, maxLength, homophones, fixUnitTypos };
 }

@@ -17,7 +17,14 @@ const NEVER_MISTYPED = new Set(
   ),
 );
 
+const HAN = /\p{Script=Han}/u;
 const readingsCache = new Map<string, readonly string[]>();
+
+function keysOf(a: string, b: string): string[] {
+  const keys: string[] = [];
+  for (const x of readings(a)) for (const y of readings(b)) keys.push(`${x} ${y}`);
+  return keys;
+}
 
 function readings(ch: string): readonly string[] {
   let r = readingsCache.get(ch);
@@ -31,12 +38,12 @@ function readings(ch: string): readonly string[] {
 }
 
 export interface HomophoneIndex {
-  /** First syllable → words starting with it (Han words of 2 to 6 characters). */
-  bySyllable: Map<string, { word: string; syllables: string[] }[]>;
+  /** First two syllables → words starting with them (Han words of 2 to 6 characters). */
+  bySyllables: Map<string, { word: string; syllables: string[] }[]>;
 }
 
 export function buildHomophoneIndex(words: Iterable<string>): HomophoneIndex {
-  const bySyllable: HomophoneIndex['bySyllable'] = new Map();
+  const bySyllables: HomophoneIndex['bySyllables'] = new Map();
   for (const word of words) {
     const chars = [...word];
     if (chars.length < 2 || chars.length > 6 || !chars.every((c) => /\p{Script=Han}/u.test(c))) {
@@ -44,13 +51,14 @@ export function buildHomophoneIndex(words: Iterable<string>): HomophoneIndex {
     }
     const syllables = pinyin(word, { toneType: 'none', type: 'array' });
     if (syllables.length !== chars.length) continue;
-    const list = bySyllable.get(syllables[0]) ?? [];
+    const key = `${syllables[0]} ${syllables[1]}`;
+    const list = bySyllables.get(key) ?? [];
     list.push({ word, syllables });
-    bySyllable.set(syllables[0], list);
+    bySyllables.set(key, list);
   }
   // Longest first, so a span is read as the longest word it can be.
-  for (const list of bySyllable.values()) list.sort((a, b) => b.word.length - a.word.length);
-  return { bySyllable };
+  for (const list of bySyllables.values()) list.sort((a, b) => b.word.length - a.word.length);
+  return { bySyllables };
 }
 
 /** The known word the text at `start` is a homophone typo of (not the word itself), or null. */
@@ -60,9 +68,10 @@ export function homophoneAt(
   index: HomophoneIndex,
 ): { word: string; said: string } | null {
   const first = text[start];
-  if (!first || !/\p{Script=Han}/u.test(first)) return null;
-  for (const syllable of readings(first)) {
-    const list = index.bySyllable.get(syllable);
+  const second = text[start + 1];
+  if (!first || !second || !HAN.test(first) || !HAN.test(second)) return null;
+  for (const key of keysOf(first, second)) {
+    const list = index.bySyllables.get(key);
     if (!list) continue;
     for (const { word, syllables } of list) {
       const said = text.slice(start, start + word.length);
