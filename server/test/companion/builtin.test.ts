@@ -184,10 +184,13 @@ describe('built-in replies follow the figures', () => {
     const [a] = roomy.records;
     const [b] = over.records;
     if (a.kind !== 'food' || b.kind !== 'food') throw new Error('expected food');
-    expect(a.advise).toContain(`${a.calories}千卡`);
+    expect(a.advise).toContain('适量');
     expect(a.advise).not.toContain('热量不高');
-    expect(b.advise).toContain(`超出建议摄入${1300 + b.calories - 1500}千卡`);
+    expect(b.advise).toContain('超出建议摄入');
     expect(b.advise).toContain('谨慎');
+    expect(over.answers[0]).toContain(`超出建议摄入${1300 + b.calories - 1500}千卡`);
+    const cucumber = (await engine().reply(turn('一根黄瓜'))).records[0];
+    expect(cucumber).toMatchObject({ kind: 'food', advise: expect.stringContaining('建议') });
   });
 
   it('asks about a dish only part of whose name it knows, and records nothing', async () => {

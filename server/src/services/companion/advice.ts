@@ -61,9 +61,10 @@ export function adviceFor(food: Food, kcal: number, day: DayBudget | null): stri
   const meal = daily * MEAL_SHARE;
   const over = day?.dailyCalories ? Math.round(day.eaten + kcal - day.dailyCalories) : 0;
   const why = WHY[food.kind];
-  const lead = why ? `${n}${why}，这份约${kcal}千卡` : `${n}这份约${kcal}千卡`;
+  // The chip is short: the figures themselves are in the reply; the words follow them.
+  const lead = why ? `${n}${why}` : `${n}这份`;
 
-  if (over > 0) return `${lead}，吃完今天就超出建议摄入${over}千卡了，谨慎食用，下一顿清淡些`;
+  if (over > 0) return `${lead}，吃完今天就超出建议摄入了，谨慎食用，下一顿清淡些`;
   let level = kindLevel(food);
   const heavy = kcal > meal;
   const sizeable = kcal > meal * 0.5;
@@ -76,10 +77,10 @@ export function adviceFor(food: Food, kcal: number, day: DayBudget | null): stri
       return food.kind === 'vegetable'
         ? `${lead}，建议多吃`
         : kcal <= 150
-          ? `${lead}，热量不高，建议放心吃`
+          ? `${lead}，这份热量不高，建议放心吃`
           : `${lead}，建议搭配蔬菜一起吃`;
     case 'moderate':
-      return `${lead}，适量吃就好${food.kind === 'staple' ? '，粗细搭配更好' : '，记得搭配蔬菜'}`;
+      return `${lead}，${sizeable && !heavy ? '这份热量不低，' : ''}适量吃就好${food.kind === 'staple' ? '，粗细搭配更好' : '，记得搭配蔬菜'}`;
     case 'caution':
       return heavy
         ? `${lead}，快到一顿饭的量了，谨慎食用，少吃一点`
