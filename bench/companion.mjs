@@ -79,4 +79,5 @@ function understood(name, title) {
 }
 
 understood('phrases.json', 'phrase table (held by the tests)');
-understood('fresh.json', 'fresh phrases (measured, not tuned to)');
+understood('fresh.json', 'fresh phrases (measured; looked at once to find general faults)');
+understood('unseen.json', 'unseen phrases (measured, never tuned to)');

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BuiltinCompanionEngine } from '../../src/services/companion/builtin.js';
+import { validateAnyRecord } from '../../src/services/companion/records.js';
 import type { Persona, Turn } from '../../src/services/companion/types.js';
 
 const gentle: Persona = {
@@ -242,5 +243,22 @@ describe('built-in replies to chat', () => {
     );
     expect(tired.size).toBeGreaterThan(1);
     for (const a of tired) expect(a).not.toMatch(/吃了什么（比如/);
+  });
+});
+
+describe('built-in engine on hostile input', () => {
+  it.each([
+    { name: 'emoji flood', text: '😀'.repeat(600) },
+    { name: 'regex characters', text: '((([[*+?{2}吃了.*包子' },
+    { name: 'control characters', text: '\u0000\u0007吃了\u202e两个包子' },
+    { name: 'huge number', text: '吃了999999999999999999999个包子' },
+    { name: 'stacked numerals', text: '一万万万万碗米饭' },
+    { name: 'negative duration', text: '跑步-30分钟' },
+    { name: 'absurd weight', text: '体重1e309公斤' },
+    { name: 'long mixed message', text: '早上两个包子，跑了5公里，'.repeat(80) },
+  ])('answers $name without throwing and with valid records only', ({ text }) => {
+    const r = new BuiltinCompanionEngine({ seed: 1 }).replyNow(turn(text));
+    expect(r.answers[0].length).toBeGreaterThan(0);
+    for (const record of r.records) expect(validateAnyRecord(record).ok).toBe(true);
   });
 });
