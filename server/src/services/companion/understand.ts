@@ -403,8 +403,14 @@ function understandClause(raw: string, guesses: Understanding['guesses']): Claus
             text += `（${adj.words.join('')}）`;
           }
         }
+        // "红烧排骨饭", "香煎三文鱼": the way of cooking said before a dish is part of its name.
+        const cooked = isRawIngredient(food) ? null : COOKING_PREFIX.exec(head)?.[0];
+        const named =
+          cooked && m.start - cooked.length >= prevEnd
+            ? { ...food, name: `${cooked}${food.name}` }
+            : food;
         result.foods.push({
-          record: foodRecord(food, quantity.grams, text, null, extra),
+          record: foodRecord(named, quantity.grams, text, null, extra),
           food,
           word: m.word,
           occasion: isOccasion(m.word),
