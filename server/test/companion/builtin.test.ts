@@ -211,6 +211,9 @@ describe('built-in replies follow the figures', () => {
     const other = await engine().reply(turn('我老公晚上吃了三碗饭'));
     expect(other.records).toEqual([]);
     expect(other.answers[0]).toContain('老公');
+    const declined = await engine().reply(turn('同事请我喝奶茶，我没喝'));
+    expect(declined.records).toEqual([]);
+    expect(declined.answers[0]).toContain('没喝的奶茶就不记啦');
     const maybe = await engine().reply(turn('如果每天跑步3公里，一个月能瘦多少'));
     expect(maybe.records).toEqual([]);
     expect(maybe.answers[0]).toMatch(/一个月大约多消耗\d+千卡，约合[\d.]+公斤/);

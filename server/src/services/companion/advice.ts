@@ -62,7 +62,7 @@ export function adviceFor(food: Food, kcal: number, day: DayBudget | null): stri
   const over = day?.dailyCalories ? Math.round(day.eaten + kcal - day.dailyCalories) : 0;
   const why = WHY[food.kind];
   // The chip is short: the figures themselves are in the reply; the words follow them.
-  const lead = why ? `${n}${why}` : `${n}这份`;
+  const lead = why ? `${n}${why}` : n;
 
   if (over > 0) return `${lead}，吃完今天就超出建议摄入了，谨慎食用，下一顿清淡些`;
   let level = kindLevel(food);

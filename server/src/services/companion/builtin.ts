@@ -80,7 +80,7 @@ function towardsTarget(weight: number, plan: PlanInfo | null | undefined): strin
     : `比要保持的${fmt(target)}公斤${gap > 0 ? '重' : '轻'}了${fmt(Math.abs(gap))}公斤。`;
 }
 
-const MEAL_IDEAS = ['鸡胸肉沙拉', '清蒸鱼', '番茄炒蛋', '蒜蓉西兰花', '杂粮饭', '豆腐', '虾仁'];
+const MEAL_IDEAS = ['鸡胸肉沙拉', '清蒸鱼', '番茄炒蛋', '蒜蓉西兰花', '杂粮饭', '豆腐', '蔬菜沙拉'];
 const IDEAS: [RegExp, string[]][] = [
   [/水果/, ['苹果', '橙子', '草莓', '猕猴桃', '蓝莓', '西瓜']],
   [/早饭|早餐|早上/, ['鸡蛋', '燕麦粥', '豆浆', '全麦面包', '玉米', '牛奶']],
@@ -157,6 +157,8 @@ export class BuiltinCompanionEngine implements CompanionEngine {
       }
       case 'unknown_dish':
         return `“${issue.said}”我还不认识，只认出了里面的“${issue.known}”，怕记错就先不记啦。能告诉我它大概是什么、吃了多少吗？`;
+      case 'not_eaten':
+        return `没${issue.drink ? '喝' : '吃'}的${issue.names.join('、')}就不记啦，${voice.nick}忍住了，真棒～`;
       case 'someone_else':
         return `${issue.names.join('、')}是${issue.who}的，就不记在${voice.nick}的账上啦～`;
       case 'hypothetical':

@@ -44,6 +44,8 @@ export type Issue =
   /** Only part of a dish's name is known ("龙眼酥饼": 龙眼). */
   | { type: 'unknown_dish'; said: string; known: string }
   | { type: 'someone_else'; who: string; names: string[] }
+  /** "同事请我喝奶茶，我没喝": taken back later in the message. */
+  | { type: 'not_eaten'; names: string[]; drink: boolean }
   /** "如果每天跑步3公里…": what it would come to, not recorded. */
   | { type: 'hypothetical'; records: EngineRecord[]; daily: boolean };
 
@@ -497,6 +499,13 @@ export function understand(text: string, options: UnderstandOptions): Understand
       }
       if (CANCEL.test(clause)) {
         const previous = [...parts].reverse().find(hasItems);
+        if (previous?.foods.length) {
+          issues.push({
+            type: 'not_eaten',
+            names: previous.foods.map((f) => f.record.name),
+            drink: /喝/.test(clause),
+          });
+        }
         if (previous) {
           previous.foods = [];
           previous.exercises = [];

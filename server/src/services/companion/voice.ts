@@ -208,7 +208,8 @@ export function fill(template: string, voice: Voice): string {
   return template
     .replaceAll('{name}', voice.name)
     .replaceAll('{nick}', voice.nick)
-    .replaceAll('{relation}', voice.relation);
+    .replaceAll('{relation}', voice.relation)
+    .replaceAll('的的', '的');
 }
 
 export function pick(phrases: Phrases, voice: Voice, random: () => number): string {
