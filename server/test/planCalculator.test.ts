@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ageOn, computePlan, parseDate, type PlanInput } from './planCalculator.js';
+import { parseDate } from '../src/services/dates.js';
+import { ageOn, computePlan, type PlanInput } from '../src/services/plan/planCalculator.js';
 
 const today = parseDate('2026-12-19')!;
 

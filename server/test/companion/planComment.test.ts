@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { planComment, type CommentFigures } from './planComment.js';
+import { planComment } from '../../src/services/companion/planComment.js';
+import type { PlanInfo } from '../../src/services/companion/types.js';
 
-const lose: CommentFigures = {
+const lose: PlanInfo = {
   direction: 'lose',
-  targetCalories: 500,
-  dailyCalories: 1400,
-  floorApplied: false,
+  initial_weight: 60,
+  target_weight: 52.5,
+  target_calories: 500,
+  daily_calories: 1400,
+  floor_applied: false,
   days: 100,
-  targetWeight: 52.5,
 };
 
 describe('planComment', () => {
@@ -20,19 +22,19 @@ describe('planComment', () => {
     },
     {
       name: 'losing held at the floor asks for exercise',
-      figures: { ...lose, floorApplied: true },
+      figures: { ...lose, floor_applied: true },
       has: ['500千卡', '运动来补'],
       lacks: [],
     },
     {
       name: 'gaining',
-      figures: { ...lose, direction: 'gain' as const, targetWeight: 60 },
+      figures: { ...lose, direction: 'gain' as const, target_weight: 60 },
       has: ['增重到60公斤', '多吃约500千卡', '1400千卡'],
       lacks: ['运动来补'],
     },
     {
       name: 'keeping',
-      figures: { ...lose, direction: 'keep' as const, targetCalories: 0, targetWeight: 60 },
+      figures: { ...lose, direction: 'keep' as const, target_calories: 0, target_weight: 60 },
       has: ['保持体重在60公斤', '1400千卡'],
       lacks: ['缺口'],
     },
