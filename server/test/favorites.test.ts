@@ -209,6 +209,20 @@ describe('publishing', () => {
     expect((await publish(author, id)).status).toBe(200);
   });
 
+  test('two publish requests at once queue the favourite once', async () => {
+    t = await makeApp();
+    const author = await signIn(t.app, 'eager');
+    const id = await ownFavorite(author, '心急');
+    const answers = await Promise.all([
+      publish(author, id),
+      publish(author, id),
+      publish(author, id),
+    ]);
+    expect(answers.map((a) => a.status).sort()).toEqual([200, 400, 400]);
+    const queued = await t.app.db.selectFrom('square_roles').select('id').execute();
+    expect(queued).toHaveLength(1);
+  });
+
   test('a copy of a square entry is not published again', async () => {
     t = await makeApp();
     const author = await signIn(t.app, 'author');
