@@ -188,6 +188,9 @@ describe('publishing', () => {
       code: 400,
       msg: '这个角色已经公开了',
     });
+    // The square entry is a copy: removing the favourite leaves it where it is.
+    expect((await unfavorite(author, id)).status).toBe(200);
+    expect((await square(reader, '星野')).body.data).toHaveLength(1);
   });
 
   test('a rejected entry stays off the square and tells its author', async () => {
