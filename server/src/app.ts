@@ -22,7 +22,12 @@ import { systemRoutes } from './routes/system.js';
 import { transcriptionRoutes } from './routes/transcription.js';
 import { createCompanionEngine, type CompanionEngine } from './services/companion/index.js';
 import { userRoutes } from './routes/user.js';
+import { personaRoutes } from './routes/persona.js';
+import { roleRoutes } from './routes/role.js';
+import { roleFavoriteRoutes } from './routes/roleFavorites.js';
+import { contentRoutes } from './routes/content.js';
 import { loginProvidersFor, type LoginProvider } from './services/loginProviders.js';
+import { runSeeds } from './services/seed/runSeeds.js';
 import type { Settings } from './settings.js';
 
 export interface AppDeps {
@@ -71,6 +76,10 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     baseUrl: settings.imageBaseUrl,
   });
   await app.register(authPlugin);
+  if (settings.seedContent) {
+    const ran = await runSeeds(app.db, app.storage);
+    if (ran.length > 0) app.log.info({ seeds: ran }, 'starter content written');
+  }
 
   app.get('/api/ping', async () => ok(null, 'ok'));
   await app.register(authRoutes, {
@@ -79,6 +88,10 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     loginPerMinute: settings.loginPerMinute,
   });
   await app.register(userRoutes);
+  await app.register(personaRoutes);
+  await app.register(roleRoutes);
+  await app.register(roleFavoriteRoutes);
+  await app.register(contentRoutes);
   await app.register(systemRoutes, {
     uploadPerMinute: settings.uploadPerMinute,
     uploadMaxMb: settings.uploadMaxMb,
