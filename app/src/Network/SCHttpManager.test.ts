@@ -4,7 +4,6 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { numText } from '@/Utils/Extension/JsonNumber';
 import { setDeveloperLogEnabled } from '@/Utils/Logger/Logger';
-import { AppScaffoldManager } from '@/Module/AppScaffold/Helper/AppScaffoldManager';
 import { BaseResponseModel } from './BaseResponseModel';
 import {
   MSG_LOAD_FAILED,
@@ -79,13 +78,13 @@ afterAll(async () => {
   await new Promise<void>((r) => server.close(() => r()));
 });
 
-let expired: ReturnType<typeof vi.spyOn>;
+let expired = vi.fn<() => void>();
 beforeEach(() => {
   vi.mocked(ToastUtil.showTip).mockClear();
-  AppScaffoldManager.create();
-  expired = vi.spyOn(AppScaffoldManager.prototype, 'exitLogin').mockImplementation(() => {});
+  expired = vi.fn<() => void>();
+  SCHttpManager.configure({ onUnauthorized: expired });
 });
-afterEach(() => expired.mockRestore());
+afterEach(() => SCHttpManager.configure({}));
 
 function client(baseURL = base, timeoutMs = 300) {
   return new SCHttpManager({ baseURL, timeoutMs, adapter: 'http', headers: jsonHeaders('t0k3n') });

@@ -2,7 +2,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppScaffoldManager } from '@/Module/AppScaffold/Helper/AppScaffoldManager';
 import { SCHttpManager, jsonHeaders } from './SCHttpManager';
 import { request } from './request';
 
@@ -21,7 +20,7 @@ const answers: Record<string, [number, string]> = {
 };
 
 let server: http.Server;
-let exit: ReturnType<typeof vi.spyOn>;
+let exit = vi.fn<() => void>();
 beforeAll(async () => {
   server = http.createServer((req, res) => {
     let raw = '';
@@ -53,10 +52,10 @@ beforeEach(() => {
   vi.mocked(ToastUtil.showTip).mockClear();
   vi.mocked(LoadingUtils.show).mockClear();
   vi.mocked(LoadingUtils.hide).mockClear();
-  AppScaffoldManager.create();
-  exit = vi.spyOn(AppScaffoldManager.prototype, 'exitLogin').mockImplementation(() => {});
+  exit = vi.fn<() => void>();
+  SCHttpManager.configure({ onUnauthorized: exit });
 });
-afterEach(() => exit.mockRestore());
+afterEach(() => SCHttpManager.configure({}));
 
 describe('request', () => {
   it.each([

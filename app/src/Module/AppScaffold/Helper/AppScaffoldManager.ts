@@ -221,6 +221,13 @@ export class AppScaffoldManager {
     );
   }
 
+  /** The cached token for the API client's first headers; undefined when nobody is signed in. */
+  cachedToken(): string | undefined {
+    if (!this.isSignedIn) return undefined;
+    const token = StorageUtil.isReady ? StorageUtil.getMap().token : undefined;
+    return typeof token === 'string' ? token : '';
+  }
+
   /** Installs the new token in the API client after a sign-in. */
   loginUpdate(): void {
     const token = this._user.token ?? '';

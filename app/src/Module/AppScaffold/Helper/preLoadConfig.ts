@@ -4,12 +4,14 @@ import { bindPlatform } from '@/Platform/bindPlatform';
 import { Platform } from '@/Platform/Platform';
 import { mountApp } from '../View/AppFrame';
 import { AppScaffoldManager } from './AppScaffoldManager';
+import { connectAccount } from './connectAccount';
 
 /** Start-up, strictly in this order; each await finishes before the next step starts. */
 export async function preLoadConfig(container: HTMLElement): Promise<void> {
   bindPlatform();
   await Platform.keyValueContainer.open();
   const manager = AppScaffoldManager.create();
+  connectAccount(manager);
   await manager.initBase();
   void SCConfig.getAppInfo();
   LoadingUtils.initLoading();
