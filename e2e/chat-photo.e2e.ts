@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { expect, test } from '@playwright/test';
 import { seedSignedIn, signInDev, topPage } from './support/session.js';
 
@@ -14,7 +13,24 @@ test('a meal photo chosen from the album is sent and shown as a square picture',
   const chat = topPage(page, CHAT_ROUTE);
   await expect(chat.getByText('聊天内容由AI生成')).toBeVisible();
 
-  const photo = execFileSync('convert', ['-size', '640x480', 'gradient:#f5a25d-#ffe3c2', 'jpg:-']);
+  // A 640×480 gradient photo, drawn by the browser itself.
+  const photo = Buffer.from(
+    await page.evaluate(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 640;
+      canvas.height = 480;
+      const g = canvas.getContext('2d')!;
+      const fill = g.createLinearGradient(0, 0, 640, 480);
+      fill.addColorStop(0, '#f5a25d');
+      fill.addColorStop(1, '#ffe3c2');
+      g.fillStyle = fill;
+      g.fillRect(0, 0, 640, 480);
+      const blob = await new Promise<Blob>((done) =>
+        canvas.toBlob((b) => done(b!), 'image/jpeg', 0.9),
+      );
+      return Array.from(new Uint8Array(await blob.arrayBuffer()));
+    }),
+  );
   await chat.getByRole('button', { name: '图片' }).click();
   await page.getByText('从相册选择').click();
   // The one-time explanation comes first.
