@@ -1,13 +1,8 @@
-import { SCHttpManager, type FailureRecord } from '@/Network/SCHttpManager';
 import { assetUrl } from '@/Common/Base/BaseImage';
-import { MediaFiles } from './MediaFiles';
-
-const IMAGE_PATH = '/api/system/upload/image';
-const AUDIO_PATH = '/api/system/upload/transcriptions';
-
-function unreadable(path: string): FailureRecord {
-  return { code: -1, message: `文件读取失败：${MediaFiles.fileName(path)}` };
-}
+import { ToastUtil } from '@/Common/toast/ToastUtil';
+import { MediaFiles } from '@/Utils/MediaFile/MediaFiles';
+import { ApiPaths } from './ApiPaths';
+import { request, type RequestOptions, type RequestResult } from './request';
 
 async function formOf(path: string, type?: string): Promise<FormData | null> {
   const blob = await MediaFiles.read(path);
@@ -18,47 +13,48 @@ async function formOf(path: string, type?: string): Promise<FormData | null> {
   return form;
 }
 
+/** A file that could not be read fails like a request, before anything is sent. */
+function unreadable<T>(path: string, options: RequestOptions): RequestResult<T> {
+  const message = `文件读取失败：${MediaFiles.fileName(path)}`;
+  if (options.toast !== false) void ToastUtil.showTip(message);
+  return { ok: false, code: -1, message };
+}
+
+/** Multipart uploads (field "file"), answered like `request`. */
 export class UploadUtils {
-  static async uploadOneImage(
+  static async uploadOneImage<T = unknown>(
     path: string,
-    success: (body: unknown) => void,
-    { failureHandler }: { failureHandler?: (failure: FailureRecord) => void } = {},
-  ): Promise<void> {
+    options: RequestOptions = {},
+  ): Promise<RequestResult<T>> {
     const form = await formOf(path, 'image/jpeg');
-    if (!form) {
-      failureHandler?.(unreadable(path));
-      return;
-    }
-    await SCHttpManager.post(IMAGE_PATH, form, success, (f) => failureHandler?.(f));
+    if (!form) return unreadable<T>(path, options);
+    return request<T>('POST', ApiPaths.uploadImage, form, options);
   }
 
-  /** An image of the app's own assets; failures are ignored. */
-  static async uploadAssetImage(path: string, success: (body: unknown) => void): Promise<void> {
+  /** An image of the app's own assets; failures are silent. */
+  static async uploadAssetImage<T = unknown>(path: string): Promise<RequestResult<T> | null> {
     try {
       const res = await fetch(assetUrl(path));
-      if (!res.ok) return;
+      if (!res.ok) return null;
       const form = new FormData();
       form.append(
         'file',
         new Blob([await res.blob()], { type: 'image/png' }),
         MediaFiles.fileName(path),
       );
-      await SCHttpManager.post(IMAGE_PATH, form, success, () => {});
+      return await request<T>('POST', ApiPaths.uploadImage, form, { toast: false });
     } catch {
       // An unreadable asset is skipped silently.
+      return null;
     }
   }
 
-  static async uploadAudioFile(
+  static async uploadAudioFile<T = unknown>(
     path: string,
-    success: (body: unknown) => void,
-    failure: (failure: FailureRecord) => void,
-  ): Promise<void> {
+    options: RequestOptions = {},
+  ): Promise<RequestResult<T>> {
     const form = await formOf(path);
-    if (!form) {
-      failure(unreadable(path));
-      return;
-    }
-    await SCHttpManager.post(AUDIO_PATH, form, success, failure);
+    if (!form) return unreadable<T>(path, options);
+    return request<T>('POST', ApiPaths.uploadTranscription, form, options);
   }
 }

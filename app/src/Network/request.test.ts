@@ -78,6 +78,26 @@ describe('request', () => {
     expect(del.ok && [del.data.method, JSON.parse(del.data.raw)]).toEqual(['DELETE', { id: 5 }]);
   });
 
+  it.each([
+    { name: 'envelopes left to the caller', path: '/refused', toast: 'failures', toasts: [] },
+    {
+      name: 'failures still toasted',
+      path: '/broken',
+      toast: 'failures',
+      toasts: ['服务器开小差了'],
+    },
+  ] as const)('toast "failures": $name', async ({ path, toast, toasts }) => {
+    const result = await request('GET', path, undefined, { toast });
+    expect(result.ok).toBe(false);
+    expect(vi.mocked(ToastUtil.showTip).mock.calls.map((c) => c[0])).toEqual(toasts);
+  });
+
+  it('"hideAfter" only ends an indicator shown elsewhere', async () => {
+    await request('POST', '/ok', {}, { loading: 'hideAfter' });
+    expect(LoadingUtils.show).not.toHaveBeenCalled();
+    expect(LoadingUtils.hide).toHaveBeenCalledTimes(1);
+  });
+
   it('stays silent when asked, and a 401 resolves as a failure after the sign-out', async () => {
     const quiet = await request('POST', '/broken', {}, { toast: false });
     expect(quiet).toMatchObject({ ok: false, code: 500 });

@@ -3,14 +3,13 @@ import { BaseImage } from '@/Common/Base/BaseImage';
 import { dp } from '@/Common/Base/Screen';
 import { BaseDialog } from '@/Common/Dialog/BaseDialog';
 import { DialogUtils } from '@/Common/Dialog/DialogUtils';
-import { LoadingUtils } from '@/Common/loading/LoadingUtils';
 import { ToastUtil } from '@/Common/toast/ToastUtil';
 import { BaseResponseModel } from '@/Network/BaseResponseModel';
 import type { AudioRecorder } from '@/Platform/AudioRecorder';
 import { Platform } from '@/Platform/Platform';
 import { logD } from '@/Utils/Logger/Logger';
 import { CacheUtils } from '@/Utils/MediaFile/CacheUtils';
-import { UploadUtils } from '@/Utils/MediaFile/UploadUtils';
+import { UploadUtils } from '@/Network/UploadUtils';
 
 export const CAMERA_IMAGE = 'assets/images/common/common_camera.png';
 export const VOICE_IMAGE = 'assets/images/common/common_chat_voice.png';
@@ -125,23 +124,15 @@ export function ChatToolBar({ onSendText, onChoosePhoto, onVoiceInput }: ChatToo
     await initSpeech();
   };
 
-  const handleAudioFile = (path: string | undefined) => {
+  const handleAudioFile = async (path: string | undefined) => {
     if (!path) return;
-    void LoadingUtils.show();
-    void UploadUtils.uploadAudioFile(
-      path,
-      (body) => {
-        void LoadingUtils.hide();
-        const outcome = readTranscription(body);
-        if (outcome === null) logD(`unexpected transcription reply: ${String(body)}`);
-        else if ('text' in outcome) onSendText(outcome.text);
-        else void ToastUtil.showTip(outcome.toast);
-      },
-      (f) => {
-        void LoadingUtils.hide();
-        void ToastUtil.showTip(f.message);
-      },
-    );
+    // An envelope's message is the transcription outcome's to show.
+    const result = await UploadUtils.uploadAudioFile(path, { loading: true, toast: 'failures' });
+    if (!result.ok && !result.response) return;
+    const outcome = readTranscription(result.response);
+    if (outcome === null) logD('unexpected transcription reply');
+    else if ('text' in outcome) onSendText(outcome.text);
+    else void ToastUtil.showTip(outcome.toast);
   };
 
   const startRecording = async (e: PointerEvent<HTMLDivElement>) => {
@@ -188,7 +179,7 @@ export function ChatToolBar({ onSendText, onChoosePhoto, onVoiceInput }: ChatToo
     const recorder = r.recorder;
     r.recorder = null;
     void recorder?.stop().then((path) => {
-      if (send) handleAudioFile(path ?? undefined);
+      if (send) void handleAudioFile(path ?? undefined);
     });
     clearInterval(r.timer);
     r.timer = undefined;
