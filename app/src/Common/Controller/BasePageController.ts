@@ -24,7 +24,9 @@ export class BasePageController extends BaseController {
   }
 
   protected onEvent(event: AppEvent): void {
-    if (event.key === AppEventKeys.updateUserInfoNotificationKey) this.update();
+    if (event.key !== AppEventKeys.updateUserInfoNotificationKey) return;
+    this.changed();
+    this.update();
   }
 
   override onClose(): void {

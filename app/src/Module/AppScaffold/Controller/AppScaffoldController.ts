@@ -15,11 +15,13 @@ export class AppScaffoldController extends BaseController implements ScaffoldSki
 
   setPrimaryColor(color: ArgbColor): void {
     this.navBackgroundColor = color;
+    this.changed();
     this.update();
   }
 
   setTitleColor(color: ArgbColor): void {
     this.titleColor = color;
+    this.changed();
     this.update();
   }
 }

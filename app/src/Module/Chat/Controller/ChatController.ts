@@ -64,12 +64,14 @@ export class ChatController extends BasePageController {
         createdAt: dayjs(),
       }),
     );
+    this.changed();
     this.update();
   }
 
   /** Marks the footer as loading before a pull-triggered load. */
   beginLoadMore(): void {
     this.loadMoreState = ChatLoadMoreState.loading;
+    this.changed();
     this.update();
   }
 
@@ -83,12 +85,14 @@ export class ChatController extends BasePageController {
     if (!result.ok && !result.response) {
       this.loadMoreState = ChatLoadMoreState.noMoreData;
       this.initLocalMessage();
+      this.changed();
       this.update();
       return;
     }
     const data = result.ok ? result.data : null;
     if (data === null || data === undefined) {
       this.messageList = [];
+      this.changed();
       this.update();
       return;
     }
@@ -101,6 +105,7 @@ export class ChatController extends BasePageController {
       this.initLocalMessage();
     }
     this.loadMoreState = received > 0 ? ChatLoadMoreState.idle : ChatLoadMoreState.noMoreData;
+    this.changed();
     this.update();
   }
 
@@ -119,6 +124,7 @@ export class ChatController extends BasePageController {
         createdAt: dayjs(),
       }),
     );
+    this.changed();
     this.update();
     return this.requestSendChat(text, 1);
   }
@@ -129,16 +135,14 @@ export class ChatController extends BasePageController {
     this.handleAILoadingMessage(true);
     const result = await request('POST', ApiPaths.dialogueChat, body);
     this.handleAILoadingMessage(false);
-    if (result.ok) {
-      for (const m of messagesOf(result.data)) {
-        if (m.role === 'assistant' && m.assistantType === ChatAssistantMessageType.answer) {
-          this.messageList.unshift(m);
-        }
+    if (!result.ok) return;
+    for (const m of messagesOf(result.data)) {
+      if (m.role === 'assistant' && m.assistantType === ChatAssistantMessageType.answer) {
+        this.messageList.unshift(m);
       }
-      this.update();
-    } else if (!result.response) {
-      this.update();
     }
+    this.changed();
+    this.update();
   }
 
   handleAILoadingMessage(isLoading: boolean): void {
@@ -155,12 +159,14 @@ export class ChatController extends BasePageController {
             createdAt: dayjs(),
           }),
         );
+        this.changed();
         this.update();
       }, THINKING_DELAY_MS);
       return;
     }
     this.isAnswering = false;
     this.messageList = this.messageList.filter((m) => m.type !== ChatMessageType.loading);
+    this.changed();
     this.update();
   }
 
@@ -194,6 +200,7 @@ export class ChatController extends BasePageController {
         createdAt: dayjs(),
       }),
     );
+    this.changed();
     this.update();
     return this.requestSendChat(address, 2);
   }
@@ -212,6 +219,7 @@ export class ChatController extends BasePageController {
     return request('POST', ApiPaths.updateMessages, body, { loading: true }).then((result) => {
       if (!result.ok) return false;
       content.dealVisibleData();
+      this.changed();
       this.update();
       return true;
     });
@@ -221,7 +229,9 @@ export class ChatController extends BasePageController {
     const kind = message.content?.customType;
     const body = { id: message.id ?? '', message_type: (kind && DELETE_KIND[kind]) ?? 1 };
     const result = await request('POST', ApiPaths.delMessages, body, { loading: true });
-    if (result.ok) this.messageList = this.messageList.filter((m) => m.id !== message.id);
-    if (result.ok || result.response) this.update();
+    if (!result.ok) return;
+    this.messageList = this.messageList.filter((m) => m.id !== message.id);
+    this.changed();
+    this.update();
   }
 }

@@ -82,6 +82,7 @@ export class GuideSettingTargetController extends BasePageController {
     const t = plan.targetWeightValue;
     if (h !== null && t !== null) plan.targetBMI = bodyMassIndex(t, h);
     this.planLoads += 1;
+    this.changed();
     this.update();
   }
 
@@ -106,6 +107,7 @@ export class GuideSettingTargetController extends BasePageController {
       this.model.target_date = formatPlanDate(this.targetDateTime);
     }
     this.currentStep += 1;
+    this.changed();
     this.update();
   }
 
@@ -116,6 +118,7 @@ export class GuideSettingTargetController extends BasePageController {
       return;
     }
     this.currentStep -= 1;
+    this.changed();
     this.update();
   }
 
@@ -130,6 +133,7 @@ export class GuideSettingTargetController extends BasePageController {
     // The report page is showing its own loading view; a global indicator ends here.
     const result = await request('POST', ApiPaths.planEdit, body, { loading: 'hideAfter' });
     if (result.ok) this.handOver(result.data);
+    this.changed();
     this.update();
   }
 
@@ -146,11 +150,13 @@ export class GuideSettingTargetController extends BasePageController {
     if (!ControllerRegistry.isRegistered(GuideTargetReportController)) return;
     const report = ControllerRegistry.find(GuideTargetReportController);
     report.setModel(plan);
+    report.changed();
     report.update();
   }
 
   updateGender(value: 'male' | 'female'): void {
     this.model.gender = value;
+    this.changed();
     this.update();
   }
 
@@ -158,18 +164,21 @@ export class GuideSettingTargetController extends BasePageController {
     this.model.height = parseRulerText(text);
     this.model.updateBMI();
     this.model.updateTargetBMI();
+    this.changed();
     this.update();
   }
 
   updateWeight(text: string): void {
     this.model.initial_weight = parseRulerText(text);
     this.model.updateBMI();
+    this.changed();
     this.update();
   }
 
   updateTargetWeight(text: string): void {
     this.model.target_weight = parseRulerText(text);
     this.model.updateTargetBMI();
+    this.changed();
     this.update();
   }
 
@@ -177,6 +186,7 @@ export class GuideSettingTargetController extends BasePageController {
     this.birthdayDateTime = date;
     this.birthdaySelection = selection;
     this.model.birth = formatPlanDate(date);
+    this.changed();
     this.update();
   }
 
@@ -184,6 +194,7 @@ export class GuideSettingTargetController extends BasePageController {
     this.targetDateTime = date;
     this.targetDateSelection = selection;
     this.model.target_date = formatPlanDate(date);
+    this.changed();
     this.update();
   }
 }

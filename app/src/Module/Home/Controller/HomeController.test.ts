@@ -215,6 +215,45 @@ describe('HomeController day limits', () => {
     expect(loads.length).toBe(2);
   });
 
+  it.each([
+    {
+      name: 'a delete redraws once, before the reload',
+      answer: { code: 200 },
+      redraws: 1,
+      ids: ['8'],
+    },
+    {
+      name: 'a refused delete changes nothing',
+      answer: { code: 400, msg: '删除失败' },
+      redraws: 0,
+      ids: ['7', '8'],
+    },
+  ])('$name', async ({ answer, redraws, ids }) => {
+    const c = make(undefined);
+    const first = c.loadRecordsList();
+    await flush();
+    loads[0].success({
+      code: 200,
+      data: {
+        logList: [
+          { id: 7, weight: 60.0 },
+          { id: 8, weight: 61.0 },
+        ],
+      },
+    });
+    await first;
+    const redraw = vi.fn();
+    c.subscribe(redraw);
+    vi.spyOn(SCHttpManager, 'post').mockImplementation((_path, _body, success) => {
+      success(answer);
+      return Promise.resolve(true);
+    });
+    await c.deleteLifeRecord(c.recordInfo!.records[0]);
+    await flush();
+    expect(redraw).toHaveBeenCalledTimes(redraws);
+    expect(c.recordInfo?.records.map((r) => r.id)).toEqual(ids);
+  });
+
   it('sends nothing for a record of no known kind', async () => {
     const c = make(undefined);
     const post = vi.spyOn(SCHttpManager, 'post');

@@ -85,6 +85,7 @@ export class HomeController extends BasePageController {
     }
     this.selectedDay = d;
     this.focusedDay = d;
+    this.changed();
     this.update();
     void this.loadRecordsList();
   }
@@ -111,6 +112,7 @@ export class HomeController extends BasePageController {
       else void ToastUtil.showTip(MSG_LOAD_FAILED);
       return;
     }
+    this.changed();
     this.update();
   }
 
@@ -128,18 +130,16 @@ export class HomeController extends BasePageController {
     const path = record.customType ? DELETE_PATHS[record.customType] : undefined;
     if (!path) return;
     const result = await request('POST', path, record.toDeleteParamJson(), { loading: true });
-    if (result.ok) {
-      // Ids are counted per kind, so a food and a weight record may share one.
-      const info = this.recordInfo;
-      if (info?.logList) {
-        info.logList = info.logList.filter(
-          (r) => !(r.id === record.id && r.customType === record.customType),
-        );
-      }
-      this.update();
-      void this.loadRecordsList();
+    if (!result.ok) return;
+    // Ids are counted per kind, so a food and a weight record may share one.
+    const info = this.recordInfo;
+    if (info?.logList) {
+      info.logList = info.logList.filter(
+        (r) => !(r.id === record.id && r.customType === record.customType),
+      );
     }
-    // A refused delete redraws too; only a failed request leaves the page as it was.
-    if (result.ok || result.response) this.update();
+    this.changed();
+    this.update();
+    void this.loadRecordsList();
   }
 }

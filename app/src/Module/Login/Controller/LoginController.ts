@@ -51,12 +51,14 @@ export class LoginController extends BasePageController {
 
   updateAgreementState(): void {
     this.isAgree = !this.isAgree;
+    this.changed();
     this.update();
   }
 
   /** Accepting the privacy alert ticks the mark. */
   agree(): void {
     this.isAgree = true;
+    this.changed();
     this.update();
   }
 

@@ -28,17 +28,20 @@ export class StatisticController extends BasePageController {
       else void ToastUtil.showTip(MSG_LOAD_FAILED);
       return;
     }
+    this.changed();
     this.update();
   }
 
   updateDataCycleType(i: number): void {
     this.dataCycleType = i;
     void this.loadDataInfo();
+    this.changed();
     this.update();
   }
 
   updateCaloriesType(i: number): void {
     this.caloriesType = i;
+    this.changed();
     this.update();
   }
 }
