@@ -227,6 +227,14 @@ describe('requests', () => {
     expect([deleted.method, deleted.raw]).toEqual(['DELETE', '{"role_id":7}']);
   });
 
+  it('take the bearer token from the provider start-up hands in, when the client is made', async () => {
+    SCHttpManager.configure({ token: () => 'cached' });
+    const c = new SCHttpManager({ baseURL: base, adapter: 'http' });
+    SCHttpManager.configure({ token: () => undefined });
+    const got = await echo((m, done) => m.get('/echo', done), c);
+    expect(got.headers.authorization).toBe('Bearer cached');
+  });
+
   it('carry no bearer header before a sign-in, and the new one after updateHeaders', async () => {
     const c = new SCHttpManager({ baseURL: base, adapter: 'http' });
     const before = await echo((m, done) => m.get('/echo', done), c);
