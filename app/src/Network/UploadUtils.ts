@@ -1,6 +1,6 @@
 import { assetUrl } from '@/Common/Base/BaseImage';
 import { ToastUtil } from '@/Common/toast/ToastUtil';
-import { MediaFiles } from '@/Utils/MediaFile/MediaFiles';
+import { MediaFiles } from '@/Platform/MediaFiles';
 import { ApiPaths } from './ApiPaths';
 import { request, type RequestOptions, type RequestResult } from './request';
 
