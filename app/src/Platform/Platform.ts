@@ -1,5 +1,6 @@
 import type { AppleIdAuth } from './AppleIdAuth';
 import type { AudioRecorderFactory } from './AudioRecorder';
+import type { Biometrics } from './Biometrics';
 import type { Clipboard } from './Clipboard';
 import type { ImageCompressor } from './ImageCompressor';
 import type { AlbumPicker, CameraCapture } from './ImagePicking';
@@ -28,6 +29,7 @@ export interface PlatformServices {
   album: AlbumPicker;
   imageCompressor: ImageCompressor;
   recorder: AudioRecorderFactory;
+  biometrics: Biometrics;
 }
 
 let bound: PlatformServices | undefined;
@@ -93,5 +95,8 @@ export const Platform = {
   },
   get recorder(): AudioRecorderFactory {
     return services().recorder;
+  },
+  get biometrics(): Biometrics {
+    return services().biometrics;
   },
 };

@@ -5,6 +5,7 @@ import { Platform } from './Platform';
 import type { WeChatBridge } from './WeChatBridge';
 import { webAppleIdAuth } from './web/WebAppleIdAuth';
 import { webAudioRecorderFactory } from './web/WebAudioRecorder';
+import { webBiometrics } from './web/WebBiometrics';
 import { webClipboard } from './web/WebClipboard';
 import { webImageCompressor } from './web/WebImageCompressor';
 import { webAlbum, webCamera } from './web/WebImagePicking';
@@ -45,5 +46,6 @@ export function bindPlatform(): void {
     album: webAlbum,
     imageCompressor: webImageCompressor,
     recorder: webAudioRecorderFactory,
+    biometrics: webBiometrics,
   });
 }

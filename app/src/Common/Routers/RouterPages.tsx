@@ -81,8 +81,50 @@ export const RouterPages: RoutePage[] = [
   { name: RouteNames.roleDetailPage, title: '角色详情', page: temporaryPage('角色详情') },
   { name: RouteNames.roleTabPage, title: '我的伙伴', page: temporaryPage('我的伙伴') },
   { name: RouteNames.devPage, title: '开发调试', page: temporaryPage('开发调试') },
+  // Built pages of the mine tab, settings and messages; they take over the entries above.
+  {
+    name: RouteNames.mineProfilePage,
+    title: '个人信息',
+    page: lazyPage(() => import('@/Module/Mine/Page/MineProfilePage'), 'MineProfilePage'),
+  },
+  {
+    name: RouteNames.settingPage,
+    title: '设置',
+    page: lazyPage(() => import('@/Module/Setting/Page/SettingPage'), 'SettingPage'),
+  },
+  {
+    name: RouteNames.questionListPage,
+    title: '常见问题',
+    page: lazyPage(() => import('@/Module/Setting/Page/QuestionListPage'), 'QuestionListPage'),
+  },
+  {
+    name: RouteNames.feedbackPage,
+    title: '问题反馈',
+    page: lazyPage(() => import('@/Module/Setting/Page/FeedbackPage'), 'FeedbackPage'),
+  },
+  {
+    name: RouteNames.messagePage,
+    title: '消息',
+    page: lazyPage(() => import('@/Module/Message/Page/MessagePage'), 'MessagePage'),
+  },
+  {
+    name: RouteNames.systemMessagePage,
+    title: '系统消息',
+    page: lazyPage(() => import('@/Module/Message/Page/SystemMessagePage'), 'SystemMessagePage'),
+  },
+  {
+    name: RouteNames.brokerMessagePage,
+    title: '交易商活动',
+    page: lazyPage(() => import('@/Module/Message/Page/BrokerMessagePage'), 'BrokerMessagePage'),
+  },
+  {
+    name: RouteNames.eaListPage,
+    title: 'EA评估',
+    page: lazyPage(() => import('@/Module/Message/Page/EAListPage'), 'EAListPage'),
+  },
 ];
 
+// A later entry of the same name wins.
 const byName = new Map<string, RoutePage>(RouterPages.map((p) => [p.name, p]));
 
 export function findRoutePage(name: string): RoutePage | undefined {
