@@ -26,7 +26,7 @@ export function MessagePage() {
           {controller.categories.map((category, i) => (
             <Fragment key={category.title}>
               {i > 0 && (
-                <div aria-hidden style={{ height: dp(0.5), background: CellColors.divider }} />
+                <div aria-hidden style={{ borderTop: `0.5px solid ${CellColors.divider}` }} />
               )}
               <button
                 type="button"

@@ -16,7 +16,7 @@ export function MineCellGroup({
         <Fragment key={i}>
           {i > 0 && (
             <div style={{ background: CellColors.white, padding: `0 ${dp(16)}` }}>
-              <div style={{ height: dp(0.5), background: CellColors.divider }} />
+              <div style={{ borderTop: `0.5px solid ${CellColors.divider}` }} />
             </div>
           )}
           {child}

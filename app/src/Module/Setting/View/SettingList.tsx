@@ -8,7 +8,7 @@ export function SettingList({ children }: { children: ReactNode[] }) {
     <div role="list" style={{ background: CellColors.white }}>
       {children.map((child, i) => (
         <Fragment key={i}>
-          {i > 0 && <div aria-hidden style={{ height: dp(0.5), background: CellColors.divider }} />}
+          {i > 0 && <div aria-hidden style={{ borderTop: `0.5px solid ${CellColors.divider}` }} />}
           <div role="listitem">{child}</div>
         </Fragment>
       ))}
