@@ -1,5 +1,4 @@
 import { Fragment, type ReactNode } from 'react';
-import { dp } from '@/Common/Base/Screen';
 import { CellColors } from '@/Common/Cell/colors';
 
 /** A white list with a thin line between neighbouring rows. */
