@@ -13,6 +13,9 @@ export class MineController extends BasePageController {
   }
 
   async getUserInfo(): Promise<void> {
+    // After a sign-out or deletion the closing profile page must not ask with the old token:
+    // its 401 would toast "登陆已失效" and sign out a second time.
+    if (!AppScaffoldManager.instance.user.token) return;
     const result = await request('GET', ApiPaths.userMe);
     if (!result.ok) return;
     // The setter keeps the token and persona the answer does not carry.
