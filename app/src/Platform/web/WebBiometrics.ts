@@ -8,9 +8,16 @@ function random(bytes: number): Uint8Array<ArrayBuffer> {
   return out;
 }
 
+// WebAuthn names the site by its domain; pages served from an IP address cannot use it.
+function servedFromDomain(): boolean {
+  const host = window.location.hostname;
+  return host !== '' && !/^\d{1,3}(\.\d{1,3}){3}$/.test(host) && !host.startsWith('[');
+}
+
 function hasWebAuthn(): boolean {
   return (
     typeof window !== 'undefined' &&
+    servedFromDomain() &&
     window.isSecureContext === true &&
     typeof window.PublicKeyCredential === 'function' &&
     typeof navigator.credentials?.create === 'function'

@@ -13,7 +13,7 @@ export function SettingPage() {
     <CustomScaffold title="设置" navBackgroundColor="#FFFFFF" backgroundColor="#FFFFFF">
       <SettingList>
         {[
-          <div key="gap-1" style={{ height: dp(10) }} />,
+          <div key="gap-1" style={{ height: dp(10), background: '#F5F6F8' }} />,
           <CommonCell
             key="finger"
             title="指纹登录"
@@ -21,7 +21,7 @@ export function SettingPage() {
             switchValue={controller.isOpenFingerAuthLogin}
             switchChanged={() => void controller.settingFingerAuth()}
           />,
-          <div key="gap-2" style={{ height: dp(10) }} />,
+          <div key="gap-2" style={{ height: dp(10), background: '#F5F6F8' }} />,
           <CommonCell
             key="version"
             title="版本信息"
