@@ -125,10 +125,10 @@ describe('GET /api/role/square/list', () => {
   });
 
   test.each([
-    { name: 'page 0', query: { page: 0 } },
+    { name: 'page 0', query: { page: '0' } },
     { name: 'a page that is not a number', query: { page: 'abc' } },
     { name: 'a keyword of 51', query: { keyword: '长'.repeat(51) } },
-  ])('refuses $name', async ({ query }) => {
+  ] as { name: string; query: Record<string, string> }[])('refuses $name', async ({ query }) => {
     t = await makeApp();
     const s = await signIn(t.app);
     const res = await list(s, query);
