@@ -16,8 +16,8 @@ let next: Answer[];
 
 const page = (titles: string[]) => ({
   body: {
-    code: 200,
-    msg: 'ok',
+    code: 1,
+    msg: 'success',
     data: {
       data: titles.map((title, i) => ({
         message_id: i + 1,
@@ -95,6 +95,8 @@ describe('MessageController.loadData', () => {
   it.each([
     { name: 'transport failure', answer: { failure: { code: 500, message: '网络不给力' } } },
     { name: 'refused envelope', answer: { body: { code: 400, msg: '参数错误', data: null } } },
+    // 200 is the usual success, but not this list's.
+    { name: 'code 200', answer: { body: { code: 200, msg: '未知', data: { data: [] } } } },
   ])(
     'a failed load-more ($name) keeps the messages and asks for the same page again',
     async ({ answer }) => {

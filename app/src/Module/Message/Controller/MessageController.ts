@@ -3,12 +3,13 @@ import { LoadingUtils } from '@/Common/loading/LoadingUtils';
 import { ToastUtil } from '@/Common/toast/ToastUtil';
 import { routeArgsMap } from '@/Common/Routers/RouteNames';
 import { ApiPaths } from '@/Network/ApiPaths';
+import { BaseResponseModel } from '@/Network/BaseResponseModel';
 import { SCHttpManager } from '@/Network/SCHttpManager';
 import { MessageCategoryModel } from '../Model/MessageCategoryModel';
 import { MessageModel } from '../Model/MessageModel';
 
-/** The code the message list answers with on success. */
-export const MESSAGE_LIST_SUCCESS_CODE = 200;
+/** The message list answers success with its own code, not the envelope's usual 200. */
+export const MESSAGE_LIST_SUCCESS_CODE = 1;
 
 export type LoadCompleteHandler = (succeeded: boolean, noMoreData: boolean) => void;
 
@@ -44,8 +45,13 @@ export class MessageController extends BasePageController {
       ApiPaths.messageList,
       (body) => {
         if (!loadMore) void LoadingUtils.hide();
-        const response = this.getResponse(body);
-        if (response.code !== MESSAGE_LIST_SUCCESS_CODE || generation !== this.generation) {
+        const response = BaseResponseModel.fromJson(body);
+        if (response.code !== MESSAGE_LIST_SUCCESS_CODE) {
+          void ToastUtil.showTip(response.msg ?? '');
+          done(false, false);
+          return;
+        }
+        if (generation !== this.generation) {
           done(false, false);
           return;
         }

@@ -101,7 +101,7 @@ describe('feedback form', () => {
     expect(posts).toEqual([]);
   });
 
-  it('sends the text and the number', async () => {
+  it('sends the text and the number and says it was sent', async () => {
     const c = withAuth(false, async () => false);
     c.setContent('记录饮食时闪退');
     c.contactController.text = '13800138000';
@@ -109,7 +109,7 @@ describe('feedback form', () => {
     expect(posts).toEqual([
       { path: '/api/system/feedback', body: { content: '记录饮食时闪退', phone: '13800138000' } },
     ]);
-    expect(ToastUtil.showTip).not.toHaveBeenCalled();
+    expect(ToastUtil.showTip).toHaveBeenCalledWith('提交成功');
   });
 });
 

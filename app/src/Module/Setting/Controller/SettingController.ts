@@ -106,7 +106,11 @@ export class SettingController extends BasePageController {
     await this.requestQuestionAdd();
   }
 
-  /** The server checks the contact number and answers with its own message when it refuses. */
+  /**
+   * The server checks the contact number and answers with its own message either way. The
+   * success message is shown too: without it a refusal's toast may still be on screen, and a
+   * sent form would look refused.
+   */
   async requestQuestionAdd(): Promise<boolean> {
     const result = await request(
       'POST',
@@ -114,6 +118,7 @@ export class SettingController extends BasePageController {
       { content: this.content.trim(), phone: this.contactController.text.trim() },
       { loading: true },
     );
+    if (result.ok && result.response.msg) void ToastUtil.showTip(result.response.msg);
     return result.ok;
   }
 }
