@@ -7,7 +7,7 @@ import { useMessageController } from './useMessageController';
 
 /** "交易商活动": activity messages with a picture; each opens its HTML body. */
 export function BrokerMessagePage() {
-  const controller = useMessageController('BrokerMessagePage', true);
+  const controller = useMessageController('BrokerMessagePage', 2);
   return (
     <CustomScaffold title="交易商活动" backgroundColor="#F5F6F8">
       <MessageListView controller={controller} bareEmptyView>

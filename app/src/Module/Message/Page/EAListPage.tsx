@@ -7,7 +7,7 @@ import { useMessageController } from './useMessageController';
 
 /** "EA评估": assessment cards; each opens its HTML body. */
 export function EAListPage() {
-  const controller = useMessageController('EAListPage', true);
+  const controller = useMessageController('EAListPage', 4);
   return (
     <CustomScaffold title="EA评估" backgroundColor="#F5F6F8">
       <MessageListView controller={controller} bareEmptyView>

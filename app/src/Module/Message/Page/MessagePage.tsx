@@ -18,7 +18,7 @@ const TARGETS = [
 
 /** "消息": the message categories. */
 export function MessagePage() {
-  const controller = useMessageController('MessagePage', false);
+  const controller = useMessageController('MessagePage');
   return (
     <CustomScaffold title="消息" navBackgroundColor="#FFFFFF" backgroundColor="#FFFFFF">
       <PullToRefresh {...CustomRefreshHeader()} onRefresh={() => controller.loadData(false)}>

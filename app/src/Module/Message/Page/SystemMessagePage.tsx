@@ -6,7 +6,7 @@ import { useMessageController } from './useMessageController';
 
 /** "系统消息". */
 export function SystemMessagePage() {
-  const controller = useMessageController('SystemMessagePage', true);
+  const controller = useMessageController('SystemMessagePage', 1);
   return (
     <CustomScaffold title="系统消息" backgroundColor="#F5F6F8">
       <MessageListView controller={controller}>

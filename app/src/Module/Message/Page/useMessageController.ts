@@ -6,9 +6,12 @@ import { MessageController } from '../Controller/MessageController';
 
 /**
  * The page instance's own controller, under a tag taken when the page is created, so stacked
- * pages of one kind keep separate lists. List pages read their kind and load the first page.
+ * pages of one kind keep separate lists. List pages (those given `kind`) read their kind from
+ * the route map and load the first page; a page opened without the map (a link, a reload)
+ * lists its own kind.
  */
-export function useMessageController(pageName: string, loadList: boolean): MessageController {
+export function useMessageController(pageName: string, kind?: number): MessageController {
+  const loadList = kind !== undefined;
   const route = useRoute();
   const tag = useRef<string | null>(null);
   tag.current ??= AppScaffoldManager.instance.getControllerTag(pageName);
@@ -16,6 +19,7 @@ export function useMessageController(pageName: string, loadList: boolean): Messa
 
   useEffect(() => {
     if (loadList) {
+      controller.type = kind;
       controller.initParams(route.args);
       void controller.loadData(false);
     }

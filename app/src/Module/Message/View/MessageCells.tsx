@@ -100,14 +100,24 @@ function SquareImage({ path }: { path: string }) {
   const [loading, setLoading] = useState(true);
   const size = dp(80);
   return (
-    <div style={{ position: 'relative', width: size, height: size, flex: 'none' }}>
+    <div
+      style={{
+        position: 'relative',
+        width: size,
+        height: size,
+        flex: 'none',
+        borderRadius: dp(8),
+        overflow: 'hidden',
+        background: '#F2F3F5',
+      }}
+    >
       {path !== '' && (
         <img
           src={path}
           alt=""
           onLoad={() => setLoading(false)}
           onError={() => setLoading(false)}
-          style={{ width: size, height: size, objectFit: 'cover', borderRadius: dp(8) }}
+          style={{ width: size, height: size, objectFit: 'cover', display: 'block' }}
         />
       )}
       {loading && path !== '' && (
