@@ -59,6 +59,11 @@ test('nickname and picture edited on the profile reach the mine page at once; th
   const dialog = page.getByRole('dialog', { name: '修改昵称' });
   const field = dialog.getByPlaceholder('请输入昵称');
   await expect(field).toHaveValue(String(session.userInfo.nickname));
+  // At most 20 characters.
+  await field.fill('');
+  await field.pressSequentially('一二三四五六七八九十一二三四五六七八九十多出来');
+  await expect(field).toHaveValue('一二三四五六七八九十一二三四五六七八九十');
+  await expect(dialog.locator('[data-cell-part="counter"]')).toHaveText('20/20');
   await field.fill('');
   await field.fill('小橙子在减脂');
   await expect(dialog.locator('[data-cell-part="counter"]')).toHaveText('6/20');
