@@ -35,6 +35,7 @@ import {
   snapshotFingerprint,
   squareFingerprint,
 } from '../services/roles/favorites.js';
+import { withOwnedPictures } from '../services/roles/pictures.js';
 import { personaFields } from '../services/roles/roleView.js';
 import { NOT_ON_SQUARE } from './role.js';
 
@@ -66,7 +67,11 @@ export const roleFavoriteRoutes: FastifyPluginAsyncTypebox = async (app) => {
     } else {
       const entry = await findEntry(app.db, id, 'approved');
       if (!entry) throw fail(404, NOT_ON_SQUARE);
-      fields = { ...personaFields(entry), role_id: entry.id };
+      fields = await withOwnedPictures(
+        app.storage,
+        { ...personaFields(entry), role_id: entry.id },
+        user.id,
+      );
       fingerprint = squareFingerprint(entry.id);
     }
     const now = new Date().toISOString();
