@@ -28,6 +28,7 @@ test('the FAQ page lists the question titles the server holds', async ({
   const faq = topPage(page, FAQ_ROUTE);
   await expect(faq.locator('.sc-nav-title')).toHaveText('常见问题');
   await expect(faq.getByTestId('common-cell')).toHaveText(names);
+  await expect(page.getByTestId('global-loading')).toBeHidden();
   await page.screenshot({ path: testInfo.outputPath('faq.png') });
 
   // A row is not a link: tapping it leaves the page as it is.

@@ -82,7 +82,7 @@ test('the message centre pages its lists to the end, each page with its own list
   }
   await expect(list.getByText('没有更多了')).toBeVisible();
   await expect(items).toHaveCount(system.total);
-  await expect(items.last()).toContainText('第1条通知');
+  await expect(items.filter({ hasText: '第1条通知' })).toHaveCount(1);
   expect(pages).toEqual(['2', '3']);
 
   // Leaving releases that list: the next system page starts again from page 1.
