@@ -22,7 +22,7 @@ export class MessageController extends BasePageController {
   data: MessageModel[] = [];
   /** Set once a load-more came back empty; a refresh clears it. */
   noMoreData = false;
-  /** Whether a first answer has arrived, so the list can tell "empty" from "not yet". */
+  /** Whether any answer (or failure) has arrived, so the list can tell "empty" from "not yet". */
   loaded = false;
   private generation = 0;
 
@@ -38,6 +38,7 @@ export class MessageController extends BasePageController {
     const page = loadMore ? this.page + 1 : 1;
     if (!loadMore) await LoadingUtils.show();
     const done = (succeeded: boolean, noMore: boolean) => {
+      this.loaded = true;
       if (succeeded) this.noMoreData = noMore;
       completeHandler?.(succeeded, noMore);
     };
@@ -49,6 +50,7 @@ export class MessageController extends BasePageController {
         if (response.code !== MESSAGE_LIST_SUCCESS_CODE) {
           void ToastUtil.showTip(response.msg ?? '');
           done(false, false);
+          this.update();
           return;
         }
         if (generation !== this.generation) {
@@ -58,7 +60,6 @@ export class MessageController extends BasePageController {
         const list = MessageModel.listFromData(response.data);
         this.page = page;
         this.data = loadMore ? [...this.data, ...list] : list;
-        this.loaded = true;
         done(true, loadMore && list.length === 0);
         this.update();
       },

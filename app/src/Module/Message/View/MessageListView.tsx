@@ -11,7 +11,6 @@ export interface MessageListViewProps {
   children: ReactNode[];
   /** The empty view alone, without pull-to-refresh (activity and assessment lists). */
   bareEmptyView?: boolean;
-  footerless?: boolean;
 }
 
 /** A failed page rejects, which makes the footer offer a retry instead of asking again and again. */
@@ -26,17 +25,18 @@ export function MessageListView({
   controller,
   children,
   bareEmptyView = false,
-  footerless = false,
 }: MessageListViewProps) {
   const empty = children.length === 0;
-  if (empty && bareEmptyView) return <MessageEmptyView />;
+  // "暂无数据" only once the first answer is in, not while it is on its way.
+  const showEmpty = empty && controller.loaded;
+  if (empty && bareEmptyView) return showEmpty ? <MessageEmptyView /> : null;
   return (
     <PullToRefresh {...CustomRefreshHeader()} onRefresh={() => controller.loadData(false)}>
       <div style={{ minHeight: '100%', padding: `0 ${dp(16)}` }}>
-        {empty ? <MessageEmptyView /> : children}
+        {showEmpty ? <MessageEmptyView /> : children}
       </div>
       {/* Only once the first page is in, so the first load and a load-more never overlap. */}
-      {!footerless && controller.loaded && !empty && (
+      {controller.loaded && !empty && (
         <InfiniteScroll
           hasMore={!controller.noMoreData}
           loadMore={() => loadMore(controller)}
