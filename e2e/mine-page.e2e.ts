@@ -51,9 +51,12 @@ test('the mine tab greets the user with the day counter and lists the personal e
   await frame.getByText('问题反馈').click();
   const questionnaire = topPage(page, WEB_ROUTE);
   await expect(questionnaire.locator('.sc-nav-title')).toHaveText('问题反馈');
-  await expect(
-    questionnaire.frameLocator('iframe').getByRole('button', { name: '提交' }),
-  ).toBeVisible();
+  // Our own questionnaire sends with the app's session.
+  const form = questionnaire.frameLocator('iframe');
+  await form.getByLabel('你的问题或建议').fill('希望能记录喝水');
+  await form.getByLabel('联系方式').fill('13800138000');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(form.getByRole('status')).toHaveText('提交成功，感谢你的反馈');
   await page.goBack();
   await expect(frame.getByTestId('mine-user-info')).toBeVisible();
 });
