@@ -46,14 +46,6 @@ export const RouterPages: RoutePage[] = [
       { type: GuideTargetReportController, create: () => new GuideTargetReportController() },
     ],
   },
-  { name: RouteNames.mineProfilePage, title: '个人资料', page: temporaryPage('个人资料') },
-  { name: RouteNames.messagePage, title: '消息中心', page: temporaryPage('消息中心') },
-  { name: RouteNames.systemMessagePage, title: '系统消息', page: temporaryPage('系统消息') },
-  { name: RouteNames.brokerMessagePage, title: '通知消息', page: temporaryPage('通知消息') },
-  { name: RouteNames.eaListPage, title: '活动列表', page: temporaryPage('活动列表') },
-  { name: RouteNames.settingPage, title: '设置', page: temporaryPage('设置') },
-  { name: RouteNames.questionListPage, title: '常见问题', page: temporaryPage('常见问题') },
-  { name: RouteNames.feedbackPage, title: '问题反馈', page: temporaryPage('问题反馈') },
   {
     name: RouteNames.chatPage,
     title: '聊天',
@@ -63,4 +55,45 @@ export const RouterPages: RoutePage[] = [
   { name: RouteNames.roleDetailPage, title: '角色详情', page: temporaryPage('角色详情') },
   { name: RouteNames.roleTabPage, title: '我的伙伴', page: temporaryPage('我的伙伴') },
   { name: RouteNames.devPage, title: '开发调试', page: temporaryPage('开发调试') },
+  // The mine tab's pages, settings and messages.
+  {
+    name: RouteNames.mineProfilePage,
+    title: '个人信息',
+    page: lazyPage(() => import('@/Module/Mine/Page/MineProfilePage'), 'MineProfilePage'),
+  },
+  {
+    name: RouteNames.settingPage,
+    title: '设置',
+    page: lazyPage(() => import('@/Module/Setting/Page/SettingPage'), 'SettingPage'),
+  },
+  {
+    name: RouteNames.questionListPage,
+    title: '常见问题',
+    page: lazyPage(() => import('@/Module/Setting/Page/QuestionListPage'), 'QuestionListPage'),
+  },
+  {
+    name: RouteNames.feedbackPage,
+    title: '问题反馈',
+    page: lazyPage(() => import('@/Module/Setting/Page/FeedbackPage'), 'FeedbackPage'),
+  },
+  {
+    name: RouteNames.messagePage,
+    title: '消息',
+    page: lazyPage(() => import('@/Module/Message/Page/MessagePage'), 'MessagePage'),
+  },
+  {
+    name: RouteNames.systemMessagePage,
+    title: '系统消息',
+    page: lazyPage(() => import('@/Module/Message/Page/SystemMessagePage'), 'SystemMessagePage'),
+  },
+  {
+    name: RouteNames.brokerMessagePage,
+    title: '交易商活动',
+    page: lazyPage(() => import('@/Module/Message/Page/BrokerMessagePage'), 'BrokerMessagePage'),
+  },
+  {
+    name: RouteNames.eaListPage,
+    title: 'EA评估',
+    page: lazyPage(() => import('@/Module/Message/Page/EAListPage'), 'EAListPage'),
+  },
 ];

@@ -1,5 +1,6 @@
 import type { AppleIdAuth } from './AppleIdAuth';
 import type { AudioRecorderFactory } from './AudioRecorder';
+import type { Biometrics } from './Biometrics';
 import type { Clipboard } from './Clipboard';
 import type { ImageCompressor } from './ImageCompressor';
 import type { AlbumPicker, CameraCapture } from './ImagePicking';
@@ -32,6 +33,7 @@ export interface PlatformServices {
   recorder: AudioRecorderFactory;
   systemBack: SystemBack;
   keyboard: KeyboardVisibility;
+  biometrics: Biometrics;
 }
 
 let bound: PlatformServices | undefined;
@@ -103,5 +105,8 @@ export const Platform = {
   },
   get keyboard(): KeyboardVisibility {
     return services().keyboard;
+  },
+  get biometrics(): Biometrics {
+    return services().biometrics;
   },
 };

@@ -6,6 +6,7 @@ import { Platform } from './Platform';
 import type { WeChatBridge } from './WeChatBridge';
 import { webAppleIdAuth } from './web/WebAppleIdAuth';
 import { webAudioRecorderFactory } from './web/WebAudioRecorder';
+import { webBiometrics } from './web/WebBiometrics';
 import { webClipboard } from './web/WebClipboard';
 import { webImageCompressor } from './web/WebImageCompressor';
 import { webAlbum, webCamera } from './web/WebImagePicking';
@@ -50,6 +51,7 @@ export function bindPlatform(): void {
     recorder: webAudioRecorderFactory,
     systemBack: webSystemBack,
     keyboard: webKeyboardVisibility,
+    biometrics: webBiometrics,
   });
 }
 
