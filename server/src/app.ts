@@ -21,7 +21,7 @@ import { systemRoutes } from './routes/system.js';
 import { transcriptionRoutes } from './routes/transcription.js';
 import { createCompanionEngine, type CompanionEngine } from './services/companion/index.js';
 import { userRoutes } from './routes/user.js';
-import { loginProvidersFor, type LoginProvider } from './services/loginProviders.js';
+import { loginProvidersFor, type LoginProvider } from './services/auth/loginProviders.js';
 import type { Settings } from './settings.js';
 
 export interface AppDeps {

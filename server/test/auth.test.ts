@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { hashToken } from '../src/services/tokens.js';
+import { hashToken } from '../src/services/auth/tokens.js';
 import { call, makeApp, signIn, type TestApp } from './helpers.js';
 
 const USER_MODEL_KEYS = [

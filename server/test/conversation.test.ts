@@ -354,13 +354,13 @@ describe('POST /api/conversation/updateMessages and delMessages', () => {
       name: 'an empty name',
       type: 'food',
       content: food({ name: '  ' }),
-      msg: '名称需为1到20个字',
+      msg: '名称需为1到10个字',
     },
     {
-      name: 'a 21-character name',
+      name: 'an 11-character name',
       type: 'food',
-      content: food({ name: '饭'.repeat(21) }),
-      msg: '名称需为1到20个字',
+      content: food({ name: '饭'.repeat(11) }),
+      msg: '名称需为1到10个字',
     },
     {
       name: 'a kind that is not the record’s',
@@ -405,16 +405,16 @@ describe('POST /api/conversation/updateMessages and delMessages', () => {
       msg: '运动时长需在0到1440之间',
     },
     {
-      name: 'weight under 20 kg',
+      name: 'weight under 25 kg',
       kind: 'weight',
-      record: { weight: 19.9 },
-      msg: '体重需在20到300公斤之间',
+      record: { weight: 24.9 },
+      msg: '体重需在25到200公斤之间',
     },
     {
-      name: 'weight over 300 kg',
+      name: 'weight over 200 kg',
       kind: 'weight',
-      record: { weight: 300.1 },
-      msg: '体重需在20到300公斤之间',
+      record: { weight: 200.1 },
+      msg: '体重需在25到200公斤之间',
     },
   ])('refuses an update with $name', async ({ kind, record, msg }) => {
     t = await makeChatApp();

@@ -6,11 +6,15 @@ import type { UserUpdate } from '../db/tables/users.js';
 import { envelope, fail, ok } from '../http/envelope.js';
 import { currentUser } from '../plugins/auth.js';
 import { perMinute } from '../plugins/rateLimit.js';
-import { findOrCreateUser } from '../services/accounts.js';
+import { findOrCreateUser } from '../services/auth/accounts.js';
 import { deleteAccount } from '../services/accountDeletion.js';
-import { exchangeCode, LoginFailedError, type LoginProvider } from '../services/loginProviders.js';
-import { openSession } from '../services/sessions.js';
-import { userModel } from '../services/userView.js';
+import {
+  exchangeCode,
+  LoginFailedError,
+  type LoginProvider,
+} from '../services/auth/loginProviders.js';
+import { openSession } from '../services/auth/sessions.js';
+import { userView } from '../views/userView.js';
 
 const LoginBody = Type.Object({
   code: Type.String({ title: 'code', minLength: 1, maxLength: 512 }),
@@ -47,7 +51,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<AuthRoutesOptions> = async (a
       const user = await findOrCreateUser(app.db, identity);
       const token = await openSession(app.db, user.id, opts.tokenTtlDays);
       const { persona, hasPlan: planned } = await findAccountState(app.db, user.id);
-      return ok({ user_info: userModel(user, { persona, hasSetPlan: planned, token }), token });
+      return ok({ user_info: userView(user, { persona, hasSetPlan: planned, token }), token });
     },
   );
 
@@ -78,7 +82,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<AuthRoutesOptions> = async (a
           : user;
       if (!saved) throw fail(401, '登录已失效，请重新登录');
       const { persona, hasPlan: planned } = await findAccountState(app.db, user.id);
-      return ok(userModel(saved, { persona, hasSetPlan: planned }), '保存成功');
+      return ok(userView(saved, { persona, hasSetPlan: planned }), '保存成功');
     },
   );
 

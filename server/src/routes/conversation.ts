@@ -4,8 +4,8 @@ import { fail, ok } from '../http/envelope.js';
 import { currentUser } from '../plugins/auth.js';
 import type { CompanionEngine } from '../services/companion/index.js';
 import { chatTurn, historyPage, MAX_TEXT } from '../services/conversation.js';
-import { editRecordOfMessage, isLifeRecordKind, removeMessage } from '../services/lifeRecords.js';
-import type { LifeRecordKind } from '../db/repositories/lifeRecords.js';
+import { editRecordOfMessage, removeMessage } from '../services/lifeRecords.js';
+import { isLifeRecordKind, type LifeRecordKind } from '../records/kinds.js';
 
 export interface ConversationRoutesOptions {
   engine: CompanionEngine;

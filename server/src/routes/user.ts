@@ -3,7 +3,7 @@ import { findAccountState } from '../db/repositories/accountState.js';
 import { findPersonaByUser } from '../db/repositories/personas.js';
 import { fail, ok } from '../http/envelope.js';
 import { currentUser } from '../plugins/auth.js';
-import { roleInfo, userModel } from '../services/userView.js';
+import { roleView, userView } from '../views/userView.js';
 
 export const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.addHook('preHandler', app.authenticate);
@@ -17,13 +17,13 @@ export const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get('/api/user/me', async (request) => {
     const user = currentUser(request);
     const { persona, hasPlan: planned } = await findAccountState(app.db, user.id);
-    return ok(userModel(user, { persona, hasSetPlan: planned }));
+    return ok(userView(user, { persona, hasSetPlan: planned }));
   });
 
   app.get('/api/user/role/detail', async (request) => {
     const user = currentUser(request);
     const persona = await findPersonaByUser(app.db, user.id);
     if (!persona) throw fail(404, '还没有设置角色');
-    return ok(roleInfo(persona, user));
+    return ok(roleView(persona, user));
   });
 };

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { WechatLoginError, WechatProvider } from './wechatProvider.js';
+import { WechatLoginError, WechatProvider } from '../src/services/auth/wechatProvider.js';
 
 // A small stand-in for the WeChat OAuth API, keyed by the code it is given.
 let server: http.Server;

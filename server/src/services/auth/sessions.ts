@@ -2,9 +2,9 @@ import {
   deleteExpiredSessions,
   findUserBySessionHash,
   insertSession,
-} from '../db/repositories/sessions.js';
-import type { Db } from '../db/open.js';
-import type { UserRow } from '../db/tables/users.js';
+} from '../../db/repositories/sessions.js';
+import type { Db } from '../../db/open.js';
+import type { UserRow } from '../../db/tables/users.js';
 import { hashToken, newToken } from './tokens.js';
 
 const DAY_MS = 86_400_000;
