@@ -3,11 +3,14 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { migrateToLatest } from './db/migrations/index.js';
 import { openDatabase, type Db } from './db/open.js';
+import { clientErrorHandler, frameworkErrors } from './http/clientError.js';
 import { ok } from './http/envelope.js';
+import { buildValidator } from './http/validators.js';
 import { appStaticPlugin } from './plugins/appStatic.js';
 import { authPlugin } from './plugins/auth.js';
 import { databasePlugin } from './plugins/database.js';
 import { errorsPlugin } from './plugins/errors.js';
+import { inputGuardPlugin } from './plugins/inputGuard.js';
 import { multipartPlugin } from './plugins/multipart.js';
 import { rateLimitPlugin } from './plugins/rateLimit.js';
 import { securityPlugin } from './plugins/security.js';
@@ -50,6 +53,9 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     // Requests that still arrive while draining are served (with Connection: close) rather than
     // answered by Fastify's bare 503 body, so every answer keeps the envelope.
     return503OnClosing: false,
+    schemaController: { compilersFactory: { buildValidator } },
+    clientErrorHandler,
+    frameworkErrors,
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   let db = deps.db;
@@ -63,6 +69,7 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
   await app.register(databasePlugin, { db, owned });
   await app.register(securityPlugin, { imageOrigin: new URL(settings.imageBaseUrl).origin });
   await app.register(rateLimitPlugin);
+  await app.register(inputGuardPlugin);
   await app.register(multipartPlugin, { maxBytes: settings.uploadMaxMb * 1024 * 1024 });
   await app.register(storagePlugin, {
     dir: path.join(settings.dataDir, 'files'),

@@ -291,7 +291,7 @@ describe('home and chat edit one record', () => {
       path: '/api/record/weight',
       body: { id: null, weight: 60 },
       status: 400,
-      msg: '记录ID不能小于1',
+      msg: '记录ID格式不正确',
     },
   ])('a home save with $name is refused', async ({ path, body, status, msg }) => {
     t = await makeChatApp();

@@ -1,3 +1,4 @@
+import { hasControlCharacter } from '../http/text.js';
 import { RECORD_FIELDS, type LifeRecordKind, type RecordField } from './kinds.js';
 
 export type EditValidation =
@@ -12,6 +13,7 @@ function checkField(
 ): { ok: true; value: string | number } | { ok: false; message: string } {
   if (field.form === 'text') {
     if (typeof value !== 'string') return { ok: false, message: `${field.label}格式不正确` };
+    if (hasControlCharacter(value)) return { ok: false, message: `${field.label}包含无效字符` };
     const text = value.trim();
     // Code points, so that one Chinese character or emoji is one character.
     const length = [...text].length;

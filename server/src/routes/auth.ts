@@ -4,6 +4,7 @@ import { findAccountState } from '../db/repositories/accountState.js';
 import { updateUser } from '../db/repositories/users.js';
 import type { UserUpdate } from '../db/tables/users.js';
 import { envelope, fail, ok } from '../http/envelope.js';
+import { cleanName } from '../http/text.js';
 import { currentUser } from '../plugins/auth.js';
 import { perMinute } from '../plugins/rateLimit.js';
 import { findOrCreateUser } from '../services/auth/accounts.js';
@@ -24,6 +25,11 @@ const ProfileBody = Type.Object({
   avatar: Type.Optional(Type.String({ title: '头像', maxLength: 2048 })),
   nickname: Type.Optional(Type.String({ title: '昵称', maxLength: 20 })),
 });
+
+export const PROFILE_MESSAGES = {
+  emptyNickname: '昵称不能为空',
+  oddNickname: '昵称不能包含换行或排版控制字符',
+} as const;
 
 export interface AuthRoutesOptions {
   providers: LoginProvider[];
@@ -60,7 +66,11 @@ export const authRoutes: FastifyPluginAsyncTypebox<AuthRoutesOptions> = async (a
     { schema: { body: ProfileBody }, preHandler: app.authenticate },
     async (request) => {
       const user = currentUser(request);
-      const nickname = request.body.nickname?.trim() ?? '';
+      const rawNickname = request.body.nickname ?? '';
+      const nickname = cleanName(rawNickname);
+      if (nickname === null) throw fail(400, PROFILE_MESSAGES.oddNickname);
+      // Only invisible characters: an empty nickname, not the absence of a change.
+      if (!nickname && rawNickname.trim()) throw fail(400, PROFILE_MESSAGES.emptyNickname);
       const avatar = request.body.avatar?.trim() ?? '';
       const changes: UserUpdate = {};
       if (nickname && nickname !== user.nickname) {

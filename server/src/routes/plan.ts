@@ -10,7 +10,9 @@ import type { CompanionEngine } from '../services/companion/index.js';
 import { PLAN_MESSAGES, planInputProblem, savePlan } from '../services/plan/planStore.js';
 
 const PlanBody = Type.Object({
-  id: Type.Optional(Type.Union([Type.Integer({ title: '计划', minimum: 1 }), Type.Null()])),
+  id: Type.Optional(
+    Type.Union([Type.Integer({ title: '计划', minimum: 1, maximum: 2_147_483_647 }), Type.Null()]),
+  ),
   birth: Type.String({ title: '生日', maxLength: 10 }),
   gender: Type.Union([Type.Literal('male'), Type.Literal('female')], { title: '性别' }),
   height: Type.Number({ title: '身高', minimum: 100, maximum: 230 }),
