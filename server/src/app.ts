@@ -61,7 +61,10 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
   let db = deps.db;
   const owned = !db;
   if (!db) {
-    db = openDatabase(settings);
+    db = openDatabase(settings, {
+      onConnectionError: (error) =>
+        app.log.warn({ reason: error.message }, 'database connection lost'),
+    });
     await migrateToLatest(db);
   }
 

@@ -11,10 +11,38 @@ export type Db = Kysely<Database>;
 
 export const SQLITE_FILE = 'plumora.sqlite';
 
+export interface OpenOptions {
+  /** A connection the database dropped; the pool replaces it when next needed. */
+  onConnectionError?: (error: Error) => void;
+}
+
+// Without a listener, an 'error' event ends the process. Only the kind of failure is written:
+// the connection string holds the password.
+function logConnectionError(error: Error): void {
+  const code = (error as { code?: string }).code;
+  const line = { level: 40, time: Date.now(), msg: 'database connection lost', code };
+  process.stderr.write(`${JSON.stringify({ ...line, reason: error.message })}\n`);
+}
+
+// A request waits this long for a connection while PostgreSQL is away, then answers 503.
+const CONNECT_TIMEOUT_MS = 5000;
+
 /** PostgreSQL when DATABASE_URL is set, otherwise SQLite under DATA_DIR. */
-export function openDatabase(settings: Pick<Settings, 'dataDir' | 'databaseUrl'>): Db {
+export function openDatabase(
+  settings: Pick<Settings, 'dataDir' | 'databaseUrl'>,
+  opts: OpenOptions = {},
+): Db {
   if (settings.databaseUrl) {
-    const pool = new pg.Pool({ connectionString: settings.databaseUrl, max: 10 });
+    const onError = opts.onConnectionError ?? logConnectionError;
+    const pool = new pg.Pool({
+      connectionString: settings.databaseUrl,
+      max: 10,
+      connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
+    });
+    // Every client reports on itself, idle or checked out (between two queries of a
+    // transaction); the pool passes on the same errors of idle clients once more.
+    pool.on('connect', (client) => client.on('error', onError));
+    pool.on('error', () => undefined);
     return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   }
   mkdirSync(settings.dataDir, { recursive: true });
