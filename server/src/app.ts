@@ -83,7 +83,7 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
   app.get('/api/ping', async () => ok(null, 'ok'));
   await app.register(authRoutes, {
     providers: deps.loginProviders ?? loginProvidersFor(settings),
-    tokenTtlDays: settings.tokenTtlDays,
+    sessions: { ttlDays: settings.tokenTtlDays, maxPerUser: settings.maxSessionsPerUser },
     loginPerMinute: settings.loginPerMinute,
   });
   await app.register(userRoutes);

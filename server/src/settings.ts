@@ -9,7 +9,10 @@ export interface Settings {
   staticDir: string | null;
   databaseUrl: string | null;
   devLogin: boolean;
+  /** Any positive number of days; fractions too (0.0005 days is 43 s). */
   tokenTtlDays: number;
+  /** Live sessions kept per user; signing in once more ends the oldest. */
+  maxSessionsPerUser: number;
   uploadMaxMb: number;
   imageBaseUrl: string;
   timeZone: string;
@@ -41,6 +44,11 @@ function int(value: string | undefined, fallback: number): number {
   return Number.isFinite(n) && n > 0 ? n : fallback;
 }
 
+function positive(value: string | undefined, fallback: number): number {
+  const n = Number(value?.trim() || Number.NaN);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = int(env.PORT, 8787);
   return {
@@ -50,7 +58,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     staticDir: env.STATIC_DIR ? path.resolve(env.STATIC_DIR) : null,
     databaseUrl: env.DATABASE_URL || null,
     devLogin: env.DEV_LOGIN === '1',
-    tokenTtlDays: int(env.TOKEN_TTL_DAYS, 30),
+    tokenTtlDays: positive(env.TOKEN_TTL_DAYS, 30),
+    maxSessionsPerUser: int(env.SESSIONS_PER_USER, 10),
     uploadMaxMb: int(env.UPLOAD_MAX_MB, 10),
     imageBaseUrl: (env.IMAGE_BASE_URL || `http://img.localhost:${port}`).replace(/\/+$/, ''),
     timeZone: env.TIME_ZONE || 'Asia/Shanghai',

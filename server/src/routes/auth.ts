@@ -14,7 +14,7 @@ import {
   LoginFailedError,
   type LoginProvider,
 } from '../services/auth/loginProviders.js';
-import { openSession } from '../services/auth/sessions.js';
+import { openSession, type SessionPolicy } from '../services/auth/sessions.js';
 import { userView } from '../views/userView.js';
 
 const LoginBody = Type.Object({
@@ -33,7 +33,7 @@ export const PROFILE_MESSAGES = {
 
 export interface AuthRoutesOptions {
   providers: LoginProvider[];
-  tokenTtlDays: number;
+  sessions: SessionPolicy;
   loginPerMinute: number;
 }
 
@@ -55,7 +55,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<AuthRoutesOptions> = async (a
       }
       if (!identity) throw fail(400, '登录失败，请重试');
       const user = await findOrCreateUser(app.db, identity);
-      const token = await openSession(app.db, user.id, opts.tokenTtlDays);
+      const token = await openSession(app.db, user.id, opts.sessions);
       const { persona, hasPlan: planned } = await findAccountState(app.db, user.id);
       return ok({ user_info: userView(user, { persona, hasSetPlan: planned, token }), token });
     },

@@ -2,6 +2,7 @@ import {
   deleteExpiredSessions,
   findUserBySessionHash,
   insertSession,
+  trimSessionsOfUser,
 } from '../../db/repositories/sessions.js';
 import type { Db } from '../../db/open.js';
 import type { UserRow } from '../../db/tables/users.js';
@@ -9,8 +10,16 @@ import { hashToken, newToken } from './tokens.js';
 
 const DAY_MS = 86_400_000;
 
-/** Opens a session and returns its token; only the hash is kept. */
-export async function openSession(db: Db, userId: number, ttlDays: number): Promise<string> {
+export interface SessionPolicy {
+  ttlDays: number;
+  maxPerUser: number;
+}
+
+/**
+ * Opens a session and returns its token; only the hash is kept. The user's oldest sessions go
+ * beyond `maxPerUser`, so tokens of long-forgotten devices do not stay valid.
+ */
+export async function openSession(db: Db, userId: number, policy: SessionPolicy): Promise<string> {
   const token = newToken();
   const now = new Date();
   await deleteExpiredSessions(db, now.toISOString());
@@ -18,8 +27,9 @@ export async function openSession(db: Db, userId: number, ttlDays: number): Prom
     tokenHash: hashToken(token),
     userId,
     createdAt: now.toISOString(),
-    expiresAt: new Date(now.getTime() + ttlDays * DAY_MS).toISOString(),
+    expiresAt: new Date(now.getTime() + Math.round(policy.ttlDays * DAY_MS)).toISOString(),
   });
+  await trimSessionsOfUser(db, userId, policy.maxPerUser);
   return token;
 }
 
