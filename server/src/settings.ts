@@ -11,6 +11,8 @@ export interface Settings {
   devLogin: boolean;
   /** Any positive number of days; fractions too (0.0005 days is 43 s). */
   tokenTtlDays: number;
+  /** How long a SQLite write waits for a lock another process holds, then answers 503. */
+  sqliteBusyWaitMs: number;
   /** Live sessions kept per user; signing in once more ends the oldest. */
   maxSessionsPerUser: number;
   uploadMaxMb: number;
@@ -59,6 +61,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     databaseUrl: env.DATABASE_URL || null,
     devLogin: env.DEV_LOGIN === '1',
     tokenTtlDays: positive(env.TOKEN_TTL_DAYS, 30),
+    sqliteBusyWaitMs: int(env.SQLITE_BUSY_WAIT_MS, 5000),
     maxSessionsPerUser: int(env.SESSIONS_PER_USER, 10),
     uploadMaxMb: int(env.UPLOAD_MAX_MB, 10),
     imageBaseUrl: (env.IMAGE_BASE_URL || `http://img.localhost:${port}`).replace(/\/+$/, ''),

@@ -16,6 +16,8 @@ export interface OpenOptions {
   onConnectionError?: (error: Error) => void;
 }
 
+const SQLITE_BUSY_WAIT_MS = 5000;
+
 // Without a listener, an 'error' event ends the process. Only the kind of failure is written:
 // the connection string holds the password.
 function logConnectionError(error: Error): void {
@@ -29,7 +31,7 @@ const CONNECT_TIMEOUT_MS = 5000;
 
 /** PostgreSQL when DATABASE_URL is set, otherwise SQLite under DATA_DIR. */
 export function openDatabase(
-  settings: Pick<Settings, 'dataDir' | 'databaseUrl'>,
+  settings: Pick<Settings, 'dataDir' | 'databaseUrl'> & Partial<Pick<Settings, 'sqliteBusyWaitMs'>>,
   opts: OpenOptions = {},
 ): Db {
   if (settings.databaseUrl) {
@@ -50,9 +52,16 @@ export function openDatabase(
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('synchronous = NORMAL');
-  sqlite.pragma('busy_timeout = 5000');
+  // SQLite's busy wait would block the event loop; the dialect retries with pauses instead.
+  sqlite.pragma('busy_timeout = 0');
   return new Kysely<Database>({
-    dialect: new FairSqliteDialect({ database: withStatementCache(sqlite) }),
+    dialect: new FairSqliteDialect(
+      { database: withStatementCache(sqlite) },
+      {
+        waitMs: settings.sqliteBusyWaitMs ?? SQLITE_BUSY_WAIT_MS,
+        inTransaction: () => sqlite.inTransaction,
+      },
+    ),
   });
 }
 
@@ -66,6 +75,11 @@ const STATEMENT_CACHE_SIZE = 500;
 function withStatementCache(sqlite: SQLite.Database): SqliteDatabase {
   const cache = new Map<string, SQLite.Statement>();
   return {
+    // Kysely reads it to tell a transaction SQLite ended by itself (disk full) from one it
+    // must roll back; without it the rollback fails and hides the cause.
+    get inTransaction() {
+      return sqlite.inTransaction;
+    },
     close: () => {
       cache.clear();
       sqlite.close();
