@@ -3,7 +3,7 @@ import { fail, ok } from '../http/envelope.js';
 import { readUploadedFile } from '../http/uploadedFile.js';
 import { currentUser } from '../plugins/auth.js';
 import { perMinute } from '../plugins/rateLimit.js';
-import { detectImage } from '../services/imageType.js';
+import { checkImage } from '../services/imageType.js';
 
 export interface SystemRoutesOptions {
   uploadPerMinute: number;
@@ -20,9 +20,9 @@ export const systemRoutes: FastifyPluginAsyncTypebox<SystemRoutesOptions> = asyn
         maxBytes: opts.uploadMaxMb * 1024 * 1024,
         tooLarge: `图片不能超过${opts.uploadMaxMb}MB`,
       });
-      const kind = await detectImage(bytes);
-      if (!kind) throw fail(400, '只支持 JPG、PNG、WebP、GIF、HEIC 格式的图片');
-      const { url } = await app.storage.save(user.id, bytes, kind);
+      const image = await checkImage(bytes);
+      if (!image.ok) throw fail(400, image.message);
+      const { url } = await app.storage.save(user.id, bytes, image.kind);
       return ok({ full_url: url }, '上传成功');
     },
   );
