@@ -3,12 +3,15 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { migrateToLatest } from './db/migrations/index.js';
 import { openDatabase, type Db } from './db/open.js';
+import { clientErrorHandler, frameworkErrors } from './http/clientError.js';
 import { ok } from './http/envelope.js';
+import { buildValidator } from './http/validators.js';
 import { appStaticPlugin } from './plugins/appStatic.js';
 import { authPlugin } from './plugins/auth.js';
 import { corsPlugin } from './plugins/cors.js';
 import { databasePlugin } from './plugins/database.js';
 import { errorsPlugin } from './plugins/errors.js';
+import { inputGuardPlugin } from './plugins/inputGuard.js';
 import { multipartPlugin } from './plugins/multipart.js';
 import { rateLimitPlugin } from './plugins/rateLimit.js';
 import { securityPlugin } from './plugins/security.js';
@@ -26,7 +29,7 @@ import { personaRoutes } from './routes/persona.js';
 import { roleRoutes } from './routes/role.js';
 import { roleFavoriteRoutes } from './routes/roleFavorites.js';
 import { contentRoutes } from './routes/content.js';
-import { loginProvidersFor, type LoginProvider } from './services/loginProviders.js';
+import { loginProvidersFor, type LoginProvider } from './services/auth/loginProviders.js';
 import { runSeeds } from './services/seed/runSeeds.js';
 import type { Settings } from './settings.js';
 
@@ -56,12 +59,18 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     // Requests that still arrive while draining are served (with Connection: close) rather than
     // answered by Fastify's bare 503 body, so every answer keeps the envelope.
     return503OnClosing: false,
+    schemaController: { compilersFactory: { buildValidator } },
+    clientErrorHandler,
+    frameworkErrors,
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   let db = deps.db;
   const owned = !db;
   if (!db) {
-    db = openDatabase(settings);
+    db = openDatabase(settings, {
+      onConnectionError: (error) =>
+        app.log.warn({ reason: error.message }, 'database connection lost'),
+    });
     await migrateToLatest(db);
   }
 
@@ -70,6 +79,7 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
   await app.register(corsPlugin, { extraOrigins: settings.corsOrigins });
   await app.register(securityPlugin, { imageOrigin: new URL(settings.imageBaseUrl).origin });
   await app.register(rateLimitPlugin);
+  await app.register(inputGuardPlugin);
   await app.register(multipartPlugin, { maxBytes: settings.uploadMaxMb * 1024 * 1024 });
   await app.register(storagePlugin, {
     dir: path.join(settings.dataDir, 'files'),
@@ -84,7 +94,7 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
   app.get('/api/ping', async () => ok(null, 'ok'));
   await app.register(authRoutes, {
     providers: deps.loginProviders ?? loginProvidersFor(settings),
-    tokenTtlDays: settings.tokenTtlDays,
+    sessions: { ttlDays: settings.tokenTtlDays, maxPerUser: settings.maxSessionsPerUser },
     loginPerMinute: settings.loginPerMinute,
   });
   await app.register(userRoutes);
@@ -116,6 +126,7 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     engine,
     timeZone: settings.timeZone,
     inlinePhotos: Boolean(settings.llmBaseUrl && settings.llmVision),
+    chatPerMinute: settings.chatPerMinute,
   });
   await app.register(recordRoutes, { timeZone: settings.timeZone });
   await app.register(fileRoutes);

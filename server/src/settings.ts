@@ -11,15 +11,24 @@ export interface Settings {
   devLogin: boolean;
   /** Write the starter content (square personas, questions, messages) once per database. */
   seedContent: boolean;
+  /** Any positive number of days; fractions too (0.0005 days is 43 s). */
   tokenTtlDays: number;
+  /** How long a SQLite write waits for a lock another process holds, then answers 503. */
+  sqliteBusyWaitMs: number;
+  /** Live sessions kept per user; signing in once more ends the oldest. */
+  maxSessionsPerUser: number;
   uploadMaxMb: number;
   imageBaseUrl: string;
   timeZone: string;
   logLevel: string;
   /** Sign-in attempts per client address and minute. */
   loginPerMinute: number;
+  /** Chat turns per user and minute. */
+  chatPerMinute: number;
   /** Uploads per client address and minute. */
   uploadPerMinute: number;
+  /** DEV_LOGIN on a HOST other computers reach is meant (ALLOW_DEV_LOGIN_ON_NETWORK=1). */
+  allowDevLoginOnNetwork: boolean;
   /** Take the client address from X-Forwarded-For (only behind a proxy you run). */
   trustProxy: boolean;
   /** WeChat open-platform app; sign-in through WeChat is on only when both are set. */
@@ -53,6 +62,11 @@ function origins(value: string | undefined): string[] {
     .filter((o) => o !== '');
 }
 
+function positive(value: string | undefined, fallback: number): number {
+  const n = Number(value?.trim() || Number.NaN);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = int(env.PORT, 8787);
   return {
@@ -63,14 +77,18 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     databaseUrl: env.DATABASE_URL || null,
     devLogin: env.DEV_LOGIN === '1',
     seedContent: env.SEED_CONTENT === '1',
-    tokenTtlDays: int(env.TOKEN_TTL_DAYS, 30),
+    tokenTtlDays: positive(env.TOKEN_TTL_DAYS, 30),
+    sqliteBusyWaitMs: int(env.SQLITE_BUSY_WAIT_MS, 5000),
+    maxSessionsPerUser: int(env.SESSIONS_PER_USER, 10),
     uploadMaxMb: int(env.UPLOAD_MAX_MB, 10),
     imageBaseUrl: (env.IMAGE_BASE_URL || `http://img.localhost:${port}`).replace(/\/+$/, ''),
     timeZone: env.TIME_ZONE || 'Asia/Shanghai',
     logLevel: env.LOG_LEVEL || 'info',
     loginPerMinute: int(env.LOGIN_RATE_PER_MIN, 30),
     uploadPerMinute: int(env.UPLOAD_RATE_PER_MIN, 60),
+    chatPerMinute: int(env.CHAT_RATE_PER_MIN, 30),
     trustProxy: env.TRUST_PROXY === '1',
+    allowDevLoginOnNetwork: env.ALLOW_DEV_LOGIN_ON_NETWORK === '1',
     wechatAppId: env.WECHAT_APP_ID?.trim() || null,
     wechatAppSecret: env.WECHAT_APP_SECRET?.trim() || null,
     wechatApiBase: (env.WECHAT_API_BASE || 'https://api.weixin.qq.com').replace(/\/+$/, ''),
@@ -83,4 +101,29 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     llmVision: env.LLM_VISION === '1',
     corsOrigins: origins(env.CORS_ORIGINS),
   };
+}
+
+/** Whether only this computer can reach an address the server listens on. */
+export function isLoopbackHost(host: string): boolean {
+  const h = host
+    .trim()
+    .toLowerCase()
+    .replace(/^\[|\]$/g, '');
+  return h === 'localhost' || h === '::1' || /^127(\.\d{1,3}){3}$/.test(h);
+}
+
+/**
+ * Development sign-in lets anyone in by name, so on an address others reach it must be asked
+ * for twice. The one line to print when the server must not start, or null.
+ */
+export function devLoginRefusal(
+  settings: Pick<Settings, 'devLogin' | 'host' | 'allowDevLoginOnNetwork'>,
+): string | null {
+  if (!settings.devLogin || settings.allowDevLoginOnNetwork || isLoopbackHost(settings.host)) {
+    return null;
+  }
+  return (
+    `未启动：DEV_LOGIN=1 会让 HOST=${settings.host} 上的任何人以任意名字登录；` +
+    '确需如此，请同时设置 ALLOW_DEV_LOGIN_ON_NETWORK=1'
+  );
 }

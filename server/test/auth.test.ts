@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { hashToken } from '../src/services/tokens.js';
+import { hashToken } from '../src/services/auth/tokens.js';
 import { call, makeApp, signIn, type TestApp } from './helpers.js';
 
 const USER_MODEL_KEYS = [
@@ -189,5 +189,38 @@ describe('bearer sessions', () => {
     const ttl = Date.parse(row.expires_at) - before;
     expect(ttl).toBeGreaterThanOrEqual(7 * 86_400_000 - 1000);
     expect(ttl).toBeLessThanOrEqual(7 * 86_400_000 + 5000);
+  });
+
+  test('a fraction of a day is a TOKEN_TTL_DAYS too, and the token ends with it', async () => {
+    // 0.00002 days: 1.7 s.
+    t = await makeApp({ TOKEN_TTL_DAYS: '0.00002' });
+    const s = await signIn(t.app, 'brief');
+    const me = () => call(t.app, { method: 'GET', url: '/api/user/me', headers: s.auth });
+    expect((await me()).status).toBe(200);
+    const row = await t.app.db.selectFrom('sessions').selectAll().executeTakeFirstOrThrow();
+    expect(Date.parse(row.expires_at) - Date.parse(row.created_at)).toBe(1728);
+    await new Promise((r) => setTimeout(r, 1800));
+    expect((await me()).status).toBe(401);
+  });
+
+  test.each([
+    { name: 'zero', value: '0' },
+    { name: 'negative', value: '-1' },
+    { name: 'not a number', value: 'soon' },
+    { name: 'infinite', value: 'Infinity' },
+  ])('a TOKEN_TTL_DAYS that is $name falls back to 30 days', async ({ value }) => {
+    t = await makeApp({ TOKEN_TTL_DAYS: value });
+    expect(t.settings.tokenTtlDays).toBe(30);
+  });
+
+  test('a user keeps SESSIONS_PER_USER live sessions, the oldest go first', async () => {
+    t = await makeApp({ SESSIONS_PER_USER: '3' });
+    const other = await signIn(t.app, 'bystander');
+    const mine = [];
+    for (let i = 0; i < 5; i += 1) mine.push(await signIn(t.app, 'busy'));
+    const status = async (s: { auth: { authorization: string } }) =>
+      (await call(t.app, { method: 'GET', url: '/api/user/me', headers: s.auth })).status;
+    expect(await Promise.all(mine.map(status))).toEqual([401, 401, 200, 200, 200]);
+    expect(await status(other)).toBe(200);
   });
 });

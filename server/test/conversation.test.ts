@@ -151,6 +151,22 @@ describe('POST /api/conversation/dialogueChat', () => {
   });
 });
 
+describe('chat turns are limited per user', () => {
+  test('CHAT_RATE_PER_MIN turns a minute, then 429 with nothing stored; other users go on', async () => {
+    t = await makeChatApp({ CHAT_RATE_PER_MIN: '3' });
+    const eager = await signIn(t.app, 'eager');
+    const calm = await signIn(t.app, 'calm');
+    for (let i = 0; i < 3; i += 1)
+      expect((await chat(t.app, eager, `喝了${i + 1}杯水`)).status).toBe(200);
+    const stored = (await allMessages(t.app, eager)).length;
+    const res = await chat(t.app, eager, '再喝一杯水');
+    expect(res.status).toBe(429);
+    expect(res.body).toMatchObject({ code: 429, msg: '操作太频繁，请稍后再试', data: null });
+    expect(await allMessages(t.app, eager)).toHaveLength(stored);
+    expect((await chat(t.app, calm, '喝了一杯水')).status).toBe(200);
+  });
+});
+
 describe('GET /api/conversation/messages', () => {
   test('pages 45 messages newest first, 20 at a time, and only the user’s own', async () => {
     t = await makeChatApp();
@@ -354,13 +370,13 @@ describe('POST /api/conversation/updateMessages and delMessages', () => {
       name: 'an empty name',
       type: 'food',
       content: food({ name: '  ' }),
-      msg: '名称需为1到20个字',
+      msg: '名称需为1到10个字',
     },
     {
-      name: 'a 21-character name',
+      name: 'an 11-character name',
       type: 'food',
-      content: food({ name: '饭'.repeat(21) }),
-      msg: '名称需为1到20个字',
+      content: food({ name: '饭'.repeat(11) }),
+      msg: '名称需为1到10个字',
     },
     {
       name: 'a kind that is not the record’s',
@@ -405,16 +421,16 @@ describe('POST /api/conversation/updateMessages and delMessages', () => {
       msg: '运动时长需在0到1440之间',
     },
     {
-      name: 'weight under 20 kg',
+      name: 'weight under 25 kg',
       kind: 'weight',
-      record: { weight: 19.9 },
-      msg: '体重需在20到300公斤之间',
+      record: { weight: 24.9 },
+      msg: '体重需在25到200公斤之间',
     },
     {
-      name: 'weight over 300 kg',
+      name: 'weight over 200 kg',
       kind: 'weight',
-      record: { weight: 300.1 },
-      msg: '体重需在20到300公斤之间',
+      record: { weight: 200.1 },
+      msg: '体重需在25到200公斤之间',
     },
   ])('refuses an update with $name', async ({ kind, record, msg }) => {
     t = await makeChatApp();

@@ -22,7 +22,7 @@ export interface TestApp {
  * With TEST_DATABASE_URL (a PostgreSQL server the tests may create databases on) every app
  * gets a database of its own, so the same suites run against PostgreSQL.
  */
-async function freshPostgres(): Promise<{ url: string; drop: () => Promise<void> } | null> {
+export async function freshPostgres(): Promise<{ url: string; drop: () => Promise<void> } | null> {
   const admin = process.env.TEST_DATABASE_URL;
   if (!admin) return null;
   const name = `plumora_test_${Date.now()}_${Math.random().toString(16).slice(2, 8)}`;
@@ -47,7 +47,8 @@ export async function makeApp(
   deps: Omit<AppDeps, 'logStream'> = {},
 ): Promise<TestApp> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'plumora-test-'));
-  const postgres = await freshPostgres();
+  // A DATABASE_URL of the caller's own (a proxy in front of PostgreSQL) replaces the fresh one.
+  const postgres = 'DATABASE_URL' in env ? null : await freshPostgres();
   const settings = readSettings({
     DEV_LOGIN: '1',
     LOG_LEVEL: 'info',

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { insertRecord, type LifeRecordKind } from '../src/db/repositories/lifeRecords.js';
+import { insertRecord } from '../src/db/repositories/lifeRecords.js';
+import type { LifeRecordKind } from '../src/records/kinds.js';
 import { addDays, dateIn } from '../src/services/dates.js';
 import {
   allMessages,
@@ -265,18 +266,18 @@ describe('home and chat edit one record', () => {
 
   test.each([
     {
-      name: 'a weight of 301 kg',
+      name: 'a weight of 201 kg',
       path: '/api/record/weight',
-      body: { weight: 301 },
+      body: { weight: 201 },
       status: 400,
-      msg: '体重需在20到300公斤之间',
+      msg: '体重需在25到200公斤之间',
     },
     {
       name: 'an exercise without a name',
       path: '/api/record/exercise',
       body: { exercise_type: '', calories_burned: 10, duration: 5 },
       status: 400,
-      msg: '运动名称需为1到20个字',
+      msg: '运动名称需为1到10个字',
     },
     {
       name: 'a food without grams',
@@ -290,7 +291,7 @@ describe('home and chat edit one record', () => {
       path: '/api/record/weight',
       body: { id: null, weight: 60 },
       status: 400,
-      msg: '记录ID不能小于1',
+      msg: '记录ID格式不正确',
     },
   ])('a home save with $name is refused', async ({ path, body, status, msg }) => {
     t = await makeChatApp();

@@ -1,7 +1,7 @@
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
-import { jpegHead, tinyGif, tinyPng } from './fixtures.js';
+import { jpegHead, pngClaiming, tinyGif, tinyPng } from './fixtures.js';
 import { call, makeApp, multipart, signIn, type SignedIn, type TestApp } from './helpers.js';
 
 let t: TestApp;
@@ -76,6 +76,32 @@ describe('POST /api/system/upload/image', () => {
     expect(res.body.msg).toMatch(/图片|文件/);
     expect(storedFiles()).toEqual([]);
     expect(await t.app.db.selectFrom('stored_files').select('id').execute()).toEqual([]);
+  });
+
+  test.each([
+    { name: '100000 × 100000 pixels', bytes: pngClaiming(100_000, 100_000), msg: '尺寸过大' },
+    { name: '8000 × 8000 pixels (64 megapixels)', bytes: pngClaiming(8000, 8000), msg: '尺寸过大' },
+    { name: 'a side of 30000 pixels', bytes: pngClaiming(30_000, 10), msg: '尺寸过大' },
+    { name: 'zero pixels wide', bytes: pngClaiming(0, 10), msg: '无法识别尺寸' },
+    {
+      name: 'a JPEG without a frame header',
+      bytes: jpegHead().subarray(0, 20),
+      msg: '无法识别尺寸',
+    },
+  ])('refuses a picture of $name and stores nothing', async ({ bytes, msg }) => {
+    t = await makeApp();
+    const s = await signIn(t.app, 'huge');
+    const res = await upload(s, multipart(bytes, { filename: 'a.png', contentType: 'image/png' }));
+    expect(res.status).toBe(400);
+    expect(res.body.msg).toContain(msg);
+    expect(storedFiles()).toEqual([]);
+  });
+
+  test('takes a picture of 7000 × 7000 pixels (49 megapixels)', async () => {
+    t = await makeApp();
+    const s = await signIn(t.app, 'large');
+    const res = await upload(s, multipart(pngClaiming(7000, 7000), { filename: 'a.png' }));
+    expect(res.status).toBe(200);
   });
 
   test('refuses a picture larger than UPLOAD_MAX_MB with 413', async () => {

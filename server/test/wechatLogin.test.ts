@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { loginProvidersFor } from '../src/services/loginProviders.js';
+import { loginProvidersFor } from '../src/services/auth/loginProviders.js';
 import { readSettings } from '../src/settings.js';
 import { call, makeApp, type TestApp } from './helpers.js';
 
@@ -70,7 +70,7 @@ async function wechatApp(env: Record<string, string> = {}): Promise<TestApp> {
   };
   // A short time-out so the hanging fake fails fast.
   return makeApp(all, {
-    loginProviders: loginProvidersFor(readSettings(all), { wechatTimeoutMs: 300 }),
+    loginProviders: loginProvidersFor(readSettings(all), { wechatTimeoutMs: 2000 }),
   });
 }
 

@@ -11,10 +11,40 @@ export type Db = Kysely<Database>;
 
 export const SQLITE_FILE = 'plumora.sqlite';
 
+export interface OpenOptions {
+  /** A connection the database dropped; the pool replaces it when next needed. */
+  onConnectionError?: (error: Error) => void;
+}
+
+const SQLITE_BUSY_WAIT_MS = 5000;
+
+// Without a listener, an 'error' event ends the process. Only the kind of failure is written:
+// the connection string holds the password.
+function logConnectionError(error: Error): void {
+  const code = (error as { code?: string }).code;
+  const line = { level: 40, time: Date.now(), msg: 'database connection lost', code };
+  process.stderr.write(`${JSON.stringify({ ...line, reason: error.message })}\n`);
+}
+
+// A request waits this long for a connection while PostgreSQL is away, then answers 503.
+const CONNECT_TIMEOUT_MS = 5000;
+
 /** PostgreSQL when DATABASE_URL is set, otherwise SQLite under DATA_DIR. */
-export function openDatabase(settings: Pick<Settings, 'dataDir' | 'databaseUrl'>): Db {
+export function openDatabase(
+  settings: Pick<Settings, 'dataDir' | 'databaseUrl'> & Partial<Pick<Settings, 'sqliteBusyWaitMs'>>,
+  opts: OpenOptions = {},
+): Db {
   if (settings.databaseUrl) {
-    const pool = new pg.Pool({ connectionString: settings.databaseUrl, max: 10 });
+    const onError = opts.onConnectionError ?? logConnectionError;
+    const pool = new pg.Pool({
+      connectionString: settings.databaseUrl,
+      max: 10,
+      connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
+    });
+    // Every client reports on itself, idle or checked out (between two queries of a
+    // transaction); the pool passes on the same errors of idle clients once more.
+    pool.on('connect', (client) => client.on('error', onError));
+    pool.on('error', () => undefined);
     return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   }
   mkdirSync(settings.dataDir, { recursive: true });
@@ -22,9 +52,16 @@ export function openDatabase(settings: Pick<Settings, 'dataDir' | 'databaseUrl'>
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('synchronous = NORMAL');
-  sqlite.pragma('busy_timeout = 5000');
+  // SQLite's busy wait would block the event loop; the dialect retries with pauses instead.
+  sqlite.pragma('busy_timeout = 0');
   return new Kysely<Database>({
-    dialect: new FairSqliteDialect({ database: withStatementCache(sqlite) }),
+    dialect: new FairSqliteDialect(
+      { database: withStatementCache(sqlite) },
+      {
+        waitMs: settings.sqliteBusyWaitMs ?? SQLITE_BUSY_WAIT_MS,
+        inTransaction: () => sqlite.inTransaction,
+      },
+    ),
   });
 }
 
@@ -38,6 +75,11 @@ const STATEMENT_CACHE_SIZE = 500;
 function withStatementCache(sqlite: SQLite.Database): SqliteDatabase {
   const cache = new Map<string, SQLite.Statement>();
   return {
+    // Kysely reads it to tell a transaction SQLite ended by itself (disk full) from one it
+    // must roll back; without it the rollback fails and hides the cause.
+    get inTransaction() {
+      return sqlite.inTransaction;
+    },
     close: () => {
       cache.clear();
       sqlite.close();

@@ -40,4 +40,7 @@ export const MESSAGES = {
   badJson: '请求内容不是有效的JSON',
   unsupportedMedia: '不支持的请求格式',
   methodNotAllowed: '不支持的请求方式',
+  unavailable: '服务暂时不可用，请稍后重试',
+  busy: '系统繁忙，请稍后重试',
+  storageFull: '存储空间不足，请稍后重试',
 } as const;

@@ -2,8 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import type { UserRow } from '../db/tables/users.js';
 import { fail, MESSAGES } from '../http/envelope.js';
-import { userForToken } from '../services/sessions.js';
-import { bearerToken } from '../services/tokens.js';
+import { userForToken } from '../services/auth/sessions.js';
+import { bearerToken } from '../services/auth/tokens.js';
 
 declare module 'fastify' {
   interface FastifyInstance {

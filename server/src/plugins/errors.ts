@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
+import { databaseFault } from '../db/faults.js';
 import { envelope, MESSAGES } from '../http/envelope.js';
 import { validationMessage } from '../http/validationMessage.js';
 
@@ -36,6 +37,12 @@ function clientMessage(error: FastifyError, status: number, request: FastifyRequ
   return STATUS_MESSAGES[status] ?? MESSAGES.badRequest;
 }
 
+const DATABASE_FAULT_ANSWERS = {
+  unavailable: [503, MESSAGES.unavailable],
+  busy: [503, MESSAGES.busy],
+  full: [507, MESSAGES.storageFull],
+} as const;
+
 function statusOf(error: FastifyError): number {
   const status = error.statusCode;
   return typeof status === 'number' && status >= 400 && status < 600 ? status : 500;
@@ -44,6 +51,13 @@ function statusOf(error: FastifyError): number {
 /** One place turns every error into the envelope; 5xx details stay in the log. */
 export const errorsPlugin = fp(async function errorsPlugin(app: FastifyInstance) {
   app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    const fault = databaseFault(error);
+    if (fault) {
+      // The cause goes to the log; the user hears that it is passing.
+      request.log.warn({ reason: error.message, code: error.code }, `database ${fault}`);
+      const [code, msg] = DATABASE_FAULT_ANSWERS[fault];
+      return reply.code(code).send(envelope(code, msg, null));
+    }
     const status = statusOf(error);
     // An HttpError's message was written for the user (a peer that failed, a feature that is
     // off), so it is shown even with a 5xx status; other 5xx details stay in the log.

@@ -1,17 +1,22 @@
-import { closeSession } from '../services/sessions.js';
+import { closeSession } from '../services/auth/sessions.js';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { findAccountState } from '../db/repositories/accountState.js';
 import { updateUser } from '../db/repositories/users.js';
 import type { UserUpdate } from '../db/tables/users.js';
 import { envelope, fail, ok } from '../http/envelope.js';
+import { cleanName } from '../http/text.js';
 import { currentUser } from '../plugins/auth.js';
 import { perMinute } from '../plugins/rateLimit.js';
-import { findOrCreateUser } from '../services/accounts.js';
+import { findOrCreateUser } from '../services/auth/accounts.js';
 import { deleteAccount } from '../services/accountDeletion.js';
-import { exchangeCode, LoginFailedError, type LoginProvider } from '../services/loginProviders.js';
-import { openSession } from '../services/sessions.js';
-import { userModel } from '../services/userView.js';
+import {
+  exchangeCode,
+  LoginFailedError,
+  type LoginProvider,
+} from '../services/auth/loginProviders.js';
+import { openSession, type SessionPolicy } from '../services/auth/sessions.js';
+import { userView } from '../views/userView.js';
 
 const LoginBody = Type.Object({
   code: Type.String({ title: 'code', minLength: 1, maxLength: 512 }),
@@ -22,9 +27,14 @@ const ProfileBody = Type.Object({
   nickname: Type.Optional(Type.String({ title: '昵称', maxLength: 20 })),
 });
 
+export const PROFILE_MESSAGES = {
+  emptyNickname: '昵称不能为空',
+  oddNickname: '昵称不能包含换行或排版控制字符',
+} as const;
+
 export interface AuthRoutesOptions {
   providers: LoginProvider[];
-  tokenTtlDays: number;
+  sessions: SessionPolicy;
   loginPerMinute: number;
 }
 
@@ -46,9 +56,9 @@ export const authRoutes: FastifyPluginAsyncTypebox<AuthRoutesOptions> = async (a
       }
       if (!identity) throw fail(400, '登录失败，请重试');
       const user = await findOrCreateUser(app.db, identity);
-      const token = await openSession(app.db, user.id, opts.tokenTtlDays);
+      const token = await openSession(app.db, user.id, opts.sessions);
       const { persona, hasPlan: planned } = await findAccountState(app.db, user.id);
-      return ok({ user_info: userModel(user, { persona, hasSetPlan: planned, token }), token });
+      return ok({ user_info: userView(user, { persona, hasSetPlan: planned, token }), token });
     },
   );
 
@@ -57,7 +67,11 @@ export const authRoutes: FastifyPluginAsyncTypebox<AuthRoutesOptions> = async (a
     { schema: { body: ProfileBody }, preHandler: app.authenticate },
     async (request) => {
       const user = currentUser(request);
-      const nickname = request.body.nickname?.trim() ?? '';
+      const rawNickname = request.body.nickname ?? '';
+      const nickname = cleanName(rawNickname);
+      if (nickname === null) throw fail(400, PROFILE_MESSAGES.oddNickname);
+      // Only invisible characters: an empty nickname, not the absence of a change.
+      if (!nickname && rawNickname.trim()) throw fail(400, PROFILE_MESSAGES.emptyNickname);
       const avatar = request.body.avatar?.trim() ?? '';
       const changes: UserUpdate = {};
       if (nickname && nickname !== user.nickname) {
@@ -79,7 +93,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<AuthRoutesOptions> = async (a
           : user;
       if (!saved) throw fail(401, '登录已失效，请重新登录');
       const { persona, hasPlan: planned } = await findAccountState(app.db, user.id);
-      return ok(userModel(saved, { persona, hasSetPlan: planned }), '保存成功');
+      return ok(userView(saved, { persona, hasSetPlan: planned }), '保存成功');
     },
   );
 

@@ -2,15 +2,17 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { findPlanByUser } from '../db/repositories/plans.js';
 import { fail } from '../http/envelope.js';
-import { replyJson } from '../http/realJson.js';
+import { replyJson } from '../http/json.js';
 import { currentUser } from '../plugins/auth.js';
 import { todayIn } from '../services/plan/planCalculator.js';
-import { planModel } from '../services/plan/planView.js';
+import { planView } from '../views/planView.js';
 import type { CompanionEngine } from '../services/companion/index.js';
 import { PLAN_MESSAGES, planInputProblem, savePlan } from '../services/plan/planStore.js';
 
 const PlanBody = Type.Object({
-  id: Type.Optional(Type.Union([Type.Integer({ title: '计划', minimum: 1 }), Type.Null()])),
+  id: Type.Optional(
+    Type.Union([Type.Integer({ title: '计划', minimum: 1, maximum: 2_147_483_647 }), Type.Null()]),
+  ),
   birth: Type.String({ title: '生日', maxLength: 10 }),
   gender: Type.Union([Type.Literal('male'), Type.Literal('female')], { title: '性别' }),
   height: Type.Number({ title: '身高', minimum: 100, maximum: 230 }),
@@ -32,7 +34,7 @@ export const planRoutes: FastifyPluginAsyncTypebox<PlanRoutesOptions> = async (a
     const user = currentUser(request);
     const plan = await findPlanByUser(app.db, user.id);
     if (!plan) throw fail(404, PLAN_MESSAGES.noPlan);
-    return replyJson(reply, planModel(plan, user));
+    return replyJson(reply, planView(plan, user));
   });
 
   app.post('/api/plan/edit', { schema: { body: PlanBody } }, async (request, reply) => {
@@ -52,6 +54,6 @@ export const planRoutes: FastifyPluginAsyncTypebox<PlanRoutesOptions> = async (a
     const result = await savePlan(app.db, user.id, body.id ?? null, input, today, opts.engine);
     // Someone else's plan is refused exactly like one that does not exist.
     if ('notFound' in result) throw fail(404, PLAN_MESSAGES.notFound);
-    return replyJson(reply, planModel(result.plan, user), '保存成功');
+    return replyJson(reply, planView(result.plan, user), '保存成功');
   });
 };

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import type { LifeRecordKind } from '../db/repositories/lifeRecords.js';
+import type { LifeRecordKind } from '../records/kinds.js';
 import { fail, ok } from '../http/envelope.js';
-import { replyJson } from '../http/realJson.js';
+import { replyJson } from '../http/json.js';
 import { currentUser } from '../plugins/auth.js';
 import { dateIn, isDateText } from '../services/dates.js';
 import { editRecord, removeRecord } from '../services/lifeRecords.js';

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { fail, ok } from '../http/envelope.js';
+import { readUploadedFile } from '../http/uploadedFile.js';
 import { currentUser } from '../plugins/auth.js';
 import { perMinute } from '../plugins/rateLimit.js';
 import { detectAudio, transcribe, type AsrOptions } from '../services/transcription.js';
@@ -27,19 +28,10 @@ export const transcriptionRoutes: FastifyPluginAsyncTypebox<TranscriptionRoutesO
     async (request) => {
       currentUser(request);
       if (!opts.asr) throw fail(503, TRANSCRIPTION_MESSAGES.off);
-      if (!request.isMultipart()) throw fail(400, '缺少参数：file');
-      const part = await request.file({ limits: { fileSize: MAX_AUDIO_MB * 1024 * 1024 } });
-      if (!part || part.fieldname !== 'file') throw fail(400, '缺少参数：file');
-      let bytes: Buffer;
-      try {
-        bytes = await part.toBuffer();
-      } catch (error) {
-        if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
-          throw fail(413, `语音不能超过${MAX_AUDIO_MB}MB`);
-        }
-        throw error;
-      }
-      if (bytes.length === 0) throw fail(400, '上传的文件是空的');
+      const bytes = await readUploadedFile(request, {
+        maxBytes: MAX_AUDIO_MB * 1024 * 1024,
+        tooLarge: `语音不能超过${MAX_AUDIO_MB}MB`,
+      });
       const kind = await detectAudio(bytes);
       if (!kind) throw fail(400, '只支持 Ogg、WebM、WAV、M4A、AAC、MP3 格式的录音');
       try {

@@ -4,7 +4,7 @@ import { findPersonaByUser } from '../db/repositories/personas.js';
 import { fail, ok } from '../http/envelope.js';
 import { personaAnswer } from '../services/roles/personaStore.js';
 import { currentUser } from '../plugins/auth.js';
-import { userModel } from '../services/userView.js';
+import { userView } from '../views/userView.js';
 
 export const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.addHook('preHandler', app.authenticate);
@@ -18,7 +18,7 @@ export const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get('/api/user/me', async (request) => {
     const user = currentUser(request);
     const { persona, hasPlan: planned } = await findAccountState(app.db, user.id);
-    return ok(userModel(user, { persona, hasSetPlan: planned }));
+    return ok(userView(user, { persona, hasSetPlan: planned }));
   });
 
   app.get('/api/user/role/detail', async (request) => {

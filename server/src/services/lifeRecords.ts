@@ -5,70 +5,26 @@ import {
   findRecordByMessage,
   insertRecord,
   updateRecordValues,
-  type LifeRecordKind,
   type RecordRowOf,
 } from '../db/repositories/lifeRecords.js';
 import { deleteMessage, findMessage, updateMessageContent } from '../db/repositories/messages.js';
 import type { Db } from '../db/open.js';
 import { fail } from '../http/envelope.js';
-import { real, stringifyJson } from '../lib/json.js';
-import { validateRecord, type EngineRecord } from './companion/index.js';
+import { stringifyJson } from '../http/json.js';
+import { fieldValues, isLifeRecordKind, type LifeRecordKind } from '../records/kinds.js';
+import { validateEdit } from '../records/validate.js';
+import { recordView } from '../views/recordView.js';
+import type { EngineRecord } from './companion/index.js';
 import { nowSeconds } from './dates.js';
-
-export const LIFE_RECORD_KINDS: readonly LifeRecordKind[] = ['food', 'exercise', 'weight'];
 
 export const NOT_FOUND = {
   record: '记录不存在',
   message: '消息不存在',
 } as const;
 
-export function isLifeRecordKind(value: unknown): value is LifeRecordKind {
-  return LIFE_RECORD_KINDS.includes(value as LifeRecordKind);
-}
-
 /** Random public message id: 16 bytes, so ids of others cannot be guessed. */
 export function newMessageId(): string {
   return randomBytes(16).toString('base64url');
-}
-
-/**
- * A record in the keys the app parses. kcal and minutes go out as integers, grams and
- * kilograms as reals (the app shows 60.0 for a real and 60 for an integer).
- */
-export function recordJson<K extends LifeRecordKind>(kind: K, row: RecordRowOf[K]) {
-  const common = { id: row.id, image: row.image ?? '', record_date: row.record_date };
-  switch (kind) {
-    case 'food': {
-      const r = row as RecordRowOf['food'];
-      return {
-        id: r.id,
-        name: r.name,
-        quantity: r.quantity,
-        calories: Math.round(r.calories),
-        carbo: real(r.carbo),
-        protein: real(r.protein),
-        fat: real(r.fat),
-        advise: r.advise,
-        image: common.image,
-        record_date: common.record_date,
-      };
-    }
-    case 'exercise': {
-      const r = row as RecordRowOf['exercise'];
-      return {
-        id: r.id,
-        exercise_type: r.exercise_type,
-        calories_burned: Math.round(r.calories_burned),
-        duration: Math.round(r.duration),
-        image: common.image,
-        record_date: common.record_date,
-      };
-    }
-    default: {
-      const r = row as RecordRowOf['weight'];
-      return { id: r.id, weight: real(r.weight), image: common.image, record_date: r.record_date };
-    }
-  }
 }
 
 /** The content of a record answer: a one-element array holding the record. */
@@ -76,30 +32,7 @@ export function recordAnswerContent<K extends LifeRecordKind>(
   kind: K,
   row: RecordRowOf[K],
 ): string {
-  return stringifyJson([recordJson(kind, row)]);
-}
-
-function valuesOf(record: EngineRecord) {
-  switch (record.kind) {
-    case 'food':
-      return {
-        name: record.name,
-        quantity: record.quantity,
-        calories: record.calories,
-        carbo: record.carbo,
-        protein: record.protein,
-        fat: record.fat,
-        advise: record.advise,
-      };
-    case 'exercise':
-      return {
-        exercise_type: record.exercise_type,
-        calories_burned: record.calories_burned,
-        duration: record.duration,
-      };
-    case 'weight':
-      return { weight: record.weight };
-  }
+  return stringifyJson([recordView(kind, row)]);
 }
 
 /** Stores a record the companion recognised, linked to the answer message that will show it. */
@@ -116,14 +49,14 @@ export async function insertEngineRecord(
     image: opts.image,
     created_at: opts.now,
     updated_at: opts.now,
-    ...valuesOf(record),
+    ...fieldValues(record.kind, record),
   } as never);
 }
 
-function validated(kind: LifeRecordKind, input: unknown): EngineRecord {
-  const result = validateRecord(kind, input);
+function validated(kind: LifeRecordKind, input: unknown): Record<string, string | number> {
+  const result = validateEdit(kind, input);
   if (!result.ok) throw fail(400, result.message);
-  return result.record;
+  return result.values;
 }
 
 /**
@@ -137,13 +70,10 @@ export async function editRecord(
   id: number,
   input: unknown,
 ): Promise<void> {
-  const record = validated(kind, input);
+  const values = validated(kind, input);
   await db.transaction().execute(async (trx) => {
     const now = nowSeconds();
-    const row = await updateRecordValues(trx, kind, userId, id, {
-      ...valuesOf(record),
-      updated_at: now,
-    });
+    const row = await updateRecordValues(trx, kind, userId, id, { ...values, updated_at: now });
     if (!row) throw fail(404, NOT_FOUND.record);
     if (row.message_id) {
       await updateMessageContent(trx, userId, row.message_id, recordAnswerContent(kind, row), now);

@@ -2,14 +2,14 @@ import {
   dailySums,
   latestWeightOnOrBefore,
   listRecordsOfDay,
-  type LifeRecordKind,
 } from '../db/repositories/lifeRecords.js';
 import { findPlanByUser } from '../db/repositories/plans.js';
 import type { Db } from '../db/open.js';
 import type { PlanRow } from '../db/tables/plans.js';
-import { real, type Real } from '../lib/json.js';
+import { real, type Real } from '../http/json.js';
+import type { LifeRecordKind } from '../records/kinds.js';
+import { recordView } from '../views/recordView.js';
 import { addDays, daysBetween } from './dates.js';
-import { recordJson } from './lifeRecords.js';
 
 const round1 = (n: number): number => Math.round(n * 10) / 10;
 
@@ -74,16 +74,16 @@ export async function daySummary(db: Db, userId: number, date: string) {
   const eaten = Math.round(totals.calories);
   const daily = kcal(plan?.daily_calories);
   const tagged = [
-    ...food.map((row) => ({ at: Number(row.created_at), order: 0, json: recordJson('food', row) })),
+    ...food.map((row) => ({ at: Number(row.created_at), order: 0, json: recordView('food', row) })),
     ...exercise.map((row) => ({
       at: Number(row.created_at),
       order: 1,
-      json: recordJson('exercise', row),
+      json: recordView('exercise', row),
     })),
     ...weight.map((row) => ({
       at: Number(row.created_at),
       order: 2,
-      json: recordJson('weight', row),
+      json: recordView('weight', row),
     })),
   ].sort((a, b) => a.at - b.at || a.order - b.order || a.json.id - b.json.id);
   return {

@@ -44,7 +44,13 @@ export function createStorage(opts: {
     async save(ownerId, bytes, kind) {
       const name = `${randomBytes(16).toString('base64url')}.${kind.ext}`;
       const file = pathOf(name);
-      await writeFile(file, bytes, { flag: 'wx' });
+      try {
+        await writeFile(file, bytes, { flag: 'wx' });
+      } catch (error) {
+        // A full disk leaves the file created but short; nothing may point at it, so it goes.
+        await unlink(file).catch(() => undefined);
+        throw error;
+      }
       try {
         await insertStoredFile(opts.db, {
           ownerId,

@@ -1,4 +1,5 @@
 import { sql } from 'kysely';
+import { RECORD_TABLE, SUMMED_FIELD, type LifeRecordKind } from '../../records/kinds.js';
 import type { Db } from '../open.js';
 import type {
   ExerciseRecordRow,
@@ -8,14 +9,6 @@ import type {
   NewWeightRecord,
   WeightRecordRow,
 } from '../tables/lifeRecords.js';
-
-export type LifeRecordKind = 'food' | 'exercise' | 'weight';
-
-export const RECORD_TABLE = {
-  food: 'food_records',
-  exercise: 'exercise_records',
-  weight: 'weight_records',
-} as const;
 
 export interface RecordRowOf {
   food: FoodRecordRow;
@@ -190,7 +183,7 @@ export async function dailySums(
   from: string,
   to: string,
 ): Promise<DailySum[]> {
-  const column = { food: 'calories', exercise: 'calories_burned', weight: 'weight' }[kind];
+  const column = SUMMED_FIELD[kind];
   const rows = await db
     .selectFrom(table(kind))
     .select([

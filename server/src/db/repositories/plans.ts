@@ -19,7 +19,17 @@ export async function findPlanByUser(db: Db, userId: number): Promise<PlanRow | 
   return row ?? null;
 }
 
+/** A figure that is not finite would be shown to the user as "Infinity"; it is a fault upstream. */
+function assertFinite(figures: NewPlan | PlanUpdate): void {
+  for (const [key, value] of Object.entries(figures)) {
+    if (typeof value === 'number' && !Number.isFinite(value)) {
+      throw new Error(`plan figure ${key} is not finite`);
+    }
+  }
+}
+
 export async function insertPlan(db: Db, plan: NewPlan): Promise<PlanRow> {
+  assertFinite(plan);
   return db.insertInto('plans').values(plan).returningAll().executeTakeFirstOrThrow();
 }
 
@@ -29,6 +39,7 @@ export async function updatePlanOfUser(
   userId: number,
   changes: PlanUpdate,
 ): Promise<PlanRow | null> {
+  assertFinite(changes);
   const row = await db
     .updateTable('plans')
     .set(changes)

@@ -1,9 +1,5 @@
 import type { Generated, Insertable, Selectable } from 'kysely';
 
-export const FOOD_RECORDS = 'food_records';
-export const EXERCISE_RECORDS = 'exercise_records';
-export const WEIGHT_RECORDS = 'weight_records';
-
 /** Columns every life record has. */
 interface RecordColumns {
   id: Generated<number>;
@@ -22,7 +18,7 @@ interface RecordColumns {
 
 export interface FoodRecordsTable extends RecordColumns {
   name: string;
-  /** Free text such as "2个" or "150克". */
+  /** Grams or millilitres eaten, as whole-number text such as "200". */
   quantity: string;
   calories: number;
   carbo: number;

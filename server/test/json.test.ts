@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { real, stringifyJson } from './json.js';
+import { real, stringifyJson } from '../src/http/json.js';
 
 describe('stringifyJson', () => {
   it.each([

@@ -3,15 +3,24 @@ import {
   deleteSessionByHash,
   findUserBySessionHash,
   insertSession,
-} from '../db/repositories/sessions.js';
-import type { Db } from '../db/open.js';
-import type { UserRow } from '../db/tables/users.js';
+  trimSessionsOfUser,
+} from '../../db/repositories/sessions.js';
+import type { Db } from '../../db/open.js';
+import type { UserRow } from '../../db/tables/users.js';
 import { bearerToken, hashToken, newToken } from './tokens.js';
 
 const DAY_MS = 86_400_000;
 
-/** Opens a session and returns its token; only the hash is kept. */
-export async function openSession(db: Db, userId: number, ttlDays: number): Promise<string> {
+export interface SessionPolicy {
+  ttlDays: number;
+  maxPerUser: number;
+}
+
+/**
+ * Opens a session and returns its token; only the hash is kept. The user's oldest sessions go
+ * beyond `maxPerUser`, so tokens of long-forgotten devices do not stay valid.
+ */
+export async function openSession(db: Db, userId: number, policy: SessionPolicy): Promise<string> {
   const token = newToken();
   const now = new Date();
   await deleteExpiredSessions(db, now.toISOString());
@@ -19,8 +28,9 @@ export async function openSession(db: Db, userId: number, ttlDays: number): Prom
     tokenHash: hashToken(token),
     userId,
     createdAt: now.toISOString(),
-    expiresAt: new Date(now.getTime() + ttlDays * DAY_MS).toISOString(),
+    expiresAt: new Date(now.getTime() + Math.round(policy.ttlDays * DAY_MS)).toISOString(),
   });
+  await trimSessionsOfUser(db, userId, policy.maxPerUser);
   return token;
 }
 

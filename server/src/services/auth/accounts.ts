@@ -1,9 +1,9 @@
 import { randomInt } from 'node:crypto';
-import type { Db } from '../db/open.js';
-import { isUniqueViolation } from '../db/open.js';
-import { insertDefaultPersona } from '../db/repositories/personas.js';
-import { findUserByOpenId, insertUser, updateUser } from '../db/repositories/users.js';
-import type { UserRow, UserUpdate } from '../db/tables/users.js';
+import type { Db } from '../../db/open.js';
+import { isUniqueViolation } from '../../db/open.js';
+import { insertDefaultPersona } from '../../db/repositories/personas.js';
+import { findUserByOpenId, insertUser, updateUser } from '../../db/repositories/users.js';
+import type { UserRow, UserUpdate } from '../../db/tables/users.js';
 import type { LoginIdentity } from './loginProviders.js';
 
 /** Public ids are random 8-digit numbers, so they say nothing about sign-up order. */

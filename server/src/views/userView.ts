@@ -2,7 +2,7 @@ import type { PersonaRow } from '../db/tables/personas.js';
 import type { UserRow } from '../db/tables/users.js';
 
 /** The persona under the app's `UserRoleInfo` keys. */
-export function roleInfo(persona: PersonaRow, owner: UserRow) {
+export function roleView(persona: PersonaRow, owner: UserRow) {
   return {
     id: persona.id,
     user_id: owner.user_id,
@@ -20,10 +20,10 @@ export function roleInfo(persona: PersonaRow, owner: UserRow) {
   };
 }
 
-export type RoleInfo = ReturnType<typeof roleInfo>;
+export type RoleView = ReturnType<typeof roleView>;
 
 /** The user under the app's `UserModel` keys; "token" only when a sign-in hands one out. */
-export function userModel(
+export function userView(
   user: UserRow,
   extra: { persona: PersonaRow | null; hasSetPlan: boolean; token?: string },
 ) {
@@ -42,6 +42,6 @@ export function userModel(
     hasSetRole: extra.persona?.is_custom === 1,
     hasSetPlan: extra.hasSetPlan,
     conversationId: null,
-    ...(extra.persona ? { role: roleInfo(extra.persona, user) } : {}),
+    ...(extra.persona ? { role: roleView(extra.persona, user) } : {}),
   };
 }

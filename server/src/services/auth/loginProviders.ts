@@ -1,5 +1,5 @@
-import type { Settings } from '../settings.js';
-import { WechatLoginError, WechatProvider } from './auth/wechatProvider.js';
+import type { Settings } from '../../settings.js';
+import { WechatLoginError, WechatProvider } from './wechatProvider.js';
 
 /** Who a sign-in code belongs to, as its provider tells it. */
 export interface LoginIdentity {

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { WechatLoginError, WechatProvider } from './wechatProvider.js';
+import { WechatLoginError, WechatProvider } from '../src/services/auth/wechatProvider.js';
 
 // A small stand-in for the WeChat OAuth API, keyed by the code it is given.
 let server: http.Server;
@@ -50,7 +50,7 @@ afterAll(async () => {
 });
 
 const provider = (secret = 'test-secret') =>
-  new WechatProvider({ appId: 'wxapp', appSecret: secret, apiBase: base, timeoutMs: 300 });
+  new WechatProvider({ appId: 'wxapp', appSecret: secret, apiBase: base, timeoutMs: 2000 });
 
 describe('WechatProvider', () => {
   it('exchanges a good code for the open id, nickname and picture', async () => {

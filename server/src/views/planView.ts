@@ -1,6 +1,6 @@
-import type { PlanRow } from '../../db/tables/plans.js';
-import type { UserRow } from '../../db/tables/users.js';
-import { real } from '../../lib/json.js';
+import type { PlanRow } from '../db/tables/plans.js';
+import type { UserRow } from '../db/tables/users.js';
+import { real } from '../http/json.js';
 
 function whole(n: number | null): number | null {
   return n == null || !Number.isFinite(n) ? null : Math.round(n);
@@ -11,7 +11,7 @@ function whole(n: number | null): number | null {
  * integers, body measures as reals (60 → 60.0): the app keeps the kind it reads.
  * Send it with `stringifyJson`.
  */
-export function planModel(plan: PlanRow, owner: UserRow) {
+export function planView(plan: PlanRow, owner: UserRow) {
   return {
     id: plan.id,
     user_id: owner.user_id,

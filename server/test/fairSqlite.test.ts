@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FifoLock } from './fairSqlite.js';
+import { FifoLock } from '../src/db/fairSqlite.js';
 
 describe('FifoLock', () => {
   it('hands the lock over in arrival order', async () => {

@@ -1,4 +1,6 @@
 import { randomBytes } from 'node:crypto';
+import type { FastifyReply } from 'fastify';
+import { ok } from './envelope.js';
 
 /**
  * A number that must go out as a JSON real even when whole (60 → 60.0). The app tells a
@@ -38,4 +40,9 @@ function markReals(this: unknown, key: string, value: unknown): unknown {
 export function stringifyJson(value: unknown): string {
   const text = JSON.stringify(value, markReals) ?? 'null';
   return text.includes(NONCE) ? text.replace(MARKED, '$1') : text;
+}
+
+/** Sends `ok(data)` keeping the decimal point of `Real`s, which JSON.stringify would drop. */
+export function replyJson(reply: FastifyReply, data: unknown, msg?: string): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(stringifyJson(ok(data, msg)));
 }
