@@ -2,10 +2,12 @@ import type { AppleIdAuth } from './AppleIdAuth';
 import type { AudioRecorderFactory } from './AudioRecorder';
 import type { Clipboard } from './Clipboard';
 import type { ImageCompressor } from './ImageCompressor';
+import type { ImageCropper } from './ImageCropper';
 import type { AlbumPicker, CameraCapture } from './ImagePicking';
 import type { Permissions } from './Permissions';
 import type { DeviceInfo } from './DeviceInfo';
 import type { KeyValueContainer } from './KeyValueContainer';
+import type { KeyboardVisibility } from './KeyboardVisibility';
 import type { LinkOpener } from './LinkOpener';
 import type { PackageInfo } from './PackageInfo';
 import type { PreferencesOpener } from './Preferences';
@@ -27,6 +29,8 @@ export interface PlatformServices {
   camera: CameraCapture;
   album: AlbumPicker;
   imageCompressor: ImageCompressor;
+  imageCropper: ImageCropper;
+  keyboard: KeyboardVisibility;
   recorder: AudioRecorderFactory;
 }
 
@@ -90,6 +94,12 @@ export const Platform = {
   },
   get imageCompressor(): ImageCompressor {
     return services().imageCompressor;
+  },
+  get imageCropper(): ImageCropper {
+    return services().imageCropper;
+  },
+  get keyboard(): KeyboardVisibility {
+    return services().keyboard;
   },
   get recorder(): AudioRecorderFactory {
     return services().recorder;

@@ -7,6 +7,8 @@ import { webAppleIdAuth } from './web/WebAppleIdAuth';
 import { webAudioRecorderFactory } from './web/WebAudioRecorder';
 import { webClipboard } from './web/WebClipboard';
 import { webImageCompressor } from './web/WebImageCompressor';
+import { webImageCropper } from './web/WebImageCropper';
+import { webKeyboardVisibility } from './web/WebKeyboardVisibility';
 import { webAlbum, webCamera } from './web/WebImagePicking';
 import { webPermissions } from './web/WebPermissions';
 import { webDeviceInfo } from './web/WebDeviceInfo';
@@ -44,6 +46,8 @@ export function bindPlatform(): void {
     camera: webCamera,
     album: webAlbum,
     imageCompressor: webImageCompressor,
+    imageCropper: webImageCropper,
+    keyboard: webKeyboardVisibility,
     recorder: webAudioRecorderFactory,
   });
 }

@@ -5,6 +5,10 @@ import { lazyPage } from './lazyPage';
 import { RouteNames, type RouteName } from './RouteNames';
 import { GuideTargetReportController } from '@/Module/GuideSetting/Controller/GuideTargetReportController';
 import { temporaryPage } from './TemporaryPage';
+import { RoleCollectController } from '@/Module/Role/Controller/RoleCollectController';
+import { RoleSettingController } from '@/Module/Role/Controller/RoleSettingController';
+import { RoleTabController } from '@/Module/Role/Controller/RoleTabController';
+import { SearchRoleController } from '@/Module/Role/Controller/SearchRoleController';
 
 /** A controller made on its first lookup while its route is on the stack. */
 export interface ControllerBinding {
@@ -43,7 +47,14 @@ export const RouterPages: RoutePage[] = [
     title: '登录',
     page: lazyPage(() => import('@/Module/Login/Page/LoginPage'), 'LoginPage'),
   },
-  { name: RouteNames.guideSettingRolePage, title: '设置伙伴', page: temporaryPage('设置伙伴') },
+  {
+    name: RouteNames.guideSettingRolePage,
+    title: '设置伙伴',
+    page: lazyPage(
+      () => import('@/Module/GuideSetting/Page/GuideSettingRolePage'),
+      'GuideSettingRolePage',
+    ),
+  },
   {
     name: RouteNames.guideSettingTargetPage,
     title: '制定计划',
@@ -77,9 +88,28 @@ export const RouterPages: RoutePage[] = [
     title: '聊天',
     page: lazyPage(() => import('@/Module/Chat/Page/ChatPage'), 'ChatPage'),
   },
-  { name: RouteNames.searchRolePage, title: '搜索角色', page: temporaryPage('搜索角色') },
-  { name: RouteNames.roleDetailPage, title: '角色详情', page: temporaryPage('角色详情') },
-  { name: RouteNames.roleTabPage, title: '我的伙伴', page: temporaryPage('我的伙伴') },
+  {
+    name: RouteNames.searchRolePage,
+    title: '搜索角色',
+    page: lazyPage(() => import('@/Module/Role/Page/SearchRolePage'), 'SearchRolePage'),
+    bindings: () => [{ type: SearchRoleController, create: () => new SearchRoleController() }],
+  },
+  {
+    name: RouteNames.roleDetailPage,
+    title: '角色详情',
+    // Its controller reads the route's arguments, so the page makes it.
+    page: lazyPage(() => import('@/Module/Role/Page/RoleDetailPage'), 'RoleDetailPage'),
+  },
+  {
+    name: RouteNames.roleTabPage,
+    title: '我的伙伴',
+    page: lazyPage(() => import('@/Module/Role/Page/RoleTabPage'), 'RoleTabPage'),
+    bindings: () => [
+      { type: RoleTabController, create: () => new RoleTabController() },
+      { type: RoleSettingController, create: () => new RoleSettingController() },
+      { type: RoleCollectController, create: () => new RoleCollectController() },
+    ],
+  },
   { name: RouteNames.devPage, title: '开发调试', page: temporaryPage('开发调试') },
 ];
 

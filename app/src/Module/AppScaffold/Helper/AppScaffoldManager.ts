@@ -18,7 +18,7 @@ import { AppScaffoldModel } from '../Model/AppScaffoldModel';
 import { isJsonObject } from '../Model/JsonRead';
 import { UserModel } from '../Model/UserModel';
 import { UserRoleInfo } from '../Model/UserRoleInfo';
-import { AppEventBus } from './AppEventBus';
+import { AppEventBus, AppEventKeys } from './AppEventBus';
 import { deleteControllerTag, getControllerTag, type ControllerTagEntry } from './ControllerTags';
 
 /** Delay between a sign-out and the login page, and before the refresh after start-up. */
@@ -219,6 +219,16 @@ export class AppScaffoldManager {
       },
       { failure: toastFailure },
     );
+  }
+
+  /**
+   * Makes `role` the companion at once (a saved or adopted persona): every open page redraws
+   * from it, and the account counts as having a persona.
+   */
+  setCompanionRole(role: UserRoleInfo): void {
+    this._user.role = role;
+    this._user.hasSetRole = true;
+    this._eventBus.fire({ key: AppEventKeys.updateUserInfoNotificationKey });
   }
 
   /** Installs the new token in the API client after a sign-in. */

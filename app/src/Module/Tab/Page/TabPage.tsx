@@ -5,6 +5,7 @@ import { RouterHelper } from '@/Common/Routers/RouterHelper';
 import { temporaryPage } from '@/Common/Routers/TemporaryPage';
 import { AppScaffoldManager } from '@/Module/AppScaffold/Helper/AppScaffoldManager';
 import { HomePage } from '@/Module/Home/Page/HomePage';
+import { RolePage } from '@/Module/Role/Page/RolePage';
 import { StatisticsPage } from '@/Module/Statistics/Page/StatisticsPage';
 import { CustomBottomAppBar } from '@/Module/Tab/View/CustomBottomAppBar';
 import { CHAT_TAB, startTab } from './tabArgs';
@@ -25,7 +26,7 @@ const PAGES: ComponentType[] = [
   HomePage,
   StatisticsPage,
   ChatPlaceholder,
-  temporaryPage('角色'),
+  RolePage,
   temporaryPage('我的'),
 ];
 
