@@ -21,6 +21,8 @@ import { systemRoutes } from './routes/system.js';
 import { transcriptionRoutes } from './routes/transcription.js';
 import { createCompanionEngine, type CompanionEngine } from './services/companion/index.js';
 import { userRoutes } from './routes/user.js';
+import { personaRoutes } from './routes/persona.js';
+import { roleRoutes } from './routes/role.js';
 import { loginProvidersFor, type LoginProvider } from './services/loginProviders.js';
 import type { Settings } from './settings.js';
 
@@ -77,6 +79,8 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     loginPerMinute: settings.loginPerMinute,
   });
   await app.register(userRoutes);
+  await app.register(personaRoutes);
+  await app.register(roleRoutes);
   await app.register(systemRoutes, {
     uploadPerMinute: settings.uploadPerMinute,
     uploadMaxMb: settings.uploadMaxMb,

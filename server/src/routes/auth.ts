@@ -1,3 +1,4 @@
+import { closeSession } from '../services/sessions.js';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { findAccountState } from '../db/repositories/accountState.js';
@@ -81,6 +82,12 @@ export const authRoutes: FastifyPluginAsyncTypebox<AuthRoutesOptions> = async (a
       return ok(userModel(saved, { persona, hasSetPlan: planned }), '保存成功');
     },
   );
+
+  // The app signs out locally whatever this answers; the token stops working here at once.
+  app.post('/api/auth/logout', { preHandler: app.authenticate }, async (request) => {
+    await closeSession(app.db, request.headers.authorization);
+    return ok(null, '已退出登录');
+  });
 
   app.get('/api/auth/deleteUser', { preHandler: app.authenticate }, async (request) => {
     await deleteAccount(app.db, app.storage, currentUser(request).id);
