@@ -5,10 +5,6 @@ import { lazyPage } from './lazyPage';
 import { RouteNames, type RouteName } from './RouteNames';
 import { GuideTargetReportController } from '@/Module/GuideSetting/Controller/GuideTargetReportController';
 import { temporaryPage } from './TemporaryPage';
-import { RoleCollectController } from '@/Module/Role/Controller/RoleCollectController';
-import { RoleSettingController } from '@/Module/Role/Controller/RoleSettingController';
-import { RoleTabController } from '@/Module/Role/Controller/RoleTabController';
-import { SearchRoleController } from '@/Module/Role/Controller/SearchRoleController';
 
 /** A controller made on its first lookup while its route is on the stack. */
 export interface ControllerBinding {
@@ -92,23 +88,17 @@ export const RouterPages: RoutePage[] = [
     name: RouteNames.searchRolePage,
     title: '搜索角色',
     page: lazyPage(() => import('@/Module/Role/Page/SearchRolePage'), 'SearchRolePage'),
-    bindings: () => [{ type: SearchRoleController, create: () => new SearchRoleController() }],
   },
   {
     name: RouteNames.roleDetailPage,
     title: '角色详情',
-    // Its controller reads the route's arguments, so the page makes it.
     page: lazyPage(() => import('@/Module/Role/Page/RoleDetailPage'), 'RoleDetailPage'),
   },
   {
     name: RouteNames.roleTabPage,
     title: '我的伙伴',
+    // Its pages register their controllers with this route, so they are released with it.
     page: lazyPage(() => import('@/Module/Role/Page/RoleTabPage'), 'RoleTabPage'),
-    bindings: () => [
-      { type: RoleTabController, create: () => new RoleTabController() },
-      { type: RoleSettingController, create: () => new RoleSettingController() },
-      { type: RoleCollectController, create: () => new RoleCollectController() },
-    ],
   },
   { name: RouteNames.devPage, title: '开发调试', page: temporaryPage('开发调试') },
 ];

@@ -116,7 +116,7 @@ export function GuideChooseAlertView({
           {group.title}
         </div>
       </div>
-      <div style={{ overflowY: 'auto', padding: `0 ${dp(16)}` }}>
+      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `0 ${dp(16)}` }}>
         <div
           style={{
             display: 'grid',
@@ -142,7 +142,7 @@ export function GuideChooseAlertView({
           maxLength={group.maxLength}
         />
       </div>
-      <div style={{ display: 'flex', gap: dp(12), padding: dp(16) }}>
+      <div style={{ flex: 'none', display: 'flex', gap: dp(12), padding: dp(16) }}>
         <button type="button" onClick={() => sheet.close()} style={sheetButton('#F2F3F5')}>
           取消
         </button>
