@@ -23,6 +23,8 @@ import { createCompanionEngine, type CompanionEngine } from './services/companio
 import { userRoutes } from './routes/user.js';
 import { personaRoutes } from './routes/persona.js';
 import { roleRoutes } from './routes/role.js';
+import { roleFavoriteRoutes } from './routes/roleFavorites.js';
+import { contentRoutes } from './routes/content.js';
 import { loginProvidersFor, type LoginProvider } from './services/loginProviders.js';
 import type { Settings } from './settings.js';
 
@@ -81,6 +83,8 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
   await app.register(userRoutes);
   await app.register(personaRoutes);
   await app.register(roleRoutes);
+  await app.register(roleFavoriteRoutes);
+  await app.register(contentRoutes);
   await app.register(systemRoutes, {
     uploadPerMinute: settings.uploadPerMinute,
     uploadMaxMb: settings.uploadMaxMb,
