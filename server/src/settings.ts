@@ -9,6 +9,8 @@ export interface Settings {
   staticDir: string | null;
   databaseUrl: string | null;
   devLogin: boolean;
+  /** Write the starter content (square personas, questions, messages) once per database. */
+  seedContent: boolean;
   tokenTtlDays: number;
   uploadMaxMb: number;
   imageBaseUrl: string;
@@ -50,6 +52,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     staticDir: env.STATIC_DIR ? path.resolve(env.STATIC_DIR) : null,
     databaseUrl: env.DATABASE_URL || null,
     devLogin: env.DEV_LOGIN === '1',
+    seedContent: env.SEED_CONTENT === '1',
     tokenTtlDays: int(env.TOKEN_TTL_DAYS, 30),
     uploadMaxMb: int(env.UPLOAD_MAX_MB, 10),
     imageBaseUrl: (env.IMAGE_BASE_URL || `http://img.localhost:${port}`).replace(/\/+$/, ''),
