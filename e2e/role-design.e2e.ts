@@ -93,6 +93,7 @@ test('a persona designed with a preset avatar and a custom character becomes the
   });
   const done = page.getByRole('dialog', { name: '使用角色成功' });
   await expect(done.getByText('是否要收藏该自定义角色设定，以便以后随时更换')).toBeVisible();
+  await page.waitForTimeout(400); // let the dialog finish fading in before the picture
   await page.screenshot({ path: testInfo.outputPath('saved-dialog.png') });
 
   // "收藏" keeps it as a favourite and returns to the chat, now under the new name.
@@ -104,6 +105,7 @@ test('a persona designed with a preset avatar and a custom character becomes the
   await roleTab.getByRole('tab', { name: '收藏角色' }).click();
   const favourites = roleTab.getByRole('region', { name: '收藏角色' });
   await expect(favourites.getByTestId('role-cell').filter({ hasText: '阿澈' })).toBeVisible();
+  await expect(favourites).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: testInfo.outputPath('favourites.png') });
 
   // The form shows the stored persona when opened again.

@@ -96,7 +96,7 @@ function PresetAvatars({ c }: { c: RoleFormController }) {
             padding: 0,
             borderRadius: dp(12),
             border: `${dp(3)} solid ${i === c.avatarIndex ? ACCENT : 'transparent'}`,
-            background: '#FFFFFF',
+            background: 'transparent',
             overflow: 'hidden',
             cursor: 'pointer',
           }}
