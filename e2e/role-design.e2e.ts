@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { bandedPng } from './support/png.js';
 import { makePlan } from './support/records.js';
 import { seedSignedIn, signInDev, topPage } from './support/session.js';
 
@@ -76,6 +77,34 @@ test('a persona designed with a preset avatar and a custom character becomes the
   await expect(characterSheet).toHaveCount(0);
 
   await form.getByPlaceholder('请填写角色信息').fill('健身房认识的学长，总是监督你好好吃饭。');
+
+  // A background photo is framed in the cropper, uploaded, and removed again before saving.
+  await form.getByText('点击上传图片').click();
+  await page.getByText('从相册选择').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page
+    .getByRole('dialog', { name: '温馨提示' })
+    .getByRole('button', { name: '确认' })
+    .click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'beach.png',
+    mimeType: 'image/png',
+    buffer: bandedPng(600, 900),
+  });
+  const cropper = page.getByRole('dialog', { name: '裁剪图片' });
+  await expect(cropper).toBeVisible();
+  await page.waitForTimeout(300); // the frame settles on the picture
+  await page.screenshot({ path: testInfo.outputPath('cropper.png') });
+  const bgUpload = page.waitForResponse((r) => r.url().includes('/api/system/upload/image'));
+  await cropper.getByRole('button', { name: '确定' }).click();
+  const uploadedBg = (await (await bgUpload).json()) as { data: { full_url: string } };
+  const bgPicture = form.locator(`img[src="${uploadedBg.data.full_url}"]`);
+  await expect(bgPicture).toBeVisible();
+  await form.getByRole('button', { name: '删除背景图', exact: true }).click();
+  await expect(bgPicture).toHaveCount(0);
+  await expect(form.getByRole('button', { name: '删除背景图', exact: true })).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('role-form-bottom.png') });
   await form.evaluate((el) => el.scrollTo(0, 0));
   await page.screenshot({ path: testInfo.outputPath('role-form-top.png') });

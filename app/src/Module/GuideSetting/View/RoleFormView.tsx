@@ -227,6 +227,7 @@ export function RoleFormView({ controller: c, onDeleteBackground }: RoleFormView
             onDeleteBackground && bg !== '' ? (
               <button
                 type="button"
+                aria-label="删除背景图"
                 onClick={(e) => {
                   e.stopPropagation();
                   onDeleteBackground();

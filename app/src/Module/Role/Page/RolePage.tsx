@@ -28,7 +28,15 @@ export function RolePage() {
   }, [c]);
   return (
     <CustomScaffold
-      customTitleView={<BaseImage path={ROLE_TITLE_LOGO} width={96} height={28} alt="角色广场" />}
+      customTitleView={
+        <BaseImage
+          path={ROLE_TITLE_LOGO}
+          width={96}
+          height={28}
+          alt="角色广场"
+          style={{ margin: '0 auto' }}
+        />
+      }
       actions={
         <button
           type="button"
