@@ -26,6 +26,7 @@ import { roleRoutes } from './routes/role.js';
 import { roleFavoriteRoutes } from './routes/roleFavorites.js';
 import { contentRoutes } from './routes/content.js';
 import { loginProvidersFor, type LoginProvider } from './services/loginProviders.js';
+import { runSeeds } from './services/seed/runSeeds.js';
 import type { Settings } from './settings.js';
 
 export interface AppDeps {
@@ -73,6 +74,10 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     baseUrl: settings.imageBaseUrl,
   });
   await app.register(authPlugin);
+  if (settings.seedContent) {
+    const ran = await runSeeds(app.db, app.storage);
+    if (ran.length > 0) app.log.info({ seeds: ran }, 'starter content written');
+  }
 
   app.get('/api/ping', async () => ok(null, 'ok'));
   await app.register(authRoutes, {
