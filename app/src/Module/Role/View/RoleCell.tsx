@@ -31,6 +31,9 @@ export function RoleCell({ role, onTap }: RoleCellProps) {
         font: 'inherit',
         cursor: 'pointer',
         WebkitTapHighlightColor: 'transparent',
+        // Long squares: cards far off screen skip layout and paint.
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 90px',
       }}
     >
       <BaseImage
