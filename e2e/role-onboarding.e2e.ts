@@ -41,6 +41,7 @@ test('the first set-up of a companion with an own photo leads on to the plan wiz
   await sheet.getByPlaceholder('例如：我最爱的宝宝').fill('小懒虫');
   await sheet.getByRole('button', { name: '保存' }).click();
   await expect(form.getByLabel('如何称呼你')).toContainText('小懒虫');
+  await expect(sheet).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('onboarding-form.png') });
 
   const saved = page.waitForRequest((r) => r.url().endsWith('/api/user/setRole'));

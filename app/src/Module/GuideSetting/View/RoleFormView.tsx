@@ -209,13 +209,15 @@ export function RoleFormView({ controller: c, onDeleteBackground }: RoleFormView
         />
 
         <RoleSectionTitle lead="填写角色" subject="信息" />
-        <TextInputCell
-          text={c.role.roleInfo ?? ''}
-          onChange={(text) => c.updateRoleInfo(text)}
-          placeholder="请填写角色信息"
-          height={140}
-          maxLength={ROLE_INFO_MAX}
-        />
+        <div style={{ background: '#FFFFFF', borderRadius: dp(16), padding: dp(8) }}>
+          <TextInputCell
+            text={c.role.roleInfo ?? ''}
+            onChange={(text) => c.updateRoleInfo(text)}
+            placeholder="请填写角色信息"
+            height={140}
+            maxLength={ROLE_INFO_MAX}
+          />
+        </div>
 
         <RoleSectionTitle lead="更换" subject="聊天窗口背景图" />
         <CommonCell
