@@ -28,10 +28,18 @@ test('the square pages on scrolling and its search finds a word inside a descrip
   await page.screenshot({ path: testInfo.outputPath('square.png') });
   expect(pages[0]).toEqual({ page: '1', keyword: '' });
 
-  // Scrolling to the end brings the second page under the first.
+  // Scrolling to the end asks for page 2; when that fails, the retry asks for page 2 again
+  // and brings it under the first.
+  await page.route('**/api/role/square/list?page=2*', (route) => route.abort(), { times: 1 });
   await square.getByTestId('role-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const retry = square.getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeVisible();
+  await retry.click();
   await expect.poll(() => cells.count()).toBeGreaterThan(10);
-  expect(pages[1]).toEqual({ page: '2', keyword: '' });
+  expect(pages.slice(1, 3)).toEqual([
+    { page: '2', keyword: '' },
+    { page: '2', keyword: '' },
+  ]);
 
   // A word from the middle of the first persona's description.
   const description = (await cells.first().locator('span span').nth(1).textContent()) ?? '';
