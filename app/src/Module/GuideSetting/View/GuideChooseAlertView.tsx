@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { dp } from '@/Common/Base/Screen';
 import { TextInputCell } from '@/Common/Cell/TextInputCell';
 import { DialogUtils, type DialogHandle } from '@/Common/Dialog';
@@ -43,6 +43,8 @@ export function GuideChooseAlertView({
 }: GuideChooseAlertViewProps) {
   const [selectedIndex, setSelectedIndex] = useState(initialIndex);
   const [, redraw] = useState(0);
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => root.current?.focus(), []);
   const last = tags.length - 1;
   const custom = tags[last];
   const presets = tags.slice(0, last);
@@ -69,6 +71,8 @@ export function GuideChooseAlertView({
 
   return (
     <div
+      ref={root}
+      tabIndex={-1}
       role="dialog"
       aria-modal="true"
       aria-label={group.title}
@@ -81,6 +85,7 @@ export function GuideChooseAlertView({
         borderTopRightRadius: dp(16),
         paddingBottom: 'env(safe-area-inset-bottom)',
         maxHeight: '85vh',
+        outline: 'none',
         display: 'flex',
         flexDirection: 'column',
       }}
