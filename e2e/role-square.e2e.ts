@@ -55,7 +55,9 @@ test('the square pages on scrolling and its search finds a word inside a descrip
   await field.fill(`  ${word} `);
   await field.press('Enter');
   await expect(search.getByTestId('role-cell').first()).toBeVisible();
-  expect(pages.at(-1)).toEqual({ page: '1', keyword: word });
+  expect(pages).toContainEqual({ page: '1', keyword: word });
+  // A short result list may pull its next page at once; let that settle.
+  await page.waitForLoadState('networkidle');
   await page.screenshot({ path: testInfo.outputPath('search.png') });
 
   // Clearing the field leaves the results until the next submit.
