@@ -188,6 +188,9 @@ describe('publishing', () => {
       code: 400,
       msg: '这个角色已经公开了',
     });
+    // The square entry is a copy: removing the favourite leaves it where it is.
+    expect((await unfavorite(author, id)).status).toBe(200);
+    expect((await square(reader, '星野')).body.data).toHaveLength(1);
   });
 
   test('a rejected entry stays off the square and tells its author', async () => {
@@ -207,6 +210,20 @@ describe('publishing', () => {
     expect(messages.body.data.data[0].content).toContain('夜猫');
     // Turned down, it may be submitted again.
     expect((await publish(author, id)).status).toBe(200);
+  });
+
+  test('two publish requests at once queue the favourite once', async () => {
+    t = await makeApp();
+    const author = await signIn(t.app, 'eager');
+    const id = await ownFavorite(author, '心急');
+    const answers = await Promise.all([
+      publish(author, id),
+      publish(author, id),
+      publish(author, id),
+    ]);
+    expect(answers.map((a) => a.status).sort()).toEqual([200, 400, 400]);
+    const queued = await t.app.db.selectFrom('square_roles').select('id').execute();
+    expect(queued).toHaveLength(1);
   });
 
   test('a copy of a square entry is not published again', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { call, makeApp, signIn, type TestApp } from './helpers.js';
-import { personaBody, setRole, uploadPicture } from './roleHelpers.js';
+import { approvedEntry, personaBody, setRole, uploadPicture } from './roleHelpers.js';
 
 let t: TestApp;
 afterEach(async () => t?.close());
@@ -114,6 +114,36 @@ describe('POST /api/user/setRole', () => {
     const url = await uploadPicture(t.app, owner);
     const res = await setRole(t.app, other, personaBody({ role_bg: url }));
     expect(res.body).toMatchObject({ code: 400, msg: '聊天背景地址无效，请重新上传' });
+  });
+
+  test('an adopted persona saves back with its pictures, now copies of its own', async () => {
+    t = await makeApp();
+    const author = await signIn(t.app, 'author');
+    const user = await signIn(t.app, 'adopter');
+    const picture = await uploadPicture(t.app, author);
+    const entry = await approvedEntry(t.app, author.user.id as number, { role_name: '借来的' });
+    await t.app.db
+      .updateTable('square_roles')
+      .set({ role_avatar: picture, role_bg: picture })
+      .where('id', '=', entry)
+      .execute();
+    const used = await call(t.app, {
+      method: 'POST',
+      url: '/api/role/square/use',
+      headers: user.auth,
+      payload: { id: entry, type: 2 },
+    });
+    const { role_avatar, role_bg } = used.body.data as { role_avatar: string; role_bg: string };
+    expect(role_avatar).not.toBe(picture);
+    expect(role_bg).not.toBe(picture);
+    const res = await setRole(
+      t.app,
+      user,
+      personaBody({ role_name: '借来的', role_avatar, role_bg, role_info: '改了描述' }),
+    );
+    expect(res.status).toBe(200);
+    // Unrenamed, it still names the square entry it came from.
+    expect(res.body.data).toMatchObject({ role_id: entry, author: { nickname: 'author' } });
   });
 
   test('needs a session', async () => {

@@ -6,7 +6,7 @@
  * | POST   | /api/user/setRole      | role_name 1–20, role_relation 1–30, user_nickname 1–30,       | the stored persona    |
  * |        |                        | role_character 1–150, role_gender "male"/"female",           | (`UserRoleInfo`)      |
  * |        |                        | role_info ≤ 150, role_avatar and role_bg: "" or an address   |                       |
- * |        |                        | this server issued to the user (or the persona's current one) |                       |
+ * |        |                        | this server issued to the user                               |                       |
  *
  * Lengths count characters after trimming. Saving marks the account's hasSetRole.
  * GET /api/user/role/detail (routes/user.ts) answers the same form.
@@ -28,7 +28,6 @@ export const personaRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const fields = await personaFromInput(request.body, {
         storage: app.storage,
         userId: user.id,
-        current,
       });
       // A persona the user edits stays linked to the square entry it was adopted from only
       // while its name is unchanged; a renamed one is the user's own.

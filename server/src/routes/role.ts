@@ -7,7 +7,8 @@
  * |        |                        |                                  | first, each with author {nickname}             |
  * | GET    | /api/role/square/detail | query id                         | one `UserRoleInfo` with author                 |
  * | POST   | /api/role/square/use    | JSON {id, type}: type 2 a square | the user's new companion (`UserRoleInfo`),     |
- * |        |                        | entry, type 1 a favourite         | keeping role_id and the author                 |
+ * |        |                        | entry, type 1 a favourite         | keeping role_id and the author; the pictures   |
+ * |        |                        |                                  | become the user's own copies                   |
  *
  * The keyword is found anywhere inside name, description and character.
  */
@@ -21,6 +22,7 @@ import { fail, ok } from '../http/envelope.js';
 import { PageNumber, pageWindow, RowId } from '../http/paging.js';
 import { currentUser } from '../plugins/auth.js';
 import { personaAnswer } from '../services/roles/personaStore.js';
+import { withOwnedPictures } from '../services/roles/pictures.js';
 import { personaFields } from '../services/roles/roleView.js';
 import { squareEntryView } from '../services/roles/squareView.js';
 
@@ -63,7 +65,11 @@ export const roleRoutes: FastifyPluginAsyncTypebox = async (app) => {
     if (type === 2) {
       const entry = await findEntry(app.db, id, 'approved');
       if (!entry) throw fail(404, NOT_ON_SQUARE);
-      fields = { ...personaFields(entry), role_id: entry.id };
+      fields = await withOwnedPictures(
+        app.storage,
+        { ...personaFields(entry), role_id: entry.id },
+        user.id,
+      );
     } else {
       const favorite = await findFavorite(app.db, user.id, id);
       if (!favorite) throw fail(404, '收藏的角色不存在');

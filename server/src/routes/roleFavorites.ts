@@ -24,7 +24,11 @@ import {
   insertFavoriteOnce,
   listFavorites,
 } from '../db/repositories/roleFavorites.js';
-import { findEntry, findLiveEntryOfFavorite, insertEntry } from '../db/repositories/squareRoles.js';
+import {
+  findEntry,
+  findLiveEntryOfFavorite,
+  insertEntryOnce,
+} from '../db/repositories/squareRoles.js';
 import type { PersonaFields } from '../db/tables/personaFields.js';
 import type { FavoriteKind } from '../db/tables/roleFavorites.js';
 import { fail, ok } from '../http/envelope.js';
@@ -35,6 +39,7 @@ import {
   snapshotFingerprint,
   squareFingerprint,
 } from '../services/roles/favorites.js';
+import { withOwnedPictures } from '../services/roles/pictures.js';
 import { personaFields } from '../services/roles/roleView.js';
 import { NOT_ON_SQUARE } from './role.js';
 
@@ -66,7 +71,11 @@ export const roleFavoriteRoutes: FastifyPluginAsyncTypebox = async (app) => {
     } else {
       const entry = await findEntry(app.db, id, 'approved');
       if (!entry) throw fail(404, NOT_ON_SQUARE);
-      fields = { ...personaFields(entry), role_id: entry.id };
+      fields = await withOwnedPictures(
+        app.storage,
+        { ...personaFields(entry), role_id: entry.id },
+        user.id,
+      );
       fingerprint = squareFingerprint(entry.id);
     }
     const now = new Date().toISOString();
@@ -126,7 +135,7 @@ export const roleFavoriteRoutes: FastifyPluginAsyncTypebox = async (app) => {
       throw fail(400, live.status === 'pending' ? '这个角色正在审核中' : '这个角色已经公开了');
     }
     const now = new Date().toISOString();
-    await insertEntry(app.db, {
+    const queued = await insertEntryOnce(app.db, {
       ...personaFields(favorite),
       // The published entry is an original of its own; adoptions point at it.
       role_id: null,
@@ -137,6 +146,7 @@ export const roleFavoriteRoutes: FastifyPluginAsyncTypebox = async (app) => {
       updated_at: now,
       approved_at: null,
     });
+    if (!queued) throw fail(400, '这个角色正在审核中');
     return ok(null, '已提交审核');
   });
 };

@@ -5,6 +5,7 @@ import * as profileEdited from './20250610T000000-profile-edited.js';
 import * as conversationRecords from './20250611T000000-conversation-records.js';
 import * as roleCommunity from './20261220T010000-role-community.js';
 import * as systemContent from './20261220T010100-system-content.js';
+import * as squareLiveEntry from './20261220T010200-square-live-entry.js';
 
 // Listed explicitly (no directory scan) so the built server and the tests run the same set in the same order.
 const migrations: Record<string, Migration> = {
@@ -13,6 +14,7 @@ const migrations: Record<string, Migration> = {
   '20250611T000000-conversation-records': conversationRecords,
   '20261220T010000-role-community': roleCommunity,
   '20261220T010100-system-content': systemContent,
+  '20261220T010200-square-live-entry': squareLiveEntry,
 };
 
 const provider: MigrationProvider = {

@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import type { Db } from '../open.js';
+import { isUniqueViolation, type Db } from '../open.js';
 import type { NewSquareRole, SquareRoleRow, SquareRoleStatus } from '../tables/squareRoles.js';
 
 export interface SquareEntry extends SquareRoleRow {
@@ -70,6 +70,16 @@ export async function listEntriesByStatus(
 
 export async function insertEntry(db: Db, entry: NewSquareRole): Promise<SquareRoleRow> {
   return db.insertInto('square_roles').values(entry).returningAll().executeTakeFirstOrThrow();
+}
+
+/** Null when the entry's favourite is already queued or on the square (a racing request won). */
+export async function insertEntryOnce(db: Db, entry: NewSquareRole): Promise<SquareRoleRow | null> {
+  try {
+    return await insertEntry(db, entry);
+  } catch (error) {
+    if (isUniqueViolation(error)) return null;
+    throw error;
+  }
 }
 
 /** The entry published from this favourite that is still queued or on the square. */

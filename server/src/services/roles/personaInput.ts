@@ -1,6 +1,5 @@
 import { Type, type Static } from 'typebox';
 import type { PersonaFields } from '../../db/tables/personaFields.js';
-import type { PersonaRow } from '../../db/tables/personas.js';
 import { fail } from '../../http/envelope.js';
 import { checkedText } from '../plainText.js';
 import type { Storage } from '../storage.js';
@@ -22,19 +21,15 @@ export const PersonaBody = Type.Object({
 
 export type PersonaInput = Static<typeof PersonaBody>;
 
-/**
- * A picture address is kept when this server issued it to the user, or when it is the one the
- * persona already has (an adopted persona shows its author's picture, and the form sends it back).
- */
+/** A picture address is kept only when this server issued it to this user (adopted pictures are copied). */
 async function checkedPicture(
   storage: Storage,
   userId: number,
   value: string | null | undefined,
-  current: string | null,
   label: string,
 ): Promise<string> {
   const url = (value ?? '').trim();
-  if (url === '' || url === current) return url;
+  if (url === '') return url;
   const file = await storage.resolveOwned(url, userId);
   if (!file || !file.content_type.startsWith('image/'))
     throw fail(400, `${label}地址无效，请重新上传`);
@@ -44,7 +39,7 @@ async function checkedPicture(
 /** The persona fields to store, or a 400 naming the first field that is wrong. */
 export async function personaFromInput(
   input: PersonaInput,
-  ctx: { storage: Storage; userId: number; current: PersonaRow | null },
+  ctx: { storage: Storage; userId: number },
 ): Promise<Omit<PersonaFields, 'role_id'>> {
   const role_name = checkedText(input.role_name, { label: '角色名称', min: 1, max: 20 });
   const role_relation = checkedText(input.role_relation, { label: '角色关系', min: 1, max: 30 });
@@ -63,20 +58,8 @@ export async function personaFromInput(
   });
   const role_gender = input.role_gender;
   if (role_gender !== 'male' && role_gender !== 'female') throw fail(400, '请选择角色性别');
-  const role_avatar = await checkedPicture(
-    ctx.storage,
-    ctx.userId,
-    input.role_avatar,
-    ctx.current?.role_avatar ?? null,
-    '角色头像',
-  );
-  const role_bg = await checkedPicture(
-    ctx.storage,
-    ctx.userId,
-    input.role_bg,
-    ctx.current?.role_bg ?? null,
-    '聊天背景',
-  );
+  const role_avatar = await checkedPicture(ctx.storage, ctx.userId, input.role_avatar, '角色头像');
+  const role_bg = await checkedPicture(ctx.storage, ctx.userId, input.role_bg, '聊天背景');
   return {
     role_name,
     role_relation,
