@@ -1,5 +1,5 @@
-import { execFileSync } from 'node:child_process';
 import { expect, test } from '@playwright/test';
+import { bandedPng } from './support/png.js';
 import { seedSignedIn, signInDev, topPage } from './support/session.js';
 
 const CHAT_ROUTE = '/lib/Module/Mine/Page/Chat/ChatPage';
@@ -14,7 +14,7 @@ test('a meal photo chosen from the album is sent and shown as a square picture',
   const chat = topPage(page, CHAT_ROUTE);
   await expect(chat.getByText('聊天内容由AI生成')).toBeVisible();
 
-  const photo = execFileSync('convert', ['-size', '640x480', 'gradient:#f5a25d-#ffe3c2', 'jpg:-']);
+  const photo = bandedPng(640, 480);
   await chat.getByRole('button', { name: '图片' }).click();
   await page.getByText('从相册选择').click();
   // The one-time explanation comes first.
@@ -22,7 +22,7 @@ test('a meal photo chosen from the album is sent and shown as a square picture',
   await expect(explain.getByText('允许“Plumora”访问您的相册权限', { exact: false })).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
   await explain.getByRole('button', { name: '确认' }).click();
-  await (await chooser).setFiles({ name: 'meal.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await (await chooser).setFiles({ name: 'meal.png', mimeType: 'image/png', buffer: photo });
 
   const picture = chat.getByAltText('图片消息');
   await expect(picture).toBeVisible();
