@@ -53,15 +53,20 @@ test('a favourite is published, approved by the administrator and found on the s
   });
   expect(((await before.json()) as { data: unknown[] }).data).toEqual([]);
 
+  // The favourite itself can go; the queued entry stays in review.
+  await detail.getByRole('button', { name: '删除收藏' }).click();
+  await expect(page.getByText('已删除收藏的角色')).toBeVisible();
+  const favourites = roleTab.getByRole('region', { name: '收藏角色' });
+  await expect(favourites.getByText('还没有收藏的角色哦~')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('no-favourites.png') });
+
   approvePending(name);
 
-  // Back on the square tab, a pull down shows it at the top, by its author.
-  await detail.getByRole('button', { name: '返回' }).click();
-  await roleTab.getByRole('button', { name: '返回' }).click();
-  await chat.getByRole('button', { name: '返回' }).click();
-  await page.goto(TAB_ROUTE);
+  // "去发现角色" lands on the square tab with nothing to go back to; it shows the entry on top.
+  await favourites.getByRole('button', { name: '去发现角色' }).click();
   const frame = topPage(page, TAB_ROUTE);
-  await frame.getByRole('tab', { name: '角色' }).click();
+  await expect(frame.getByRole('tab', { name: '角色' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('[data-route]')).toHaveCount(1);
   const square = frame.getByTestId('tab-content-3');
   await expect(square.getByTestId('role-cell').first()).toHaveAttribute('aria-label', name);
 
