@@ -61,19 +61,19 @@ export class RoleSettingController extends RoleFormController {
     path: string,
     kind: PhotoKind.avatar | PhotoKind.background,
   ): Promise<string | null> {
-    const spec = ROLE_CROP[kind];
+    const frame = ROLE_CROP[kind];
     try {
       const dir = await CacheUtils.getImageCacheDir();
       const cropped = await Platform.imageCropper.crop(path, {
-        ratioX: spec.ratioX,
-        ratioY: spec.ratioY,
+        ratioX: frame.ratioX,
+        ratioY: frame.ratioY,
         targetPath: `${dir}/crop_${compressedFileName()}`,
       });
       if (cropped === null) return null;
       const compressed = await Platform.imageCompressor.compressToFile(cropped, {
         quality: CROP_QUALITY,
-        minWidth: spec.minWidth,
-        minHeight: spec.minHeight,
+        minWidth: frame.minWidth,
+        minHeight: frame.minHeight,
         targetPath: `${dir}/${compressedFileName()}`,
       });
       return compressed ?? cropped;
