@@ -25,7 +25,14 @@ export const RouterPages: RoutePage[] = [
     title: '登录',
     page: lazyPage(() => import('@/Module/Login/Page/LoginPage'), 'LoginPage'),
   },
-  { name: RouteNames.guideSettingRolePage, title: '设置伙伴', page: temporaryPage('设置伙伴') },
+  {
+    name: RouteNames.guideSettingRolePage,
+    title: '设置伙伴',
+    page: lazyPage(
+      () => import('@/Module/GuideSetting/Page/GuideSettingRolePage'),
+      'GuideSettingRolePage',
+    ),
+  },
   {
     name: RouteNames.guideSettingTargetPage,
     title: '制定计划',
@@ -51,9 +58,22 @@ export const RouterPages: RoutePage[] = [
     title: '聊天',
     page: lazyPage(() => import('@/Module/Chat/Page/ChatPage'), 'ChatPage'),
   },
-  { name: RouteNames.searchRolePage, title: '搜索角色', page: temporaryPage('搜索角色') },
-  { name: RouteNames.roleDetailPage, title: '角色详情', page: temporaryPage('角色详情') },
-  { name: RouteNames.roleTabPage, title: '我的伙伴', page: temporaryPage('我的伙伴') },
+  {
+    name: RouteNames.searchRolePage,
+    title: '搜索角色',
+    page: lazyPage(() => import('@/Module/Role/Page/SearchRolePage'), 'SearchRolePage'),
+  },
+  {
+    name: RouteNames.roleDetailPage,
+    title: '角色详情',
+    page: lazyPage(() => import('@/Module/Role/Page/RoleDetailPage'), 'RoleDetailPage'),
+  },
+  {
+    name: RouteNames.roleTabPage,
+    title: '我的伙伴',
+    // Its pages register their controllers with this route, so they are released with it.
+    page: lazyPage(() => import('@/Module/Role/Page/RoleTabPage'), 'RoleTabPage'),
+  },
   { name: RouteNames.devPage, title: '开发调试', page: temporaryPage('开发调试') },
   // The mine tab's pages, settings and messages.
   {

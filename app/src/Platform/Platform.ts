@@ -3,6 +3,7 @@ import type { AudioRecorderFactory } from './AudioRecorder';
 import type { Biometrics } from './Biometrics';
 import type { Clipboard } from './Clipboard';
 import type { ImageCompressor } from './ImageCompressor';
+import type { ImageCropper } from './ImageCropper';
 import type { AlbumPicker, CameraCapture } from './ImagePicking';
 import type { Permissions } from './Permissions';
 import type { DeviceInfo } from './DeviceInfo';
@@ -30,9 +31,10 @@ export interface PlatformServices {
   camera: CameraCapture;
   album: AlbumPicker;
   imageCompressor: ImageCompressor;
+  imageCropper: ImageCropper;
+  keyboard: KeyboardVisibility;
   recorder: AudioRecorderFactory;
   systemBack: SystemBack;
-  keyboard: KeyboardVisibility;
   biometrics: Biometrics;
 }
 
@@ -97,14 +99,17 @@ export const Platform = {
   get imageCompressor(): ImageCompressor {
     return services().imageCompressor;
   },
+  get imageCropper(): ImageCropper {
+    return services().imageCropper;
+  },
+  get keyboard(): KeyboardVisibility {
+    return services().keyboard;
+  },
   get recorder(): AudioRecorderFactory {
     return services().recorder;
   },
   get systemBack(): SystemBack {
     return services().systemBack;
-  },
-  get keyboard(): KeyboardVisibility {
-    return services().keyboard;
   },
   get biometrics(): Biometrics {
     return services().biometrics;

@@ -9,10 +9,11 @@ import { webAudioRecorderFactory } from './web/WebAudioRecorder';
 import { webBiometrics } from './web/WebBiometrics';
 import { webClipboard } from './web/WebClipboard';
 import { webImageCompressor } from './web/WebImageCompressor';
+import { webImageCropper } from './web/WebImageCropper';
+import { webKeyboardVisibility } from './web/WebKeyboardVisibility';
 import { webAlbum, webCamera } from './web/WebImagePicking';
 import { webPermissions } from './web/WebPermissions';
 import { webDeviceInfo } from './web/WebDeviceInfo';
-import { webKeyboardVisibility } from './web/WebKeyboardVisibility';
 import { webKeyValueContainer } from './web/WebKeyValueContainer';
 import { webLinkOpener } from './web/WebLinkOpener';
 import { webPackageInfo } from './web/WebPackageInfo';
@@ -48,9 +49,10 @@ export function bindPlatform(): void {
     camera: webCamera,
     album: webAlbum,
     imageCompressor: webImageCompressor,
+    imageCropper: webImageCropper,
+    keyboard: webKeyboardVisibility,
     recorder: webAudioRecorderFactory,
     systemBack: webSystemBack,
-    keyboard: webKeyboardVisibility,
     biometrics: webBiometrics,
   });
 }

@@ -8,6 +8,15 @@ import type { KeyboardVisibility } from '../KeyboardVisibility';
 export function createNativeKeyboardVisibility(
   plugin: Pick<KeyboardPlugin, 'addListener'> = Keyboard,
 ): KeyboardVisibility {
+  let height = 0;
+  const heightListeners = new Set<(height: number) => void>();
+  const setHeight = (h: number): void => {
+    if (h === height) return;
+    height = h;
+    for (const l of [...heightListeners]) l(h);
+  };
+  // One pair of listeners for the heights, registered on the first subscriber.
+  let heightHandles: Promise<{ remove: () => Promise<void> }>[] | null = null;
   return {
     onVisibilityChange(listener) {
       const handles = [
@@ -15,6 +24,20 @@ export function createNativeKeyboardVisibility(
         plugin.addListener('keyboardWillHide', () => listener(false)),
       ];
       return () => handles.forEach((h) => void h.then((x) => x.remove()));
+    },
+    current: () => height,
+    subscribe(listener) {
+      heightListeners.add(listener);
+      heightHandles ??= [
+        plugin.addListener('keyboardWillShow', (info) => setHeight(info.keyboardHeight)),
+        plugin.addListener('keyboardWillHide', () => setHeight(0)),
+      ];
+      return () => {
+        heightListeners.delete(listener);
+        if (heightListeners.size > 0 || !heightHandles) return;
+        heightHandles.forEach((h) => void h.then((x) => x.remove()));
+        heightHandles = null;
+      };
     },
   };
 }

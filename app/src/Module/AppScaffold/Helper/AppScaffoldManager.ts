@@ -18,6 +18,7 @@ import { AppScaffoldModel } from '../Model/AppScaffoldModel';
 import { isJsonObject } from '../Model/JsonRead';
 import { UserModel } from '../Model/UserModel';
 import { UserRoleInfo } from '../Model/UserRoleInfo';
+import { AppEventKeys } from '@/Constants/AppEventKeys';
 import { AppEventBus } from './AppEventBus';
 import { deleteControllerTag, getControllerTag, type ControllerTagEntry } from './ControllerTags';
 
@@ -198,6 +199,16 @@ export class AppScaffoldManager {
     if (!this.isSignedIn) return undefined;
     const token = StorageUtil.isReady ? StorageUtil.getMap().token : undefined;
     return typeof token === 'string' ? token : '';
+  }
+
+  /**
+   * Makes `role` the companion at once (a saved or adopted persona): every open page redraws
+   * from it, and the account counts as having a persona.
+   */
+  setCompanionRole(role: UserRoleInfo): void {
+    this._user.role = role;
+    this._user.hasSetRole = true;
+    this._eventBus.fire({ key: AppEventKeys.updateUserInfoNotificationKey });
   }
 
   /** Installs the new token in the API client after a sign-in. */

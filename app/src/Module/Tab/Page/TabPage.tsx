@@ -2,10 +2,10 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { useRoute } from '@/Common/Routers/RouteContext';
 import { RouteNames } from '@/Common/Routers/RouteNames';
 import { RouterHelper } from '@/Common/Routers/RouterHelper';
-import { temporaryPage } from '@/Common/Routers/TemporaryPage';
 import { AppScaffoldManager } from '@/Module/AppScaffold/Helper/AppScaffoldManager';
 import { HomePage } from '@/Module/Home/Page/HomePage';
 import { MinePage } from '@/Module/Mine/Page/MinePage';
+import { RolePage } from '@/Module/Role/Page/RolePage';
 import { StatisticsPage } from '@/Module/Statistics/Page/StatisticsPage';
 import { CustomBottomAppBar } from '@/Module/Tab/View/CustomBottomAppBar';
 import { CHAT_TAB, startTab } from './tabArgs';
@@ -22,13 +22,7 @@ const NORMAL_ICONS = NAMES.map((n) =>
   n === 'chat' ? `${ICON}chat_select.png` : `${ICON}${n}_normal.png`,
 );
 const SELECT_ICONS = NAMES.map((n) => `${ICON}${n}_select.png`);
-const PAGES: ComponentType[] = [
-  HomePage,
-  StatisticsPage,
-  ChatPlaceholder,
-  temporaryPage('角色'),
-  MinePage,
-];
+const PAGES: ComponentType[] = [HomePage, StatisticsPage, ChatPlaceholder, RolePage, MinePage];
 
 /**
  * The signed-in frame. Only the visible page is mounted, so each visit starts its page afresh;

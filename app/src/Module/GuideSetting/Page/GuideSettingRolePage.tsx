@@ -1,0 +1,67 @@
+import { BaseImage } from '@/Common/Base/BaseImage';
+import { dp } from '@/Common/Base/Screen';
+import { useController } from '@/Common/Controller/useController';
+import { useRoute } from '@/Common/Routers/RouteContext';
+import { RouterHelper } from '@/Common/Routers/RouterHelper';
+import { GuideSettingRoleController } from '../Controller/GuideSettingRoleController';
+import { RoleFormView } from '../View/RoleFormView';
+
+export const NAV_BACK_IMAGE = 'assets/images/common/common_nav_back.png';
+
+/** The first set-up of the companion; with {"isEdit": true} it edits the stored one. */
+export function GuideSettingRolePage() {
+  const route = useRoute();
+  const c = useController(GuideSettingRoleController, {
+    create: () => new GuideSettingRoleController(route.args),
+  });
+  return (
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: 'linear-gradient(180deg, #E9FBDD 0%, #F6F7F9 30%, #F6F7F9 100%)',
+        paddingTop: 'env(safe-area-inset-top)',
+      }}
+    >
+      <header
+        style={{ position: 'relative', height: dp(44), display: 'flex', alignItems: 'center' }}
+      >
+        {c.isEdit ? (
+          <button
+            type="button"
+            aria-label="返回"
+            onClick={() => RouterHelper.back()}
+            style={{
+              position: 'absolute',
+              left: dp(8),
+              width: 44,
+              height: 44,
+              border: 'none',
+              background: 'transparent',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+            }}
+          >
+            <BaseImage path={NAV_BACK_IMAGE} width={20} height={20} />
+          </button>
+        ) : null}
+        <h1
+          style={{
+            flex: 1,
+            margin: 0,
+            textAlign: 'center',
+            fontSize: dp(18),
+            fontWeight: 600,
+            color: '#333333',
+          }}
+        >
+          设置你的陪伴角色
+        </h1>
+      </header>
+      <RoleFormView controller={c} />
+    </div>
+  );
+}

@@ -1,0 +1,202 @@
+import { useEffect, useRef, useState } from 'react';
+import { dp } from '@/Common/Base/Screen';
+import { TextInputCell } from '@/Common/Cell/TextInputCell';
+import { DialogUtils, type DialogHandle } from '@/Common/Dialog';
+import { SCColors } from '@/Constants/SCColors';
+import { CommonUtils } from '@/Utils/CommonUtils';
+import type { TagModel } from '../Model/TagModel';
+import { TagType } from '../Model/TagType';
+import { isLongTag, TagItemView } from './TagItemView';
+
+export interface ChooseGroup {
+  title: string;
+  hint: string;
+  maxLength: number;
+}
+
+export const CHOOSE_GROUPS = {
+  relation: { title: '选择角色和你的关系', hint: '例如：契约夫妻，先婚后爱', maxLength: 30 },
+  call: { title: '选择角色如何称呼你', hint: '例如：我最爱的宝宝', maxLength: 30 },
+  character: {
+    title: '选择角色性格',
+    hint: '例如：学神校霸，生人勿近，却独独暗恋你',
+    maxLength: 150,
+  },
+} as const satisfies Record<string, ChooseGroup>;
+
+export interface GuideChooseAlertViewProps {
+  group: ChooseGroup;
+  /** The group's own list: marks and custom text set here stay in it. */
+  tags: TagModel[];
+  selectedIndex: number;
+  onSave: (index: number) => void;
+  sheet: DialogHandle;
+}
+
+/** The choice sheet of one tag group: presets in a six-column grid and a custom entry. */
+export function GuideChooseAlertView({
+  group,
+  tags,
+  selectedIndex: initialIndex,
+  onSave,
+  sheet,
+}: GuideChooseAlertViewProps) {
+  const [selectedIndex, setSelectedIndex] = useState(initialIndex);
+  const [, redraw] = useState(0);
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => root.current?.focus(), []);
+  const last = tags.length - 1;
+  const custom = tags[last];
+  const presets = tags.slice(0, last);
+
+  const tapTag = (index: number) => {
+    const previous = tags[selectedIndex];
+    if (previous) previous.isSelected = false;
+    tags[index]!.isSelected = true;
+    setSelectedIndex(index);
+    redraw((n) => n + 1);
+  };
+
+  const typeCustom = (text: string) => {
+    if (!custom) return;
+    if (selectedIndex !== last) {
+      const previous = tags[selectedIndex];
+      if (previous) previous.isSelected = false;
+      custom.isSelected = true;
+      setSelectedIndex(last);
+    }
+    custom.tagName = text;
+    redraw((n) => n + 1);
+  };
+
+  return (
+    <div
+      ref={root}
+      tabIndex={-1}
+      role="dialog"
+      aria-modal="true"
+      aria-label={group.title}
+      onClick={(e) => {
+        if (!(e.target as HTMLElement).closest('textarea')) CommonUtils.hideKeyboard();
+      }}
+      style={{
+        background: '#FFFFFF',
+        borderTopLeftRadius: dp(16),
+        borderTopRightRadius: dp(16),
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        maxHeight: '85vh',
+        outline: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ position: 'relative', height: dp(54), display: 'flex', alignItems: 'center' }}>
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={() => sheet.close()}
+          style={{
+            position: 'absolute',
+            left: dp(4),
+            width: 44,
+            height: 44,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
+        >
+          <svg width={dp(14)} height={dp(14)} viewBox="0 0 14 14" aria-hidden>
+            <path d="M1 1l12 12M13 1L1 13" stroke="#333333" strokeWidth="2" strokeLinecap="round" />
+          </svg>
+        </button>
+        <div
+          style={{
+            flex: 1,
+            textAlign: 'center',
+            fontSize: dp(17),
+            fontWeight: 'bold',
+            color: '#333',
+          }}
+        >
+          {group.title}
+        </div>
+      </div>
+      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `0 ${dp(16)}` }}>
+        <div
+          style={{
+            display: 'grid',
+            gridTemplateColumns: 'repeat(6, 1fr)',
+            gap: dp(10),
+            marginTop: dp(8),
+          }}
+        >
+          {presets.map((tag, i) => (
+            <div key={i} style={{ gridColumn: `span ${isLongTag(tag.tagName) ? 6 : 2}` }}>
+              <TagItemView model={tag} type={TagType.normal} onTap={() => tapTag(i)} />
+            </div>
+          ))}
+        </div>
+        <div style={{ margin: `${dp(20)} 0 ${dp(10)}`, fontSize: dp(16), fontWeight: 'bold' }}>
+          自定义
+        </div>
+        <TextInputCell
+          text={custom?.isCustom ? (custom.tagName ?? '') : ''}
+          onChange={typeCustom}
+          placeholder={group.hint}
+          height={group.maxLength > 30 ? 120 : 90}
+          maxLength={group.maxLength}
+        />
+      </div>
+      <div style={{ flex: 'none', display: 'flex', gap: dp(12), padding: dp(16) }}>
+        <button type="button" onClick={() => sheet.close()} style={sheetButton('#F2F3F5')}>
+          取消
+        </button>
+        <button
+          type="button"
+          onClick={() => {
+            sheet.close();
+            onSave(selectedIndex);
+          }}
+          style={sheetButton(SCColors.toCss(SCColors.accent))}
+        >
+          保存
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function sheetButton(background: string) {
+  return {
+    flex: 1,
+    height: dp(48),
+    borderRadius: dp(24),
+    border: 'none',
+    background,
+    color: '#333333',
+    fontSize: dp(16),
+    fontWeight: 'bold',
+    cursor: 'pointer',
+  } as const;
+}
+
+/** Opens the sheet for one group; "保存" hands the chosen index to `onSave`. */
+export function showGuideChooseAlert(
+  group: ChooseGroup,
+  tags: TagModel[],
+  onSave: (index: number) => void,
+): void {
+  const selectedIndex = Math.max(
+    0,
+    tags.findIndex((t) => t.isSelected),
+  );
+  void DialogUtils.instance.showCustomBottomDialog((sheet) => (
+    <GuideChooseAlertView
+      group={group}
+      tags={tags}
+      selectedIndex={selectedIndex}
+      onSave={onSave}
+      sheet={sheet}
+    />
+  ));
+}

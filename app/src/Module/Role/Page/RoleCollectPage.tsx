@@ -1,0 +1,74 @@
+import { useEffect } from 'react';
+import { BaseImage } from '@/Common/Base/BaseImage';
+import { dp } from '@/Common/Base/Screen';
+import { useController } from '@/Common/Controller/useController';
+import { RouteNames } from '@/Common/Routers/RouteNames';
+import { RouterHelper } from '@/Common/Routers/RouterHelper';
+import { SCColors } from '@/Constants/SCColors';
+import type { UserRoleInfo } from '@/Module/AppScaffold/Model/UserRoleInfo';
+import { RoleCollectController } from '../Controller/RoleCollectController';
+import { RoleDetailSource } from '../Controller/RoleDetailController';
+import { RoleListView } from '../View/RoleListView';
+
+export const EMPTY_ROLE_IMAGE = 'assets/images/role/icon_empty_role.png';
+export const ROLE_SQUARE_TAB = 3;
+
+function EmptyCollect() {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        paddingTop: dp(90),
+      }}
+    >
+      <BaseImage path={EMPTY_ROLE_IMAGE} width={140} height={140} />
+      <div style={{ marginTop: dp(12), color: '#999999', fontSize: dp(14) }}>
+        还没有收藏的角色哦~
+      </div>
+      <button
+        type="button"
+        onClick={() =>
+          void RouterHelper.pathOffAllPage(RouteNames.tabPage, { tab: ROLE_SQUARE_TAB })
+        }
+        style={{
+          marginTop: dp(24),
+          width: dp(160),
+          height: dp(44),
+          borderRadius: dp(22),
+          border: 'none',
+          background: SCColors.toCss(SCColors.accent),
+          color: '#1F3A0E',
+          fontSize: dp(15),
+          fontWeight: 'bold',
+          cursor: 'pointer',
+        }}
+      >
+        去发现角色
+      </button>
+    </div>
+  );
+}
+
+/** The favourites tab of the role tab page. */
+export function RoleCollectPage() {
+  const c = useController(RoleCollectController);
+  useEffect(() => {
+    c.onPageReady();
+  }, [c]);
+
+  const open = (role: UserRoleInfo) =>
+    void RouterHelper.pathPage(RouteNames.roleDetailPage, {
+      type: RoleDetailSource.collect,
+      role_id: role.id,
+    }).then((result) => {
+      if (result !== undefined && result !== null) void c.onRefresh();
+    });
+
+  return (
+    <div style={{ height: '100%', paddingTop: dp(12), boxSizing: 'border-box' }}>
+      <RoleListView controller={c} refreshable onTapRole={open} empty={<EmptyCollect />} />
+    </div>
+  );
+}

@@ -1,0 +1,62 @@
+import { CustomScaffold } from '@/Common/Base/CustomScaffold';
+import { dp } from '@/Common/Base/Screen';
+import { useController } from '@/Common/Controller/useController';
+import { CustomTabModel } from '@/Module/Statistics/Model/CustomTabModel';
+import { CustomTabItemView } from '@/Module/Statistics/View/CustomTabItemView';
+import { ROLE_TABS, RoleTabController } from '../Controller/RoleTabController';
+import { RoleCollectPage } from './RoleCollectPage';
+import { RoleSettingPage } from './RoleSettingPage';
+
+/** The companion settings: the persona form and the favourites, switched only by the title. */
+export function RoleTabPage() {
+  const c = useController(RoleTabController);
+  const index = c.selectedIndex;
+  const title = (
+    <div
+      role="tablist"
+      style={{ display: 'flex', justifyContent: 'center', gap: dp(28), pointerEvents: 'auto' }}
+    >
+      {ROLE_TABS.map((name, i) => (
+        <CustomTabItemView
+          key={name}
+          model={new CustomTabModel(name, i === index)}
+          onTap={() => c.changeTab(i)}
+        />
+      ))}
+    </div>
+  );
+  return (
+    <CustomScaffold
+      customTitleView={title}
+      navBackgroundColor="transparent"
+      backgroundColor="linear-gradient(180deg, #E9FBDD 0%, #F6F7F9 25%, #F6F7F9 100%)"
+    >
+      <div style={{ height: '100%', overflow: 'hidden' }}>
+        <div
+          style={{
+            display: 'flex',
+            width: '200%',
+            height: '100%',
+            transform: `translateX(${-50 * index}%)`,
+            transition: 'transform 250ms ease-out',
+          }}
+        >
+          {[
+            <RoleSettingPage key="set" />,
+            c.visitedCollect ? <RoleCollectPage key="collect" /> : null,
+          ].map((page, i) => (
+            <section
+              key={i}
+              aria-label={ROLE_TABS[i]}
+              aria-hidden={i !== index}
+              inert={i !== index}
+              style={{ width: '50%', height: '100%', flex: 'none' }}
+            >
+              {page}
+            </section>
+          ))}
+        </div>
+      </div>
+    </CustomScaffold>
+  );
+}
