@@ -33,12 +33,14 @@ export class GuideSettingRoleController extends RoleFormController {
   }
 
   protected onSaved(): void {
-    void ToastUtil.showTip(MSG_ROLE_SAVED);
     if (this.isEdit) {
+      void ToastUtil.showTip(MSG_ROLE_SAVED);
       AppScaffoldManager.instance.setCompanionRole(this.role);
       RouterHelper.back();
     } else {
+      // Opening a page takes down the toast of the page below; this one belongs to the wizard.
       void RouterHelper.pathPage(RouteNames.guideSettingTargetPage);
+      void ToastUtil.showTip(MSG_ROLE_SAVED);
     }
   }
 }
