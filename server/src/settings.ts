@@ -54,17 +54,17 @@ function int(value: string | undefined, fallback: number): number {
   return Number.isFinite(n) && n > 0 ? n : fallback;
 }
 
+function positive(value: string | undefined, fallback: number): number {
+  const n = Number(value?.trim() || Number.NaN);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
 /** A comma list of origins; an origin never ends in "/", so one typed with it still matches. */
 function origins(value: string | undefined): string[] {
   return (value ?? '')
     .split(',')
     .map((o) => o.trim().replace(/\/+$/, ''))
     .filter((o) => o !== '');
-}
-
-function positive(value: string | undefined, fallback: number): number {
-  const n = Number(value?.trim() || Number.NaN);
-  return Number.isFinite(n) && n > 0 ? n : fallback;
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {

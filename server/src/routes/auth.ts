@@ -1,4 +1,3 @@
-import { closeSession } from '../services/auth/sessions.js';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { findAccountState } from '../db/repositories/accountState.js';
@@ -15,7 +14,7 @@ import {
   LoginFailedError,
   type LoginProvider,
 } from '../services/auth/loginProviders.js';
-import { openSession, type SessionPolicy } from '../services/auth/sessions.js';
+import { closeSession, openSession, type SessionPolicy } from '../services/auth/sessions.js';
 import { userView } from '../views/userView.js';
 
 const LoginBody = Type.Object({

@@ -36,15 +36,6 @@ export async function deleteExpiredSessions(db: Db, nowIso: string): Promise<voi
   await db.deleteFrom('sessions').where('expires_at', '<=', nowIso).execute();
 }
 
-/** Ends one session; the token stops working at once. */
-export async function deleteSessionByHash(db: Db, tokenHash: string): Promise<boolean> {
-  const result = await db
-    .deleteFrom('sessions')
-    .where('token_hash', '=', tokenHash)
-    .executeTakeFirst();
-  return Number(result.numDeletedRows) > 0;
-}
-
 /** Ends the user's sessions beyond the newest `keep`. */
 export async function trimSessionsOfUser(db: Db, userId: number, keep: number): Promise<void> {
   const kept = db
@@ -59,4 +50,13 @@ export async function trimSessionsOfUser(db: Db, userId: number, keep: number): 
     .where('user_id', '=', userId)
     .where('id', 'not in', kept)
     .execute();
+}
+
+/** Ends one session; the token stops working at once. */
+export async function deleteSessionByHash(db: Db, tokenHash: string): Promise<boolean> {
+  const result = await db
+    .deleteFrom('sessions')
+    .where('token_hash', '=', tokenHash)
+    .executeTakeFirst();
+  return Number(result.numDeletedRows) > 0;
 }
