@@ -4,6 +4,7 @@ import { webImageCompressor } from '../web/WebImageCompressor';
 import { webKeyValueContainer } from '../web/WebKeyValueContainer';
 import { createNativeAppleIdAuth } from './NativeAppleIdAuth';
 import { createNativeAudioRecorderFactory } from './NativeAudioRecorder';
+import { createNativeBiometrics } from './NativeBiometrics';
 import { createNativeClipboard } from './NativeClipboard';
 import { createNativeDeviceInfo } from './NativeDeviceInfo';
 import { createNativeAlbum, createNativeCamera } from './NativeImagePicking';
@@ -37,5 +38,6 @@ export function nativeServices(): Partial<PlatformServices> {
     recorder: createNativeAudioRecorderFactory(),
     systemBack: createNativeSystemBack(),
     keyboard: createNativeKeyboardVisibility(),
+    biometrics: createNativeBiometrics(),
   };
 }
