@@ -14,6 +14,7 @@ import type { PreferencesOpener } from './Preferences';
 import type { StatusBar } from './StatusBar';
 import type { SystemBack } from './SystemBack';
 import type { WeChatBridge } from './WeChatBridge';
+import type { EmbeddedWebView } from './WebView';
 
 /** Every facility the phone provides, as the rest of the app sees it. */
 export interface PlatformServices {
@@ -34,6 +35,7 @@ export interface PlatformServices {
   systemBack: SystemBack;
   keyboard: KeyboardVisibility;
   biometrics: Biometrics;
+  webView: EmbeddedWebView;
 }
 
 let bound: PlatformServices | undefined;
@@ -108,5 +110,8 @@ export const Platform = {
   },
   get biometrics(): Biometrics {
     return services().biometrics;
+  },
+  get webView(): EmbeddedWebView {
+    return services().webView;
   },
 };

@@ -12,6 +12,7 @@ import { webImageCompressor } from './web/WebImageCompressor';
 import { webAlbum, webCamera } from './web/WebImagePicking';
 import { webPermissions } from './web/WebPermissions';
 import { webDeviceInfo } from './web/WebDeviceInfo';
+import { webEmbeddedWebView } from './web/WebEmbeddedWebView';
 import { webKeyboardVisibility } from './web/WebKeyboardVisibility';
 import { webKeyValueContainer } from './web/WebKeyValueContainer';
 import { webLinkOpener } from './web/WebLinkOpener';
@@ -52,6 +53,7 @@ export function bindPlatform(): void {
     systemBack: webSystemBack,
     keyboard: webKeyboardVisibility,
     biometrics: webBiometrics,
+    webView: webEmbeddedWebView,
   });
 }
 

@@ -7,6 +7,7 @@ import { createNativeAudioRecorderFactory } from './NativeAudioRecorder';
 import { createNativeBiometrics } from './NativeBiometrics';
 import { createNativeClipboard } from './NativeClipboard';
 import { createNativeDeviceInfo } from './NativeDeviceInfo';
+import { createNativeEmbeddedWebView } from './NativeEmbeddedWebView';
 import { createNativeAlbum, createNativeCamera } from './NativeImagePicking';
 import { createNativeKeyboardVisibility } from './NativeKeyboardVisibility';
 import { createNativeLinkOpener } from './NativeLinkOpener';
@@ -39,5 +40,6 @@ export function nativeServices(): Partial<PlatformServices> {
     systemBack: createNativeSystemBack(),
     keyboard: createNativeKeyboardVisibility(),
     biometrics: createNativeBiometrics(),
+    webView: createNativeEmbeddedWebView(),
   };
 }
