@@ -52,10 +52,17 @@ describe('Android project', () => {
       maxSdk: '32',
     },
     { name: 'network', permission: 'android.permission.INTERNET', maxSdk: undefined },
+    { name: 'biometrics', permission: 'android.permission.USE_BIOMETRIC', maxSdk: undefined },
   ])('asks for $name', ({ permission, maxSdk }) => {
     const attrs = androidPermissions().get(permission);
     expect(attrs, permission).toBeDefined();
     expect(/android:maxSdkVersion="(\d+)"/.exec(attrs!)?.[1]).toBe(maxSdk);
+  });
+
+  it('installs on phones without a fingerprint sensor', () => {
+    expect(MANIFEST).toMatch(
+      /<uses-feature android:name="android\.hardware\.fingerprint" android:required="false" \/>/,
+    );
   });
 
   it('runs the main activity in portrait and resizes for the keyboard', () => {
@@ -95,6 +102,7 @@ describe('iOS project', () => {
     { name: 'photo library', key: 'NSPhotoLibraryUsageDescription', mentions: '相册' },
     { name: 'saving to the library', key: 'NSPhotoLibraryAddUsageDescription', mentions: '相册' },
     { name: 'microphone', key: 'NSMicrophoneUsageDescription', mentions: '麦克风' },
+    { name: 'Face ID', key: 'NSFaceIDUsageDescription', mentions: '面容 ID' },
   ])('explains the $name in Chinese', ({ key, mentions }) => {
     const text = plistValue(key);
     expect(typeof text).toBe('string');

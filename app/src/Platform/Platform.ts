@@ -15,6 +15,7 @@ import type { PreferencesOpener } from './Preferences';
 import type { StatusBar } from './StatusBar';
 import type { SystemBack } from './SystemBack';
 import type { WeChatBridge } from './WeChatBridge';
+import type { EmbeddedWebView } from './WebView';
 
 /** Every facility the phone provides, as the rest of the app sees it. */
 export interface PlatformServices {
@@ -36,6 +37,7 @@ export interface PlatformServices {
   recorder: AudioRecorderFactory;
   systemBack: SystemBack;
   biometrics: Biometrics;
+  webView: EmbeddedWebView;
 }
 
 let bound: PlatformServices | undefined;
@@ -113,5 +115,8 @@ export const Platform = {
   },
   get biometrics(): Biometrics {
     return services().biometrics;
+  },
+  get webView(): EmbeddedWebView {
+    return services().webView;
   },
 };

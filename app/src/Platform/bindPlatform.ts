@@ -14,6 +14,7 @@ import { webKeyboardVisibility } from './web/WebKeyboardVisibility';
 import { webAlbum, webCamera } from './web/WebImagePicking';
 import { webPermissions } from './web/WebPermissions';
 import { webDeviceInfo } from './web/WebDeviceInfo';
+import { webEmbeddedWebView } from './web/WebEmbeddedWebView';
 import { webKeyValueContainer } from './web/WebKeyValueContainer';
 import { webLinkOpener } from './web/WebLinkOpener';
 import { webPackageInfo } from './web/WebPackageInfo';
@@ -54,6 +55,7 @@ export function bindPlatform(): void {
     recorder: webAudioRecorderFactory,
     systemBack: webSystemBack,
     biometrics: webBiometrics,
+    webView: webEmbeddedWebView,
   });
 }
 

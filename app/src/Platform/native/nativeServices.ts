@@ -4,8 +4,10 @@ import { webImageCompressor } from '../web/WebImageCompressor';
 import { webKeyValueContainer } from '../web/WebKeyValueContainer';
 import { createNativeAppleIdAuth } from './NativeAppleIdAuth';
 import { createNativeAudioRecorderFactory } from './NativeAudioRecorder';
+import { createNativeBiometrics } from './NativeBiometrics';
 import { createNativeClipboard } from './NativeClipboard';
 import { createNativeDeviceInfo } from './NativeDeviceInfo';
+import { createNativeEmbeddedWebView } from './NativeEmbeddedWebView';
 import { createNativeAlbum, createNativeCamera } from './NativeImagePicking';
 import { createNativeKeyboardVisibility } from './NativeKeyboardVisibility';
 import { createNativeLinkOpener } from './NativeLinkOpener';
@@ -37,5 +39,7 @@ export function nativeServices(): Partial<PlatformServices> {
     recorder: createNativeAudioRecorderFactory(),
     systemBack: createNativeSystemBack(),
     keyboard: createNativeKeyboardVisibility(),
+    biometrics: createNativeBiometrics(),
+    webView: createNativeEmbeddedWebView(),
   };
 }
