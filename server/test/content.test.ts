@@ -101,8 +101,7 @@ describe('feedback', () => {
     {
       name: 'a NUL in the content',
       body: { content: 'a\u0000', phone: '13800138000' },
-      // Refused by the request guard before the route's own check.
-      msg: '请求内容包含无效字符',
+      msg: '反馈内容含有无法显示的字符',
     },
     { name: 'no phone', body: { content: '好' }, msg: '缺少参数：联系方式' },
   ])('refuses $name and stores nothing', async ({ body, msg }) => {

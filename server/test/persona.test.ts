@@ -73,8 +73,7 @@ describe('POST /api/user/setRole', () => {
       msg: '角色信息不能超过150个字',
     },
     { name: 'unknown gender', body: { role_gender: 'robot' }, msg: '请选择角色性别' },
-    // Refused by the request guard before the route's own check.
-    { name: 'NUL in a name', body: { role_name: 'a\u0000b' }, msg: '请求内容包含无效字符' },
+    { name: 'NUL in a name', body: { role_name: 'a\u0000b' }, msg: '角色名称含有无法显示的字符' },
     {
       name: 'line break in a name',
       body: { role_name: 'a\nb' },

@@ -79,11 +79,14 @@ describe('record validation', () => {
   });
 
   it('accepts the bounds themselves', () => {
-    expect(validateRecord('weight', { weight: 20 }).ok).toBe(true);
-    expect(validateRecord('weight', { weight: 300 }).ok).toBe(true);
+    // One set of bounds for the engines and the edit sheet: 25–200 kg, 10-character names.
+    expect(validateRecord('weight', { weight: 25 }).ok).toBe(true);
+    expect(validateRecord('weight', { weight: 200 }).ok).toBe(true);
+    expect(validateRecord('weight', { weight: 24.9 }).ok).toBe(false);
     expect(
-      validateRecord('food', { ...food, calories: 10000, carbo: 2000, name: '包'.repeat(20) }).ok,
+      validateRecord('food', { ...food, calories: 10000, carbo: 2000, name: '包'.repeat(10) }).ok,
     ).toBe(true);
+    expect(validateRecord('food', { ...food, name: '包'.repeat(11) }).ok).toBe(false);
     expect(
       validateRecord('exercise', { exercise_type: '走路', calories_burned: 0, duration: 1440 }).ok,
     ).toBe(true);

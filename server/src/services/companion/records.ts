@@ -1,3 +1,5 @@
+import { LIFE_RECORD_KINDS } from '../../records/kinds.js';
+import { RECORD_LIMITS } from '../../records/limits.js';
 /** Life records as the chat and the home page carry them (the JSON keys the app parses). */
 export interface FoodRecord {
   kind: 'food';
@@ -36,20 +38,10 @@ export interface WeightRecord {
 export type EngineRecord = FoodRecord | ExerciseRecord | WeightRecord;
 export type RecordKind = EngineRecord['kind'];
 
-export const RECORD_KINDS: readonly RecordKind[] = ['food', 'exercise', 'weight'];
+export const RECORD_KINDS: readonly RecordKind[] = LIFE_RECORD_KINDS;
 
-/** Plausible values; the same bounds guard the engines' output and the user's edits. */
-export const RECORD_LIMITS = {
-  maxCalories: 10000,
-  maxGrams: 2000,
-  maxDurationMinutes: 1440,
-  minWeightKg: 20,
-  maxWeightKg: 300,
-  minNameLength: 1,
-  maxNameLength: 20,
-  maxQuantityLength: 20,
-  maxAdviseLength: 200,
-} as const;
+/** The engines' output is held to the same bounds as the user's own edits. */
+export { RECORD_LIMITS };
 
 export type RecordValidation<K extends RecordKind = RecordKind> =
   | { ok: true; record: Extract<EngineRecord, { kind: K }> }
