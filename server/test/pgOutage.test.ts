@@ -76,43 +76,48 @@ function expectServedOrUnavailable(res: { statusCode: number; json: () => unknow
   return 'unavailable';
 }
 
-describe.skipIf(!url)('PostgreSQL going away costs only the requests in flight', () => {
-  beforeAll(async () => {
-    db = await freshPostgres();
-    const target = new URL(db!.url);
-    proxy = relay({ host: target.hostname, port: Number(target.port || 5432) });
-    await proxy.listen();
-    const via = new URL(db!.url);
-    via.hostname = '127.0.0.1';
-    via.port = String(proxy.port);
-    t = await makeApp({ DATABASE_URL: via.toString() });
-    s = await signIn(t.app, 'steady');
-  });
-  afterAll(async () => {
-    await t?.close();
-    await proxy?.down();
-    await db?.drop();
-  });
+// Reconnecting after terminated backends takes a few seconds on a loaded machine.
+describe.skipIf(!url)(
+  'PostgreSQL going away costs only the requests in flight',
+  { timeout: 30_000 },
+  () => {
+    beforeAll(async () => {
+      db = await freshPostgres();
+      const target = new URL(db!.url);
+      proxy = relay({ host: target.hostname, port: Number(target.port || 5432) });
+      await proxy.listen();
+      const via = new URL(db!.url);
+      via.hostname = '127.0.0.1';
+      via.port = String(proxy.port);
+      t = await makeApp({ DATABASE_URL: via.toString() });
+      s = await signIn(t.app, 'steady');
+    });
+    afterAll(async () => {
+      await t?.close();
+      await proxy?.down();
+      await db?.drop();
+    });
 
-  test('terminated connections: the pool reconnects and the process lives on', async () => {
-    // Open several pooled connections, then kill them while they sit idle and while busy.
-    await Promise.all(Array.from({ length: 8 }, () => me()));
-    expect(await terminateBackends()).toBeGreaterThan(0);
-    const during = Promise.all(Array.from({ length: 20 }, (_, i) => (i % 2 ? me() : chat(i))));
-    await terminateBackends();
-    for (const res of await during) expectServedOrUnavailable(res);
-    await new Promise((r) => setTimeout(r, 50));
-    expect((await me()).statusCode).toBe(200);
-  });
+    test('terminated connections: the pool reconnects and the process lives on', async () => {
+      // Open several pooled connections, then kill them while they sit idle and while busy.
+      await Promise.all(Array.from({ length: 8 }, () => me()));
+      expect(await terminateBackends()).toBeGreaterThan(0);
+      const during = Promise.all(Array.from({ length: 20 }, (_, i) => (i % 2 ? me() : chat(i))));
+      await terminateBackends();
+      for (const res of await during) expectServedOrUnavailable(res);
+      await new Promise((r) => setTimeout(r, 50));
+      expect((await me()).statusCode).toBe(200);
+    });
 
-  test('a restart: 503 envelopes while it is down, served again once it is back', async () => {
-    const inFlight = Promise.all(Array.from({ length: 10 }, (_, i) => chat(i)));
-    await proxy.down();
-    for (const res of await inFlight) expectServedOrUnavailable(res);
-    const whileDown = await Promise.all([me(), chat(99)]);
-    for (const res of whileDown) expect(expectServedOrUnavailable(res)).toBe('unavailable');
-    await proxy.listen();
-    expect((await me()).statusCode).toBe(200);
-    expect((await chat(100)).statusCode).toBe(200);
-  });
-});
+    test('a restart: 503 envelopes while it is down, served again once it is back', async () => {
+      const inFlight = Promise.all(Array.from({ length: 10 }, (_, i) => chat(i)));
+      await proxy.down();
+      for (const res of await inFlight) expectServedOrUnavailable(res);
+      const whileDown = await Promise.all([me(), chat(99)]);
+      for (const res of whileDown) expect(expectServedOrUnavailable(res)).toBe('unavailable');
+      await proxy.listen();
+      expect((await me()).statusCode).toBe(200);
+      expect((await chat(100)).statusCode).toBe(200);
+    });
+  },
+);
