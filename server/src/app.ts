@@ -114,6 +114,7 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     engine,
     timeZone: settings.timeZone,
     inlinePhotos: Boolean(settings.llmBaseUrl && settings.llmVision),
+    chatPerMinute: settings.chatPerMinute,
   });
   await app.register(recordRoutes, { timeZone: settings.timeZone });
   await app.register(fileRoutes);

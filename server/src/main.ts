@@ -1,11 +1,16 @@
 import { buildApp } from './app.js';
 import { migrateToLatest } from './db/migrations/index.js';
 import { openDatabase } from './db/open.js';
-import { readSettings } from './settings.js';
+import { devLoginRefusal, readSettings } from './settings.js';
 
 const SHUTDOWN_GRACE_MS = 10_000;
 
 const settings = readSettings();
+const refusal = devLoginRefusal(settings);
+if (refusal) {
+  console.error(refusal);
+  process.exit(1);
+}
 const db = openDatabase(settings);
 await migrateToLatest(db);
 const app = await buildApp(settings, { db });

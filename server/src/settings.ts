@@ -21,8 +21,12 @@ export interface Settings {
   logLevel: string;
   /** Sign-in attempts per client address and minute. */
   loginPerMinute: number;
+  /** Chat turns per user and minute. */
+  chatPerMinute: number;
   /** Uploads per client address and minute. */
   uploadPerMinute: number;
+  /** DEV_LOGIN on a HOST other computers reach is meant (ALLOW_DEV_LOGIN_ON_NETWORK=1). */
+  allowDevLoginOnNetwork: boolean;
   /** Take the client address from X-Forwarded-For (only behind a proxy you run). */
   trustProxy: boolean;
   /** WeChat open-platform app; sign-in through WeChat is on only when both are set. */
@@ -106,7 +110,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     logLevel: env.LOG_LEVEL || 'info',
     loginPerMinute: int(env.LOGIN_RATE_PER_MIN, 30),
     uploadPerMinute: int(env.UPLOAD_RATE_PER_MIN, 60),
+    chatPerMinute: int(env.CHAT_RATE_PER_MIN, 30),
     trustProxy: env.TRUST_PROXY === '1',
+    allowDevLoginOnNetwork: env.ALLOW_DEV_LOGIN_ON_NETWORK === '1',
     wechatAppId: env.WECHAT_APP_ID?.trim() || null,
     wechatAppSecret: env.WECHAT_APP_SECRET?.trim() || null,
     wechatApiBase: (env.WECHAT_API_BASE || 'https://api.weixin.qq.com').replace(/\/+$/, ''),
@@ -121,4 +127,29 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     redisPrefix: env.REDIS_PREFIX?.trim() || 'plumora:',
     s3: readS3Settings(env),
   };
+}
+
+/** Whether only this computer can reach an address the server listens on. */
+export function isLoopbackHost(host: string): boolean {
+  const h = host
+    .trim()
+    .toLowerCase()
+    .replace(/^\[|\]$/g, '');
+  return h === 'localhost' || h === '::1' || /^127(\.\d{1,3}){3}$/.test(h);
+}
+
+/**
+ * Development sign-in lets anyone in by name, so on an address others reach it must be asked
+ * for twice. The one line to print when the server must not start, or null.
+ */
+export function devLoginRefusal(
+  settings: Pick<Settings, 'devLogin' | 'host' | 'allowDevLoginOnNetwork'>,
+): string | null {
+  if (!settings.devLogin || settings.allowDevLoginOnNetwork || isLoopbackHost(settings.host)) {
+    return null;
+  }
+  return (
+    `未启动：DEV_LOGIN=1 会让 HOST=${settings.host} 上的任何人以任意名字登录；` +
+    '确需如此，请同时设置 ALLOW_DEV_LOGIN_ON_NETWORK=1'
+  );
 }

@@ -151,6 +151,22 @@ describe('POST /api/conversation/dialogueChat', () => {
   });
 });
 
+describe('chat turns are limited per user', () => {
+  test('CHAT_RATE_PER_MIN turns a minute, then 429 with nothing stored; other users go on', async () => {
+    t = await makeChatApp({ CHAT_RATE_PER_MIN: '3' });
+    const eager = await signIn(t.app, 'eager');
+    const calm = await signIn(t.app, 'calm');
+    for (let i = 0; i < 3; i += 1)
+      expect((await chat(t.app, eager, `喝了${i + 1}杯水`)).status).toBe(200);
+    const stored = (await allMessages(t.app, eager)).length;
+    const res = await chat(t.app, eager, '再喝一杯水');
+    expect(res.status).toBe(429);
+    expect(res.body).toMatchObject({ code: 429, msg: '操作太频繁，请稍后再试', data: null });
+    expect(await allMessages(t.app, eager)).toHaveLength(stored);
+    expect((await chat(t.app, calm, '喝了一杯水')).status).toBe(200);
+  });
+});
+
 describe('GET /api/conversation/messages', () => {
   test('pages 45 messages newest first, 20 at a time, and only the user’s own', async () => {
     t = await makeChatApp();

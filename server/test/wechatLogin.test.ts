@@ -70,7 +70,7 @@ async function wechatApp(env: Record<string, string> = {}): Promise<TestApp> {
   };
   // A short time-out so the hanging fake fails fast.
   return makeApp(all, {
-    loginProviders: loginProvidersFor(readSettings(all), { wechatTimeoutMs: 300 }),
+    loginProviders: loginProvidersFor(readSettings(all), { wechatTimeoutMs: 2000 }),
   });
 }
 

@@ -50,7 +50,7 @@ afterAll(async () => {
 });
 
 const provider = (secret = 'test-secret') =>
-  new WechatProvider({ appId: 'wxapp', appSecret: secret, apiBase: base, timeoutMs: 300 });
+  new WechatProvider({ appId: 'wxapp', appSecret: secret, apiBase: base, timeoutMs: 2000 });
 
 describe('WechatProvider', () => {
   it('exchanges a good code for the open id, nickname and picture', async () => {

@@ -1,5 +1,5 @@
 import rateLimit from '@fastify/rate-limit';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import { fail, MESSAGES } from '../http/envelope.js';
 
@@ -20,4 +20,20 @@ export const rateLimitPlugin = fp(async function rateLimitPlugin(app: FastifyIns
 
 export function perMinute(max: number) {
   return { rateLimit: { max, timeWindow: '1 minute' } };
+}
+
+/**
+ * Per signed-in user rather than per address (many users share one behind a carrier's NAT);
+ * counted after `app.authenticate`, which the route's plugin runs first.
+ */
+export function perUserPerMinute(max: number) {
+  return {
+    rateLimit: {
+      max,
+      timeWindow: '1 minute',
+      hook: 'preHandler' as const,
+      keyGenerator: (request: FastifyRequest) =>
+        request.user ? `user:${request.user.id}` : request.ip,
+    },
+  };
 }

@@ -2,6 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { fail, ok } from '../http/envelope.js';
 import { currentUser } from '../plugins/auth.js';
+import { perUserPerMinute } from '../plugins/rateLimit.js';
 import type { CompanionEngine } from '../services/companion/index.js';
 import { chatTurn, historyPage, MAX_TEXT } from '../services/conversation.js';
 import { editRecordOfMessage, removeMessage } from '../services/lifeRecords.js';
@@ -11,6 +12,7 @@ export interface ConversationRoutesOptions {
   engine: CompanionEngine;
   timeZone: string;
   inlinePhotos: boolean;
+  chatPerMinute: number;
 }
 
 const MessagesQuery = Type.Object({
@@ -71,24 +73,29 @@ export const conversationRoutes: FastifyPluginAsyncTypebox<ConversationRoutesOpt
     },
   );
 
-  app.post('/api/conversation/dialogueChat', { schema: { body: ChatBody } }, async (request) => {
-    const user = currentUser(request);
-    const { content, content_type } = request.body;
-    const deps = {
-      db: app.db,
-      storage: app.storage,
-      engine: opts.engine,
-      timeZone: opts.timeZone,
-      inlinePhotos: opts.inlinePhotos,
-    };
-    if (content_type === 'object_string') {
-      return ok(await chatTurn(deps, user, { kind: 'image', url: content.trim() }));
-    }
-    const length = [...content.trim()].length;
-    if (length === 0) throw fail(400, '内容不能为空');
-    if (length > MAX_TEXT) throw fail(400, `内容不能超过${MAX_TEXT}个字`);
-    return ok(await chatTurn(deps, user, { kind: 'text', text: content }));
-  });
+  const chatLimit = perUserPerMinute(opts.chatPerMinute);
+  app.post(
+    '/api/conversation/dialogueChat',
+    { schema: { body: ChatBody }, config: chatLimit },
+    async (request) => {
+      const user = currentUser(request);
+      const { content, content_type } = request.body;
+      const deps = {
+        db: app.db,
+        storage: app.storage,
+        engine: opts.engine,
+        timeZone: opts.timeZone,
+        inlinePhotos: opts.inlinePhotos,
+      };
+      if (content_type === 'object_string') {
+        return ok(await chatTurn(deps, user, { kind: 'image', url: content.trim() }));
+      }
+      const length = [...content.trim()].length;
+      if (length === 0) throw fail(400, '内容不能为空');
+      if (length > MAX_TEXT) throw fail(400, `内容不能超过${MAX_TEXT}个字`);
+      return ok(await chatTurn(deps, user, { kind: 'text', text: content }));
+    },
+  );
 
   app.post(
     '/api/conversation/updateMessages',
