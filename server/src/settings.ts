@@ -44,6 +44,8 @@ export interface Settings {
   /** Send chat photos to the model as image input. */
   llmVision: boolean;
   /** Shared rate limits across instances; in process without it. */
+  /** Server processes sharing the port (node:cluster); one by default. */
+  workers: number;
   redisUrl: string | null;
   /** Put before every Redis key, so deployments can share one Redis. */
   redisPrefix: string;
@@ -123,6 +125,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     llmApiKey: env.LLM_API_KEY || null,
     llmModel: env.LLM_MODEL || null,
     llmVision: env.LLM_VISION === '1',
+    workers: int(env.WORKERS, 1),
     redisUrl: env.REDIS_URL?.trim() || null,
     redisPrefix: env.REDIS_PREFIX?.trim() || 'plumora:',
     s3: readS3Settings(env),
