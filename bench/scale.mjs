@@ -59,6 +59,7 @@ const common = {
   // The bench measures serving, not the abuse limits.
   LOGIN_RATE_PER_MIN: '100000',
   CHAT_RATE_PER_MIN: '100000000',
+  ...(process.env.PG_POOL_MAX ? { PG_POOL_MAX: process.env.PG_POOL_MAX } : {}),
 };
 
 async function startServer(env) {
@@ -223,7 +224,8 @@ async function sqliteRows() {
 try {
   console.log(
     `autocannon: ${CONNECTIONS} connections in all, ${DURATION_S} s per figure, ${cpus().length} CPUs, ` +
-      `load average ${loadavg()[0].toFixed(1)}, Redis ${redisUrl ? 'on' : 'off'}`,
+      `load average ${loadavg()[0].toFixed(1)}, Redis ${redisUrl ? 'on' : 'off'}, ` +
+      `PG_POOL_MAX ${process.env.PG_POOL_MAX || 10}`,
   );
   await postgresRows();
   await sqliteRows();

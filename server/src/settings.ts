@@ -44,6 +44,8 @@ export interface Settings {
   /** Send chat photos to the model as image input. */
   llmVision: boolean;
   /** Shared rate limits across instances; in process without it. */
+  /** PostgreSQL connections each server process keeps at most. */
+  pgPoolMax: number;
   /** Server processes sharing the port (node:cluster); one by default. */
   workers: number;
   redisUrl: string | null;
@@ -125,6 +127,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     llmApiKey: env.LLM_API_KEY || null,
     llmModel: env.LLM_MODEL || null,
     llmVision: env.LLM_VISION === '1',
+    pgPoolMax: int(env.PG_POOL_MAX, 10),
     workers: int(env.WORKERS, 1),
     redisUrl: env.REDIS_URL?.trim() || null,
     redisPrefix: env.REDIS_PREFIX?.trim() || 'plumora:',
