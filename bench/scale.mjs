@@ -165,6 +165,21 @@ async function postgresDatabase() {
 const rows = [];
 const dirs = [];
 
+/** Rows of the messages table after the chat turns, and its bytes per row with indexes. */
+async function messagesSize(url) {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    await client.query('VACUUM ANALYZE messages');
+    const { rows: r } = await client.query(
+      "select count(*)::int as n, pg_total_relation_size('messages')::bigint as bytes from messages",
+    );
+    return { rows: r[0].n, bytesPerRow: r[0].n ? Number(r[0].bytes) / r[0].n : 0 };
+  } finally {
+    await client.end();
+  }
+}
+
 async function postgresRows() {
   if (!pgAdmin) {
     console.log('PostgreSQL rows skipped: BENCH_PG_URL (or TEST_PG_URL) is not set');
@@ -194,6 +209,7 @@ async function postgresRows() {
         n,
         day: await measure(targets, 'day'),
         chat: await measure(targets, 'chat'),
+        size: await messagesSize(database.url),
       });
     } finally {
       await Promise.all(servers.map(stopServer));
@@ -237,6 +253,11 @@ try {
     console.log(
       `${r.store.padEnd(11)} ${label.padStart(9)}   ${r.day.rps.toFixed(0).padStart(16)} ${String(r.day.p99).padStart(6)}   ${r.chat.rps.toFixed(0).padStart(12)} ${String(r.chat.p99).padStart(6)}`,
     );
+    if (r.size) {
+      console.log(
+        `  messages: ${r.size.rows} rows after the chat turns, ${r.size.bytesPerRow.toFixed(0)} bytes per row with its indexes`,
+      );
+    }
     if (r.day.bad + r.chat.bad > 0) {
       console.log(`  ${r.day.bad + r.chat.bad} failed responses in this row`);
     }
