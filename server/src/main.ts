@@ -7,7 +7,17 @@ import { superviseWorkers } from './workers.js';
 
 const SHUTDOWN_GRACE_MS = 10_000;
 
-const settings = readSettings();
+function settingsOrExit() {
+  try {
+    return readSettings();
+  } catch (error) {
+    // A setting that cannot work (half an S3 configuration) stops the start with its reason.
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  }
+}
+
+const settings = settingsOrExit();
 const refusal = devLoginRefusal(settings);
 if (refusal) {
   console.error(refusal);

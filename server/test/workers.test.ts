@@ -6,7 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 
-// The built server with WORKERS: one primary, worker processes sharing its port.
+// The built server as a process: WORKERS (one primary, workers sharing its port) and start-up refusals.
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const work = mkdtempSync(path.join(tmpdir(), 'plumora-workers-'));
 const main = path.join(work, 'dist', 'main.js');
@@ -121,3 +121,19 @@ test.skipIf(process.platform !== 'linux')(
   },
   60_000,
 );
+
+test('half an S3 configuration stops the start with its reason, naming no value', () => {
+  const run = spawnSync(process.execPath, [main], {
+    env: {
+      PATH: process.env.PATH,
+      DATA_DIR: work,
+      S3_ENDPOINT: 'http://127.0.0.1:9',
+      S3_SECRET_ACCESS_KEY: 'secret-that-stays-unsaid',
+    },
+    encoding: 'utf8',
+    timeout: 20_000,
+  });
+  expect(run.status).toBe(1);
+  expect(run.stderr).toContain('S3_ACCESS_KEY_ID');
+  expect(run.stderr).not.toContain('secret-that-stays-unsaid');
+});
