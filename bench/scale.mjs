@@ -2,7 +2,7 @@
 // 1, 2 and 4 server instances on one PostgreSQL database (each instance its own process and
 // port, sharing Redis when BENCH_REDIS_URL is set), and the same with WORKERS=1, 2, 4 on one
 // SQLite file. Load is spread evenly over the instances; figures are summed.
-// Build first: `npm run build -w server`. PostgreSQL rows need BENCH_PG_URL (or TEST_PG_URL),
+// Build first: `npm run build -w server`. PostgreSQL rows need BENCH_PG_URL (or TEST_DATABASE_URL),
 // a server the bench may create and drop a database on.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -19,7 +19,7 @@ const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 64);
 const DURATION_S = Number(process.env.BENCH_DURATION_S ?? 10);
 const COUNTS = [1, 2, 4];
 const USERS_PER_INSTANCE = 4;
-const pgAdmin = process.env.BENCH_PG_URL || process.env.TEST_PG_URL || '';
+const pgAdmin = process.env.BENCH_PG_URL || process.env.TEST_DATABASE_URL || '';
 const redisUrl = process.env.BENCH_REDIS_URL || process.env.TEST_REDIS_URL || '';
 
 if (!existsSync(main)) {
@@ -182,7 +182,7 @@ async function messagesSize(url) {
 
 async function postgresRows() {
   if (!pgAdmin) {
-    console.log('PostgreSQL rows skipped: BENCH_PG_URL (or TEST_PG_URL) is not set');
+    console.log('PostgreSQL rows skipped: BENCH_PG_URL (or TEST_DATABASE_URL) is not set');
     return;
   }
   for (const n of COUNTS) {

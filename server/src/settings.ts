@@ -9,6 +9,8 @@ export interface Settings {
   staticDir: string | null;
   databaseUrl: string | null;
   devLogin: boolean;
+  /** Write the starter content (square personas, questions, messages) once per database. */
+  seedContent: boolean;
   /** Any positive number of days; fractions too (0.0005 days is 43 s). */
   tokenTtlDays: number;
   /** How long a SQLite write waits for a lock another process holds, then answers 503. */
@@ -43,11 +45,13 @@ export interface Settings {
   llmModel: string | null;
   /** Send chat photos to the model as image input. */
   llmVision: boolean;
-  /** Shared rate limits across instances; in process without it. */
+  /** Origins admitted by CORS beyond the phone builds' own (CORS_ORIGINS, comma-separated). */
+  corsOrigins: string[];
   /** PostgreSQL connections each server process keeps at most. */
   pgPoolMax: number;
   /** Server processes sharing the port (node:cluster); one by default. */
   workers: number;
+  /** Shared rate limits across instances; in process without it. */
   redisUrl: string | null;
   /** Put before every Redis key, so deployments can share one Redis. */
   redisPrefix: string;
@@ -96,6 +100,14 @@ function positive(value: string | undefined, fallback: number): number {
   return Number.isFinite(n) && n > 0 ? n : fallback;
 }
 
+/** A comma list of origins; an origin never ends in "/", so one typed with it still matches. */
+function origins(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((o) => o.trim().replace(/\/+$/, ''))
+    .filter((o) => o !== '');
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = int(env.PORT, 8787);
   return {
@@ -105,6 +117,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     staticDir: env.STATIC_DIR ? path.resolve(env.STATIC_DIR) : null,
     databaseUrl: env.DATABASE_URL || null,
     devLogin: env.DEV_LOGIN === '1',
+    seedContent: env.SEED_CONTENT === '1',
     tokenTtlDays: positive(env.TOKEN_TTL_DAYS, 30),
     sqliteBusyWaitMs: int(env.SQLITE_BUSY_WAIT_MS, 5000),
     maxSessionsPerUser: int(env.SESSIONS_PER_USER, 10),
@@ -127,6 +140,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     llmApiKey: env.LLM_API_KEY || null,
     llmModel: env.LLM_MODEL || null,
     llmVision: env.LLM_VISION === '1',
+    corsOrigins: origins(env.CORS_ORIGINS),
     pgPoolMax: int(env.PG_POOL_MAX, 10),
     workers: int(env.WORKERS, 1),
     redisUrl: env.REDIS_URL?.trim() || null,

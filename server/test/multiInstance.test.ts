@@ -89,13 +89,19 @@ test.skipIf(missing.length > 0)('one user across two instances', async () => {
   expect(day.status).toBe(200);
   expect(day.body.data.logList.length).toBeGreaterThan(0);
 
-  // A session ended on A (signing in past the per-user limit ends the oldest) is refused on B.
+  // Signed out on A: the token is refused on B at once.
+  const out = await call(a.app, { method: 'POST', url: '/api/auth/logout', headers: s.auth });
+  expect(out.status).toBe(200);
+  const refused = await me(b, s);
+  expect(refused.status).toBe(401);
+  expect(refused.body).toMatchObject({ code: 401, msg: '登录已失效，请重新登录' });
+
+  // A session ended on A by signing in past the per-user limit (3) is refused on B too.
+  const oldest = await signIn(a.app, 'roamer');
   const more = [await signIn(a.app, 'roamer'), await signIn(a.app, 'roamer')];
-  expect((await me(b, s)).status).toBe(200);
+  expect((await me(b, oldest)).status).toBe(200);
   await signIn(a.app, 'roamer');
-  const ended = await me(b, s);
-  expect(ended.status).toBe(401);
-  expect(ended.body).toMatchObject({ code: 401, msg: '登录已失效，请重新登录' });
+  expect((await me(b, oldest)).status).toBe(401);
 
   // Account deletion on A: B refuses the other sessions and no longer has the picture.
   const del = await call(a.app, {
@@ -109,7 +115,7 @@ test.skipIf(missing.length > 0)('one user across two instances', async () => {
   expect(await s3.keys()).toEqual([]);
 
   // The sign-in limit counts both instances together: 12 a minute in all, not 12 each.
-  const used = 1 + 2 + 1; // the sign-ins above, all on A
+  const used = 1 + 3 + 1; // the sign-ins above, all on A
   const statuses: number[] = [];
   for (let i = used; i < 14; i += 1) statuses.push((await login(i % 2 ? a : b, 'other')).status);
   expect(statuses.filter((code) => code === 200)).toHaveLength(12 - used);

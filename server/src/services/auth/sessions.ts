@@ -1,12 +1,13 @@
 import {
   deleteExpiredSessions,
+  deleteSessionByHash,
   findUserBySessionHash,
   insertSession,
   trimSessionsOfUser,
 } from '../../db/repositories/sessions.js';
 import type { Db } from '../../db/open.js';
 import type { UserRow } from '../../db/tables/users.js';
-import { hashToken, newToken } from './tokens.js';
+import { bearerToken, hashToken, newToken } from './tokens.js';
 
 const DAY_MS = 86_400_000;
 
@@ -35,4 +36,10 @@ export async function openSession(db: Db, userId: number, policy: SessionPolicy)
 
 export async function userForToken(db: Db, token: string): Promise<UserRow | null> {
   return findUserBySessionHash(db, hashToken(token), new Date().toISOString());
+}
+
+/** Revokes the session of an "Authorization: Bearer" header; an unknown one is no failure. */
+export async function closeSession(db: Db, authorization: string | undefined): Promise<void> {
+  const token = bearerToken(authorization);
+  if (token) await deleteSessionByHash(db, hashToken(token));
 }
