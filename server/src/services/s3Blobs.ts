@@ -1,7 +1,6 @@
 import {
   DeleteObjectCommand,
   GetObjectCommand,
-  HeadBucketCommand,
   PutObjectCommand,
   S3Client,
 } from '@aws-sdk/client-s3';
@@ -116,9 +115,6 @@ export function s3Blobs(
       };
       await Promise.all(Array.from({ length: REMOVE_CONCURRENCY }, worker));
       return failed;
-    },
-    async check() {
-      await client.send(new HeadBucketCommand({ Bucket: s3.bucket }));
     },
   };
 }
