@@ -42,13 +42,7 @@ function isMissing(error: unknown): boolean {
  * Blobs as objects of one bucket. A failing service answers 503 with the kind of failure in
  * the log (never the keys: they come from the environment and stay there).
  */
-export function s3Blobs(
-  s3: S3Settings,
-  log: S3Log,
-  client = s3Client(s3),
-): BlobStore & {
-  check(): Promise<void>;
-} {
+export function s3Blobs(s3: S3Settings, log: S3Log, client = s3Client(s3)): BlobStore {
   const unavailable = (error: unknown, op: string) => {
     const e = error as { name?: string; $metadata?: { httpStatusCode?: number } };
     log.warn(
