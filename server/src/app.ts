@@ -4,7 +4,6 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { migrateToLatest } from './db/migrations/index.js';
 import { openDatabase, type Db } from './db/open.js';
 import { clientErrorHandler, frameworkErrors } from './http/clientError.js';
-import { ok } from './http/envelope.js';
 import { buildValidator } from './http/validators.js';
 import { appStaticPlugin } from './plugins/appStatic.js';
 import { authPlugin } from './plugins/auth.js';
@@ -14,12 +13,14 @@ import { errorsPlugin } from './plugins/errors.js';
 import { inputGuardPlugin } from './plugins/inputGuard.js';
 import { multipartPlugin } from './plugins/multipart.js';
 import { rateLimitPlugin } from './plugins/rateLimit.js';
+import { redisPlugin } from './plugins/redis.js';
 import { securityPlugin } from './plugins/security.js';
 import { storagePlugin } from './plugins/storage.js';
 import { authRoutes } from './routes/auth.js';
 import { conversationRoutes } from './routes/conversation.js';
 import { recordRoutes } from './routes/record.js';
 import { fileRoutes } from './routes/files.js';
+import { healthRoutes } from './routes/health.js';
 import { planRoutes } from './routes/plan.js';
 import { systemRoutes } from './routes/system.js';
 import { transcriptionRoutes } from './routes/transcription.js';
@@ -78,12 +79,14 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
   await app.register(databasePlugin, { db, owned });
   await app.register(corsPlugin, { extraOrigins: settings.corsOrigins });
   await app.register(securityPlugin, { imageOrigin: new URL(settings.imageBaseUrl).origin });
+  await app.register(redisPlugin, { url: settings.redisUrl, prefix: settings.redisPrefix });
   await app.register(rateLimitPlugin);
   await app.register(inputGuardPlugin);
   await app.register(multipartPlugin, { maxBytes: settings.uploadMaxMb * 1024 * 1024 });
   await app.register(storagePlugin, {
     dir: path.join(settings.dataDir, 'files'),
     baseUrl: settings.imageBaseUrl,
+    s3: settings.s3,
   });
   await app.register(authPlugin);
   if (settings.seedContent) {
@@ -91,7 +94,7 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     if (ran.length > 0) app.log.info({ seeds: ran }, 'starter content written');
   }
 
-  app.get('/api/ping', async () => ok(null, 'ok'));
+  await app.register(healthRoutes);
   await app.register(authRoutes, {
     providers: deps.loginProviders ?? loginProvidersFor(settings),
     sessions: { ttlDays: settings.tokenTtlDays, maxPerUser: settings.maxSessionsPerUser },

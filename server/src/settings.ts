@@ -47,6 +47,47 @@ export interface Settings {
   llmVision: boolean;
   /** Origins admitted by CORS beyond the phone builds' own (CORS_ORIGINS, comma-separated). */
   corsOrigins: string[];
+  /** PostgreSQL connections each server process keeps at most. */
+  pgPoolMax: number;
+  /** Server processes sharing the port (node:cluster); one by default. */
+  workers: number;
+  /** Shared rate limits across instances; in process without it. */
+  redisUrl: string | null;
+  /** Put before every Redis key, so deployments can share one Redis. */
+  redisPrefix: string;
+  /** Pictures in an S3-compatible bucket; under DATA_DIR/files without it. */
+  s3: S3Settings | null;
+}
+
+export interface S3Settings {
+  endpoint: string;
+  bucket: string;
+  accessKeyId: string;
+  secretAccessKey: string;
+  region: string;
+  /** Bucket in the path (MinIO and most self-hosted services) rather than in the host name. */
+  forcePathStyle: boolean;
+}
+
+/** All four of endpoint, bucket and keys, or none: half a configuration is a mistake to report. */
+export function readS3Settings(env: NodeJS.ProcessEnv): S3Settings | null {
+  const endpoint = env.S3_ENDPOINT?.trim() ?? '';
+  const bucket = env.S3_BUCKET?.trim() ?? '';
+  const accessKeyId = env.S3_ACCESS_KEY_ID?.trim() ?? '';
+  const secretAccessKey = env.S3_SECRET_ACCESS_KEY?.trim() ?? '';
+  const given = [endpoint, bucket, accessKeyId, secretAccessKey].filter(Boolean).length;
+  if (given === 0) return null;
+  if (given < 4) {
+    throw new Error('S3_ENDPOINT、S3_BUCKET、S3_ACCESS_KEY_ID、S3_SECRET_ACCESS_KEY 需同时设置');
+  }
+  return {
+    endpoint: endpoint.replace(/\/+$/, ''),
+    bucket,
+    accessKeyId,
+    secretAccessKey,
+    region: env.S3_REGION?.trim() || 'us-east-1',
+    forcePathStyle: env.S3_FORCE_PATH_STYLE === '1',
+  };
 }
 
 function int(value: string | undefined, fallback: number): number {
@@ -100,6 +141,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     llmModel: env.LLM_MODEL || null,
     llmVision: env.LLM_VISION === '1',
     corsOrigins: origins(env.CORS_ORIGINS),
+    pgPoolMax: int(env.PG_POOL_MAX, 10),
+    workers: int(env.WORKERS, 1),
+    redisUrl: env.REDIS_URL?.trim() || null,
+    redisPrefix: env.REDIS_PREFIX?.trim() || 'plumora:',
+    s3: readS3Settings(env),
   };
 }
 

@@ -3,11 +3,18 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import { fail, MESSAGES } from '../http/envelope.js';
 
-/** Off by default; routes opt in with `config.rateLimit` (per client address). */
+/**
+ * Off by default; routes opt in with `config.rateLimit` (per client address). With Redis the
+ * counters are shared by every instance; while Redis is away requests pass uncounted rather
+ * than fail, since the database still guards every account.
+ */
 export const rateLimitPlugin = fp(async function rateLimitPlugin(app: FastifyInstance) {
   await app.register(rateLimit, {
     global: false,
     errorResponseBuilder: () => fail(429, MESSAGES.tooMany),
+    ...(app.redis
+      ? { redis: app.redis, nameSpace: `${app.redisPrefix}rl:`, skipOnError: true }
+      : {}),
   });
 });
 

@@ -1,4 +1,3 @@
-import { createReadStream } from 'node:fs';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { fail } from '../http/envelope.js';
@@ -7,19 +6,15 @@ const FileParams = Type.Object({ name: Type.String({ title: '文件名', maxLeng
 
 /**
  * Stored files by their server-chosen name, answered on whatever host the request names (the
- * image host is an alias of this server). Only names the storage issued and recorded are served.
+ * image host is an alias of this server). Only names the storage issued and recorded are served,
+ * from disk or from the bucket, so every instance answers every address.
  */
 export const fileRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get('/files/:name', { schema: { params: FileParams } }, async (request, reply) => {
     const file = await app.storage.find(request.params.name);
     if (!file) throw fail(404, '文件不存在');
-    const stream = createReadStream(app.storage.pathOf(file.name));
-    await new Promise<void>((resolve, reject) => {
-      stream.once('open', () => resolve());
-      stream.once('error', reject);
-    }).catch(() => {
-      throw fail(404, '文件不存在');
-    });
+    const stream = await app.storage.open(file.name);
+    if (!stream) throw fail(404, '文件不存在');
     return reply
       .header('Content-Type', file.content_type)
       .header('Content-Length', file.size)

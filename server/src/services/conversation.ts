@@ -1,4 +1,3 @@
-import { readFile } from 'node:fs/promises';
 import { dayTotals, latestWeightOnOrBefore } from '../db/repositories/lifeRecords.js';
 import { insertMessages, listMessagesBefore } from '../db/repositories/messages.js';
 import { findPersonaByUser } from '../db/repositories/personas.js';
@@ -83,7 +82,8 @@ export async function chatTurn(
     if (!file || !file.content_type.startsWith('image/')) throw fail(404, '图片不存在');
     engineImage = input.url;
     if (deps.inlinePhotos) {
-      const bytes = await readFile(deps.storage.pathOf(file.name));
+      const bytes = await deps.storage.read(file.name);
+      if (!bytes) throw fail(404, '图片不存在');
       engineImage = `data:${file.content_type};base64,${bytes.toString('base64')}`;
     }
   }

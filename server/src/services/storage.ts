@@ -1,11 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
-import { unlink, writeFile } from 'node:fs/promises';
-import path from 'node:path';
+import type { Readable } from 'node:stream';
 import type { FastifyBaseLogger } from 'fastify';
 import type { Db } from '../db/open.js';
 import { findStoredFile, insertStoredFile } from '../db/repositories/storedFiles.js';
 import type { StoredFileRow } from '../db/tables/storedFiles.js';
+import type { BlobStore } from './blobs.js';
 
 /** Server-chosen names: 16 random bytes (base64url) and a known extension; nothing else is served. */
 export const STORED_NAME = /^[A-Za-z0-9_-]{22}\.(jpg|png|webp|gif|heic|m4a|mp3|wav|webm|ogg|aac)$/;
@@ -22,35 +21,33 @@ export interface Storage {
   /** The stored file an issued address points to, when it belongs to this owner. */
   resolveOwned(url: string, ownerId: number): Promise<StoredFileRow | null>;
   find(name: string): Promise<StoredFileRow | null>;
-  pathOf(name: string): string;
-  /** Removes files from disk; a file already gone is no failure. */
+  /** The bytes of a stored file as a stream, or null when they are gone. */
+  open(name: string): Promise<Readable | null>;
+  /** The bytes of a stored file, or null when they are gone. */
+  read(name: string): Promise<Buffer | null>;
+  /** Removes the files' bytes; a file already gone is no failure. */
   removeFiles(names: string[]): Promise<void>;
 }
 
+const checked = (name: string) => {
+  if (!STORED_NAME.test(name)) throw new Error('not a stored file name');
+  return name;
+};
+
+/** Stored files: their rows in the database, their bytes on disk or in a bucket. */
 export function createStorage(opts: {
   db: Db;
-  dir: string;
+  blobs: BlobStore;
   baseUrl: string;
   log?: FastifyBaseLogger;
 }): Storage {
-  mkdirSync(opts.dir, { recursive: true });
+  const { blobs } = opts;
   const prefix = `${opts.baseUrl}/files/`;
-  const pathOf = (name: string) => {
-    if (!STORED_NAME.test(name)) throw new Error('not a stored file name');
-    return path.join(opts.dir, name);
-  };
 
   return {
     async save(ownerId, bytes, kind) {
       const name = `${randomBytes(16).toString('base64url')}.${kind.ext}`;
-      const file = pathOf(name);
-      try {
-        await writeFile(file, bytes, { flag: 'wx' });
-      } catch (error) {
-        // A full disk leaves the file created but short; nothing may point at it, so it goes.
-        await unlink(file).catch(() => undefined);
-        throw error;
-      }
+      await blobs.put(name, bytes, kind.mime);
       try {
         await insertStoredFile(opts.db, {
           ownerId,
@@ -60,7 +57,7 @@ export function createStorage(opts: {
           createdAt: new Date().toISOString(),
         });
       } catch (error) {
-        await unlink(file).catch(() => undefined);
+        await blobs.remove([name]).catch(() => undefined);
         throw error;
       }
       return { name, url: prefix + name };
@@ -76,16 +73,12 @@ export function createStorage(opts: {
     async find(name) {
       return STORED_NAME.test(name) ? findStoredFile(opts.db, name) : null;
     },
-    pathOf,
+    open: (name) => blobs.open(checked(name)),
+    read: (name) => blobs.read(checked(name)),
     async removeFiles(names) {
-      for (const name of names) {
-        try {
-          await unlink(pathOf(name));
-        } catch (error) {
-          if ((error as NodeJS.ErrnoException).code !== 'ENOENT') {
-            opts.log?.error({ err: error, file: name }, 'stored file not removed');
-          }
-        }
+      const failed = await blobs.remove(names.filter((name) => STORED_NAME.test(name)));
+      for (const { name, error } of failed) {
+        opts.log?.error({ err: error, file: name }, 'stored file not removed');
       }
     },
   };

@@ -1,4 +1,4 @@
-import { Migrator, type Migration, type MigrationProvider } from 'kysely';
+import { Migrator, PostgresAdapter, sql, type Migration, type MigrationProvider } from 'kysely';
 import type { Db } from '../open.js';
 import * as coreTables from './20250601T000000-core-tables.js';
 import * as profileEdited from './20250610T000000-profile-edited.js';
@@ -21,8 +21,30 @@ const provider: MigrationProvider = {
   getMigrations: async () => migrations,
 };
 
-/** Brings the schema up to date; a second run finds nothing to do. */
+// Any fixed number of ours; instances starting together queue on it.
+export const MIGRATION_LOCK_KEY = 72_617_001;
+
+/**
+ * Brings the schema up to date; a second run finds nothing to do. On PostgreSQL the whole run
+ * holds an advisory lock, so instances started together migrate one after another: Kysely's own
+ * lock is taken only after it creates its bookkeeping tables, which two instances would race.
+ */
 export async function migrateToLatest(db: Db): Promise<void> {
+  if (!(db.getExecutor().adapter instanceof PostgresAdapter)) return migrateOn(db);
+  await db.connection().execute(async (conn) => {
+    await sql`select pg_advisory_lock(${MIGRATION_LOCK_KEY})`.execute(conn);
+    try {
+      await migrateOn(conn);
+    } finally {
+      // A failed unlock means a broken connection, which drops the lock with it.
+      await sql`select pg_advisory_unlock(${MIGRATION_LOCK_KEY})`
+        .execute(conn)
+        .catch(() => undefined);
+    }
+  });
+}
+
+async function migrateOn(db: Db): Promise<void> {
   const { error, results } = await new Migrator({ db, provider }).migrateToLatest();
   const failed = results?.find((r) => r.status === 'Error');
   if (error || failed) {

@@ -1,4 +1,3 @@
-import { readFile } from 'node:fs/promises';
 import type { Storage } from '../storage.js';
 
 /**
@@ -18,13 +17,8 @@ export async function ownedCopyOf(
   const file = await storage.find(name);
   if (!file) return '';
   if (file.owner_id === userId) return url;
-  let bytes: Buffer;
-  try {
-    bytes = await readFile(storage.pathOf(name));
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return '';
-    throw error;
-  }
+  const bytes = await storage.read(name);
+  if (!bytes) return '';
   const ext = name.slice(name.lastIndexOf('.') + 1);
   return (await storage.save(userId, bytes, { ext, mime: file.content_type })).url;
 }

@@ -1,0 +1,139 @@
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+
+// The built server as a process: WORKERS (one primary, workers sharing its port) and start-up refusals.
+const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const work = mkdtempSync(path.join(tmpdir(), 'plumora-workers-'));
+const main = path.join(work, 'dist', 'main.js');
+
+beforeAll(() => {
+  const tsc = path.join(serverDir, '..', 'node_modules', 'typescript', 'bin', 'tsc');
+  const build = spawnSync(
+    process.execPath,
+    [tsc, '-p', path.join(serverDir, 'tsconfig.build.json'), '--outDir', path.dirname(main)],
+    { encoding: 'utf8' },
+  );
+  if (build.status !== 0) throw new Error(`build failed: ${build.stdout}${build.stderr}`);
+  symlinkSync(path.join(serverDir, '..', 'node_modules'), path.join(work, 'node_modules'));
+}, 120_000);
+afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address() as { port: number };
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+/** Process ids whose parent is `pid`, from /proc. */
+function childrenOf(pid: number): number[] {
+  const found: number[] = [];
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+      const ppid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+      if (ppid === pid) found.push(Number(entry));
+    } catch {
+      // gone meanwhile
+    }
+  }
+  return found;
+}
+
+async function until(check: () => boolean | Promise<boolean>, ms = 15_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (
+      await Promise.resolve()
+        .then(check)
+        .catch(() => false)
+    )
+      return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('condition not reached');
+}
+
+let child: ChildProcess | undefined;
+afterAll(() => {
+  child?.kill('SIGKILL');
+});
+
+test.skipIf(process.platform !== 'linux')(
+  'WORKERS=2: two processes answer on one port, a dead one is replaced, a stop ends them all',
+  async () => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'plumora-workers-data-'));
+    const port = await freePort();
+    const base = `http://127.0.0.1:${port}`;
+    child = spawn(process.execPath, [main], {
+      env: {
+        PATH: process.env.PATH,
+        LOG_LEVEL: 'warn',
+        DEV_LOGIN: '1',
+        DATA_DIR: dataDir,
+        WORKERS: '2',
+        PORT: String(port),
+      },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    const primary = child.pid as number;
+    await until(async () => (await fetch(`${base}/api/ready`)).ok);
+    await until(() => childrenOf(primary).length === 2);
+
+    // Both workers share one SQLite file: a user signed in through one is known to the other.
+    const login = await fetch(`${base}/api/auth/wechat/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ code: 'dev:worker' }),
+    }).then((r) => r.json() as Promise<{ data: { token: string } }>);
+    const statuses = await Promise.all(
+      Array.from({ length: 20 }, () =>
+        fetch(`${base}/api/user/me`, {
+          headers: { authorization: `Bearer ${login.data.token}`, connection: 'close' },
+        }).then((r) => r.status),
+      ),
+    );
+    expect(new Set(statuses)).toEqual(new Set([200]));
+
+    const [first] = childrenOf(primary);
+    process.kill(first, 'SIGKILL');
+    await until(() => {
+      const now = childrenOf(primary);
+      return now.length === 2 && !now.includes(first);
+    });
+    await until(async () => (await fetch(`${base}/api/ping`)).ok);
+
+    const exited = new Promise<number | null>((r) => child!.once('exit', (code) => r(code)));
+    child.kill('SIGTERM');
+    expect(await exited).toBe(0);
+    expect(childrenOf(primary)).toEqual([]);
+    rmSync(dataDir, { recursive: true, force: true });
+  },
+  60_000,
+);
+
+test('half an S3 configuration stops the start with its reason, naming no value', () => {
+  const run = spawnSync(process.execPath, [main], {
+    env: {
+      PATH: process.env.PATH,
+      DATA_DIR: work,
+      S3_ENDPOINT: 'http://127.0.0.1:9',
+      S3_SECRET_ACCESS_KEY: 'secret-that-stays-unsaid',
+    },
+    encoding: 'utf8',
+    timeout: 20_000,
+  });
+  expect(run.status).toBe(1);
+  expect(run.stderr).toContain('S3_ACCESS_KEY_ID');
+  expect(run.stderr).not.toContain('secret-that-stays-unsaid');
+});
