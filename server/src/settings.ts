@@ -8,6 +8,8 @@ export interface Settings {
   /** Built app served at "/"; absent when only the API runs (tests). */
   staticDir: string | null;
   databaseUrl: string | null;
+  /** PostgreSQL connections per server process. */
+  pgPoolMax: number;
   devLogin: boolean;
   /** Any positive number of days; fractions too (0.0005 days is 43 s). */
   tokenTtlDays: number;
@@ -63,6 +65,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     dataDir: path.resolve(env.DATA_DIR || './data'),
     staticDir: env.STATIC_DIR ? path.resolve(env.STATIC_DIR) : null,
     databaseUrl: env.DATABASE_URL || null,
+    pgPoolMax: int(env.PG_POOL_MAX, 10),
     devLogin: env.DEV_LOGIN === '1',
     tokenTtlDays: positive(env.TOKEN_TTL_DAYS, 30),
     sqliteBusyWaitMs: int(env.SQLITE_BUSY_WAIT_MS, 5000),

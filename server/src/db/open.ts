@@ -31,14 +31,15 @@ const CONNECT_TIMEOUT_MS = 5000;
 
 /** PostgreSQL when DATABASE_URL is set, otherwise SQLite under DATA_DIR. */
 export function openDatabase(
-  settings: Pick<Settings, 'dataDir' | 'databaseUrl'> & Partial<Pick<Settings, 'sqliteBusyWaitMs'>>,
+  settings: Pick<Settings, 'dataDir' | 'databaseUrl'> &
+    Partial<Pick<Settings, 'sqliteBusyWaitMs' | 'pgPoolMax'>>,
   opts: OpenOptions = {},
 ): Db {
   if (settings.databaseUrl) {
     const onError = opts.onConnectionError ?? logConnectionError;
     const pool = new pg.Pool({
       connectionString: settings.databaseUrl,
-      max: 10,
+      max: settings.pgPoolMax ?? 10,
       connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
     });
     // Every client reports on itself, idle or checked out (between two queries of a
