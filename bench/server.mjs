@@ -41,16 +41,20 @@ function freePort() {
 }
 
 const dataDir = mkdtempSync(path.join(tmpdir(), 'plumora-bench-'));
+// An earlier build may not know the newer schema: it gets a database of its own.
+const beforeDir = mkdtempSync(path.join(tmpdir(), 'plumora-bench-before-'));
 const children = [];
+// Whatever fails, no server is left running.
+process.on('exit', () => children.forEach((c) => c.exitCode === null && c.kill('SIGTERM')));
 
-async function start(script, extraEnv = {}) {
+async function start(script, extraEnv = {}, dir = dataDir) {
   const port = await freePort();
   const child = spawn(process.execPath, [script], {
     env: {
       ...process.env,
       PORT: String(port),
       HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
+      DATA_DIR: dir,
       DEV_LOGIN: '1',
       LOG_LEVEL: 'warn',
       DATABASE_URL: '',
@@ -91,10 +95,12 @@ function load(opts, duration) {
 const server = await start(path.join(dist, 'main.js'), {
   WORKERS: process.env.BENCH_WORKERS ?? '1',
 });
-const before = BEFORE ? await start(path.join(BEFORE, 'main.js'), { WORKERS: '1' }) : null;
+const before = BEFORE
+  ? await start(path.join(BEFORE, 'main.js'), { WORKERS: '1' }, beforeDir)
+  : null;
 
-async function signIn(name) {
-  const login = await fetch(`${server}/api/auth/wechat/login`, {
+async function signIn(name, base = server) {
+  const login = await fetch(`${base}/api/auth/wechat/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ code: `dev:${name}` }),
@@ -107,8 +113,8 @@ async function signIn(name) {
 const RECORD_DAYS = 730;
 
 /** Two years of meals, exercise and weights, written through the server's own repositories. */
-async function seedRecords(userRowId) {
-  const db = openDatabase({ dataDir, databaseUrl: null });
+async function seedRecords(userRowId, dir = dataDir) {
+  const db = openDatabase({ dataDir: dir, databaseUrl: null });
   const today = dateIn(process.env.TIME_ZONE || 'Asia/Shanghai');
   const at = Math.floor(Date.now() / 1000);
   const common = (date, i) => ({
@@ -155,6 +161,8 @@ async function seedRecords(userRowId) {
 
 const reader = await signIn('bench');
 await seedRecords(reader.rowId);
+const beforeReader = before ? await signIn('bench', before) : null;
+if (before) await seedRecords(beforeReader.rowId, beforeDir);
 const bare = await start(path.join(root, 'bench/servers/bare.mjs'));
 const reference = await start(path.join(root, 'bench/servers/reference.mjs'));
 
@@ -238,9 +246,9 @@ if (before) {
   targets.push(
     [
       'range before',
-      async () => ({ url: `${before}/api/record/range?type=3`, headers: auth(reader) }),
+      async () => ({ url: `${before}/api/record/range?type=3`, headers: auth(beforeReader) }),
     ],
-    ['day before', async () => ({ url: `${before}${dayPath}`, headers: auth(reader) })],
+    ['day before', async () => ({ url: `${before}${dayPath}`, headers: auth(beforeReader) })],
   );
 }
 
@@ -269,7 +277,11 @@ for (let rep = 0; rep < REPS; rep += 1) {
   );
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
 const ratio = (a, b) => median(reps.map((r) => r[a].rps / r[b].rps));
 const rows = [
   ['GET /api/user/me', 'me', 'bare', 0.5, 'of bare'],
@@ -307,3 +319,4 @@ await Promise.all(
   children.map((c) => (c.exitCode === null ? new Promise((r) => c.once('exit', r)) : null)),
 );
 rmSync(dataDir, { recursive: true, force: true });
+rmSync(beforeDir, { recursive: true, force: true });

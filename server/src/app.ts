@@ -7,6 +7,7 @@ import { clientErrorHandler, frameworkErrors } from './http/clientError.js';
 import { ok } from './http/envelope.js';
 import { buildValidator } from './http/validators.js';
 import { appStaticPlugin } from './plugins/appStatic.js';
+import type { LocalSessionCache } from './services/auth/sessionCache.js';
 import { authPlugin } from './plugins/auth.js';
 import { databasePlugin } from './plugins/database.js';
 import { errorsPlugin } from './plugins/errors.js';
@@ -34,6 +35,8 @@ export interface AppDeps {
   loginProviders?: LoginProvider[];
   /** The companion; by default the one the settings choose (built-in unless LLM_BASE_URL). */
   companion?: CompanionEngine;
+  /** Signed-in users of this process; by default a cache of the app's own. */
+  sessionCache?: LocalSessionCache;
   /** Log destination (tests read it); stdout by default. */
   logStream?: NodeJS.WritableStream;
 }
@@ -78,7 +81,7 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     dir: path.join(settings.dataDir, 'files'),
     baseUrl: settings.imageBaseUrl,
   });
-  await app.register(authPlugin);
+  await app.register(authPlugin, { sessionCache: deps.sessionCache });
 
   app.get('/api/ping', async () => ok(null, 'ok'));
   await app.register(authRoutes, {

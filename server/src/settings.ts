@@ -8,6 +8,8 @@ export interface Settings {
   /** Built app served at "/"; absent when only the API runs (tests). */
   staticDir: string | null;
   databaseUrl: string | null;
+  /** Server processes sharing the port; each keeps its own caches and rate limits. */
+  workers: number;
   /** PostgreSQL connections per server process. */
   pgPoolMax: number;
   devLogin: boolean;
@@ -65,6 +67,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     dataDir: path.resolve(env.DATA_DIR || './data'),
     staticDir: env.STATIC_DIR ? path.resolve(env.STATIC_DIR) : null,
     databaseUrl: env.DATABASE_URL || null,
+    workers: int(env.WORKERS, 1),
     pgPoolMax: int(env.PG_POOL_MAX, 10),
     devLogin: env.DEV_LOGIN === '1',
     tokenTtlDays: positive(env.TOKEN_TTL_DAYS, 30),

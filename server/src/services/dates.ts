@@ -1,21 +1,34 @@
 /** Calendar dates as YYYY-MM-DD texts; arithmetic on them is done in UTC so no zone shifts a day. */
 
-const formatters = new Map<string, Intl.DateTimeFormat>();
+interface Zone {
+  format: Intl.DateTimeFormat;
+  /** The last second formatted and its date: every request asks, and zones shift by seconds. */
+  second: number;
+  date: string;
+}
+
+const zones = new Map<string, Zone>();
 
 /** The calendar date of `now` in the time zone. */
 export function dateIn(timeZone: string, now: Date = new Date()): string {
-  let f = formatters.get(timeZone);
-  if (!f) {
+  let zone = zones.get(timeZone);
+  if (!zone) {
     // en-CA formats as YYYY-MM-DD.
-    f = new Intl.DateTimeFormat('en-CA', {
+    const format = new Intl.DateTimeFormat('en-CA', {
       timeZone,
       year: 'numeric',
       month: '2-digit',
       day: '2-digit',
     });
-    formatters.set(timeZone, f);
+    zone = { format, second: Number.NaN, date: '' };
+    zones.set(timeZone, zone);
   }
-  return f.format(now);
+  const second = Math.floor(now.getTime() / 1000);
+  if (second !== zone.second) {
+    zone.date = zone.format.format(now);
+    zone.second = second;
+  }
+  return zone.date;
 }
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -32,6 +45,14 @@ export function addDays(date: string, days: number): string {
   const d = new Date(`${date}T00:00:00Z`);
   d.setUTCDate(d.getUTCDate() + days);
   return d.toISOString().slice(0, 10);
+}
+
+/** Days since 1970-01-01 of a YYYY-MM-DD text, read without parsing a date string. */
+export function dayNumber(date: string): number {
+  const y = Number(date.slice(0, 4));
+  const m = Number(date.slice(5, 7));
+  const d = Number(date.slice(8, 10));
+  return Date.UTC(y, m - 1, d) / 86_400_000;
 }
 
 /** Whole days from `from` to `to` (positive when `to` is later). */

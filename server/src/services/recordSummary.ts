@@ -9,7 +9,7 @@ import type { PlanRow } from '../db/tables/plans.js';
 import { real, type Real } from '../http/json.js';
 import type { LifeRecordKind } from '../records/kinds.js';
 import { recordView } from '../views/recordView.js';
-import { addDays, daysBetween } from './dates.js';
+import { addDays, dayNumber } from './dates.js';
 
 const round1 = (n: number): number => Math.round(n * 10) / 10;
 
@@ -132,8 +132,9 @@ async function series(
 ): Promise<Point[]> {
   const sums = await dailySums(db, kind, userId, from, to);
   const buckets = new Map<number, { total: number; n: number }>();
+  const first = dayNumber(from);
   for (const day of sums) {
-    const index = Math.floor(daysBetween(from, day.date) / bucket);
+    const index = Math.floor((dayNumber(day.date) - first) / bucket);
     const b = buckets.get(index) ?? { total: 0, n: 0 };
     b.total += day.total;
     b.n += kind === 'weight' ? day.count : 1;

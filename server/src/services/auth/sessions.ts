@@ -1,11 +1,12 @@
 import {
   deleteExpiredSessions,
-  findUserBySessionHash,
+  findSessionUser,
   insertSession,
   trimSessionsOfUser,
 } from '../../db/repositories/sessions.js';
 import type { Db } from '../../db/open.js';
 import type { UserRow } from '../../db/tables/users.js';
+import type { LocalSessionCache } from './sessionCache.js';
 import { hashToken, newToken } from './tokens.js';
 
 const DAY_MS = 86_400_000;
@@ -33,6 +34,18 @@ export async function openSession(db: Db, userId: number, policy: SessionPolicy)
   return token;
 }
 
-export async function userForToken(db: Db, token: string): Promise<UserRow | null> {
-  return findUserBySessionHash(db, hashToken(token), new Date().toISOString());
+export async function userForToken(
+  db: Db,
+  token: string,
+  cache?: LocalSessionCache,
+): Promise<UserRow | null> {
+  const tokenHash = hashToken(token);
+  const now = Date.now();
+  const cached = cache?.get(tokenHash, now);
+  if (cached) return cached;
+  const mark = cache?.mark() ?? 0;
+  const found = await findSessionUser(db, tokenHash, new Date(now).toISOString());
+  if (!found) return null;
+  cache?.put(tokenHash, found.user, Date.parse(found.expiresAt), mark, now);
+  return found.user;
 }
