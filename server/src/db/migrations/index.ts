@@ -3,14 +3,14 @@ import type { Db } from '../open.js';
 import * as coreTables from './20250601T000000-core-tables.js';
 import * as profileEdited from './20250610T000000-profile-edited.js';
 import * as conversationRecords from './20250611T000000-conversation-records.js';
-import * as summedIndexes from './20251220T000000-summed-indexes.js';
+import * as summedIndexes from './20261220T020000-summed-indexes.js';
 
 // Listed explicitly (no directory scan) so the built server and the tests run the same set in the same order.
 const migrations: Record<string, Migration> = {
   '20250601T000000-core-tables': coreTables,
   '20250610T000000-profile-edited': profileEdited,
   '20250611T000000-conversation-records': conversationRecords,
-  '20251220T000000-summed-indexes': summedIndexes,
+  '20261220T020000-summed-indexes': summedIndexes,
 };
 
 const provider: MigrationProvider = {
