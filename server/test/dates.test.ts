@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { dateIn, dayNumber, daysBetween } from '../src/services/dates.js';
+import { dateIn } from '../src/services/dates.js';
 
 describe('the date in a zone, asked many times a second', () => {
   test.each([
@@ -32,16 +32,5 @@ describe('the date in a zone, asked many times a second', () => {
       '2025-03-01',
     ]);
     expect(dateIn('Asia/Shanghai', now)).toBe('2025-03-02');
-  });
-});
-
-describe('day numbers', () => {
-  test.each([
-    { name: 'the epoch', from: '1970-01-01', to: '1970-01-01' },
-    { name: 'over a leap day', from: '2024-02-28', to: '2024-03-01' },
-    { name: 'over a year end', from: '2024-12-25', to: '2025-01-07' },
-    { name: 'two years back', from: '2023-03-01', to: '2025-03-01' },
-  ])('$name agrees with whole days between', ({ from, to }) => {
-    expect(dayNumber(to) - dayNumber(from)).toBe(daysBetween(from, to));
   });
 });
