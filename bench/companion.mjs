@@ -1,7 +1,13 @@
-// Turns per second of the built-in companion engine over a set of everyday messages.
+// Turns per second of the built-in companion engine over a set of everyday messages, and the
+// share of our own phrase tables it understands, per kind of message.
 // Run after `npm run build -w server`: node bench/companion.mjs
+import { readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { BuiltinCompanionEngine } from '../server/dist/services/companion/index.js';
+import { checkPhrase } from '../server/dist/services/companion/phraseCheck.js';
+
+const table = (name) =>
+  JSON.parse(readFileSync(new URL(`../server/test/companion/${name}`, import.meta.url), 'utf8'));
 
 const phrases = [
   '我早上吃了2个包子',
@@ -47,3 +53,31 @@ const q = (p) => times[Math.min(times.length - 1, Math.floor(p * times.length))]
 console.log(`built-in companion engine: ${rounds} turns over ${phrases.length} phrases`);
 console.log(`  turns/s ${Math.round((rounds / total) * 1000)}`);
 console.log(`  per turn ms: median ${q(0.5)}  p99 ${q(0.99)}  max ${q(1)}`);
+
+function understood(name, title) {
+  const cases = table(name);
+  const kinds = new Map();
+  const misses = [];
+  for (const c of cases) {
+    const k = kinds.get(c.kind) ?? { ok: 0, all: 0 };
+    const problem = checkPhrase(c);
+    k.all += 1;
+    if (problem === null) k.ok += 1;
+    else misses.push(`${c.kind}: ${c.text} → ${problem}`);
+    kinds.set(c.kind, k);
+  }
+  const ok = [...kinds.values()].reduce((s, k) => s + k.ok, 0);
+  console.log(
+    `${title}: ${ok}/${cases.length} understood (${Math.round((ok / cases.length) * 100)} %)`,
+  );
+  for (const [kind, k] of kinds) {
+    console.log(
+      `  ${kind.padEnd(18)} ${String(k.ok).padStart(3)}/${String(k.all).padEnd(3)} ${Math.round((k.ok / k.all) * 100)} %`,
+    );
+  }
+  for (const m of misses) console.log(`  missed ${m}`);
+}
+
+understood('phrases.json', 'phrase table (held by the tests)');
+understood('fresh.json', 'fresh phrases (measured; looked at once to find general faults)');
+understood('unseen.json', 'unseen phrases (measured, never tuned to)');

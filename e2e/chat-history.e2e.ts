@@ -35,5 +35,12 @@ test('a long conversation loads older pages at the top until there is no more hi
   await expect(chat.getByText('没有更多历史数据了')).toBeVisible();
   await expect(chat.getByText('第1句', { exact: true })).toBeVisible();
   await expect(chat.getByText('聊天内容由AI生成')).toBeVisible();
-  await page.screenshot({ path: '/tmp/chat/history-top.png' });
+  await page.screenshot({ path: test.info().outputPath('history-top.png') });
+
+  // Sending while scrolled up to the oldest brings the list back to the newest end.
+  const field = chat.getByPlaceholder('请输入文字');
+  await field.fill('我回来了');
+  await field.press('Enter');
+  await expect(chat.getByText('我回来了', { exact: true })).toBeInViewport();
+  await expect(chat.getByText('第1句', { exact: true })).not.toBeInViewport();
 });

@@ -17,6 +17,8 @@ test('a new user reads the greeting, records breakfast, corrects it and deletes 
   const chat = await openChat(page, request, 'e2e-chat-records');
   await expect(chat.getByText('我是你的专属健康陪伴', { exact: false })).toBeVisible();
   await expect(chat.getByText('聊天内容由AI生成')).toBeVisible();
+  // A history this short is all there is, and the top end says so.
+  await expect(chat.getByText('没有更多历史数据了')).toBeVisible();
 
   // A prompt is sent as the user's own text; a second tap while answering is refused.
   await chat.getByRole('button', { name: '我早上吃了2个包子' }).click();
@@ -26,7 +28,7 @@ test('a new user reads the greeting, records breakfast, corrects it and deletes 
   await expect(card.getByText(/碳水[\d.]+克/)).toBeVisible();
   await expect(card.getByText(/蛋白质[\d.]+克/)).toBeVisible();
   await expect(card.getByTestId('advise-chip')).toBeVisible();
-  await page.screenshot({ path: '/tmp/chat/food-card.png' });
+  await page.screenshot({ path: test.info().outputPath('food-card.png') });
 
   // The amount is stored in grams; doubling it doubles the figures.
   await card.getByRole('button', { name: '修改' }).click();
@@ -40,7 +42,7 @@ test('a new user reads the greeting, records breakfast, corrects it and deletes 
   await quantity.fill(String(grams * 2));
   const doubled = String(Math.round(Number(before) * 2));
   await expect(energy).toHaveValue(doubled);
-  await page.screenshot({ path: '/tmp/chat/edit-sheet.png' });
+  await page.screenshot({ path: test.info().outputPath('edit-sheet.png') });
   // An empty energy field keeps the sheet open and sends nothing.
   await energy.fill('');
   await sheet.getByRole('button', { name: '保存' }).click();
@@ -90,5 +92,5 @@ test('typing while the companion is answering is refused with a toast', async ({
   await field.fill('   ');
   await field.press('Enter');
   await expect(field).toHaveValue('   ');
-  await page.screenshot({ path: '/tmp/chat/sport-card.png' });
+  await page.screenshot({ path: test.info().outputPath('sport-card.png') });
 });

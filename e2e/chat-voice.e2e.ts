@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
@@ -32,6 +32,7 @@ test.use({
 let asr: http.Server;
 let app: ChildProcess;
 let base = '';
+let dataDir = '';
 let uploads = 0;
 
 test.beforeAll(async () => {
@@ -48,6 +49,7 @@ test.beforeAll(async () => {
   const asrUrl = `http://127.0.0.1:${(asr.address() as AddressInfo).port}`;
   const port = 20000 + Math.floor(Math.random() * 2000);
   base = `http://127.0.0.1:${port}`;
+  dataDir = mkdtempSync(path.join(os.tmpdir(), 'plumora-voice-'));
   app = spawn('node', ['scripts/start.mjs'], {
     cwd: root,
     stdio: 'ignore',
@@ -55,7 +57,7 @@ test.beforeAll(async () => {
       ...process.env,
       PORT: String(port),
       HOST: '127.0.0.1',
-      DATA_DIR: mkdtempSync(path.join(os.tmpdir(), 'plumora-voice-')),
+      DATA_DIR: dataDir,
       ASR_BASE_URL: asrUrl,
       LOG_LEVEL: 'warn',
     },
@@ -72,8 +74,13 @@ test.beforeAll(async () => {
 });
 
 test.afterAll(async () => {
-  app?.kill();
+  if (app && app.exitCode === null) {
+    const exited = new Promise((r) => app.once('exit', r));
+    app.kill();
+    await exited;
+  }
   await new Promise((r) => asr?.close(r));
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
 });
 
 test('holding the strip to talk sends what was said; short or cancelled holds send nothing', async ({

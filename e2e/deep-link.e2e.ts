@@ -33,3 +33,21 @@ test('a signed-in user reloading a page deep in the app stays on it and can go b
   // The first page has nothing to go back to.
   await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
 });
+
+test('reloading the plan report shows the saved plan instead of waiting for good', async ({
+  page,
+  request,
+}) => {
+  const REPORT_ROUTE = '/lib/Module/guide/Page/GuideTargetReportPage';
+  const session = await signInDev(request, 'e2e-report-reload');
+  await makePlan(request, session.token);
+  await seedSignedIn(page, session);
+
+  await page.goto(REPORT_ROUTE);
+  const report = topPage(page, REPORT_ROUTE);
+  await expect(report.getByRole('button', { name: '开始我的计划' })).toBeVisible();
+  await expect(report.getByText('专属健康计划生成中...')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('report-reloaded.png') });
+  await report.getByRole('button', { name: '开始我的计划' }).click();
+  await expect(topPage(page, TAB_ROUTE)).toBeVisible();
+});

@@ -67,7 +67,7 @@ test('I step through the days of my plan with the arrows and pick one in the cal
   await home.getByRole('button', { name: '日历' }).click();
   const sheet = page.getByTestId('calendar-sheet');
   await expect(sheet).toBeVisible();
-  await page.screenshot({ path: '/tmp/home/calendar.png' });
+  await page.screenshot({ path: test.info().outputPath('calendar.png') });
   await sheet.getByLabel(dayText(-1).label, { exact: true }).click();
   await expect(sheet).toBeHidden();
   await expect(title).toHaveText('昨天');

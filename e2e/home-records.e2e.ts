@@ -42,7 +42,30 @@ test('what I told the companion shows on today, and I correct and delete it ther
   expect(c).toBeGreaterThan(0);
   const bar = Number(await carbo.getByRole('progressbar').getAttribute('aria-valuenow'));
   expect(bar).toBeCloseTo(c / daily, 5);
-  await page.screenshot({ path: '/tmp/home/home.png' });
+  await page.screenshot({ path: test.info().outputPath('home.png') });
+
+  // The weight sheet's ruler shows whole labels only: none is cut by the ruler's edges.
+  await cells.filter({ hasText: '体重记录' }).click();
+  const ruler = page.getByRole('slider', { name: '体重' });
+  await expect(ruler).toHaveAttribute('aria-valuetext', '55');
+  await page.waitForTimeout(300);
+  const cut = await ruler.evaluate((root) => {
+    const edge = root.getBoundingClientRect();
+    const shown = Array.from(root.querySelectorAll<HTMLElement>('[data-role="major"] > div + div'))
+      .filter((label) => getComputedStyle(label).visibility !== 'hidden')
+      .map((label) => ({ text: label.textContent, box: label.getBoundingClientRect() }));
+    return {
+      shown: shown.length,
+      cut: shown
+        .filter(({ box }) => box.left < edge.left - 0.5 || box.right > edge.right + 0.5)
+        .map(({ text }) => text),
+    };
+  });
+  expect(cut.shown).toBeGreaterThan(0);
+  expect(cut.cut).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('weight-sheet.png') });
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(ruler).toBeHidden();
 
   // A longer run: the energy follows the duration, and the day reloads with the saved values.
   await run.click();

@@ -2,7 +2,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { LOGIN_ROUTE, readCachedUser, topPage } from './support/session.js';
 
 const PLAN_ROUTE = '/lib/Module/guide/Page/GuideSettingTargetPage';
-const SHOTS = '/tmp/login-shots';
 
 async function acceptPrivacy(page: Page) {
   const alert = page.getByRole('dialog', { name: '用户服务条款与隐私协议' });
@@ -23,7 +22,7 @@ test('a new user signs in with the development sheet, lands on the plan wizard a
   await expect(sheet).toBeVisible();
   await expect(sheet.getByText('代替微信授权')).toBeVisible();
   await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/dev-sheet.png` });
+  await page.screenshot({ path: test.info().outputPath('dev-sheet.png') });
   await sheet.getByRole('button', { name: '取消' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(login).toBeVisible();

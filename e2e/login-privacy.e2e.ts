@@ -2,7 +2,6 @@ import { expect, test } from '@playwright/test';
 import { LOGIN_ROUTE, topPage } from './support/session.js';
 
 const WEB_ROUTE = '/lib/Common/Base/BaseWebViewPage';
-const SHOTS = '/tmp/login-shots';
 
 test('a new user meets the privacy alert, declines, comes back, accepts and reads the agreement', async ({
   page,
@@ -21,7 +20,7 @@ test('a new user meets the privacy alert, declines, comes back, accepts and read
   ).toBeVisible();
   await expect(alert.getByRole('link', { name: '《用户服务协议》' })).toBeVisible();
   await expect(alert.getByRole('link', { name: '《隐私协议》' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/privacy-alert.png` });
+  await page.screenshot({ path: test.info().outputPath('privacy-alert.png') });
 
   // Declining only closes it: the mark stays clear and signing in is refused.
   await alert.getByRole('button', { name: '暂不同意' }).click();
@@ -30,7 +29,7 @@ test('a new user meets the privacy alert, declines, comes back, accepts and read
   await login.getByRole('button', { name: '微信登录' }).click();
   await expect(page.getByText('请同意用户服务协议和隐私协议')).toBeVisible();
   await expect(page.getByRole('dialog', { name: '开发模式登录' })).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/login-declined.png` });
+  await page.screenshot({ path: test.info().outputPath('login-declined.png') });
 
   // Opening the app again asks again.
   await page.reload();
@@ -50,7 +49,7 @@ test('a new user meets the privacy alert, declines, comes back, accepts and read
   await alert.getByRole('button', { name: '同意并接受' }).click();
   await expect(alert).toHaveCount(0);
   await expect(mark).toBeChecked();
-  await page.screenshot({ path: `${SHOTS}/login-agreed.png` });
+  await page.screenshot({ path: test.info().outputPath('login-agreed.png') });
 
   // The tick is for this visit only; the acceptance is for good.
   await page.reload();
@@ -65,13 +64,17 @@ test('a new user meets the privacy alert, declines, comes back, accepts and read
   await expect(topPage(page, LOGIN_ROUTE)).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`${LOGIN_ROUTE}$`));
 
-  // The agreement's title opens it in the web page under that title.
+  // The agreement's title opens it in the web page under that title; the login page's tip
+  // stays behind with the login page.
+  await login.getByRole('button', { name: '微信登录' }).click();
+  await expect(page.getByText('请同意用户服务协议和隐私协议')).toBeVisible();
   await login.getByRole('link', { name: '用户服务协议' }).click();
+  await expect(page.getByText('请同意用户服务协议和隐私协议')).toHaveCount(0);
   await expect(web.getByText('用户服务协议', { exact: true })).toBeVisible();
   await expect(
     web.frameLocator('iframe').getByRole('heading', { name: 'Plumora 用户服务协议' }),
   ).toBeVisible();
   // The loading bar goes once the page is in.
   await expect(web.getByRole('progressbar')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/agreement-page.png` });
+  await page.screenshot({ path: test.info().outputPath('agreement-page.png') });
 });

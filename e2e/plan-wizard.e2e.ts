@@ -4,7 +4,6 @@ import { seedCachedUser, signInDev, TAB_ROUTE, topPage } from './support/session
 const WIZARD_ROUTE = '/lib/Module/guide/Page/GuideSettingTargetPage';
 const REPORT_ROUTE = '/lib/Module/guide/Page/GuideTargetReportPage';
 const WEB_ROUTE = '/lib/Common/Base/BaseWebViewPage';
-const shots = '/tmp/plan-app';
 
 /** A finger drag from (x, y) by (dx, dy), sent as real touch input, held still before lifting. */
 async function swipe(page: Page, x: number, y: number, dx: number, dy: number): Promise<void> {
@@ -67,19 +66,19 @@ test('a new user walks the six steps, reads the computed plan and starts it', as
   await male.tap();
   await expect(male).toHaveAttribute('aria-pressed', 'true');
   await expect(female).toHaveAttribute('aria-pressed', 'false');
-  await page.screenshot({ path: `${shots}/step1.png` });
+  await page.screenshot({ path: test.info().outputPath('step1.png') });
   await wizard.getByRole('button', { name: '下一步' }).tap();
 
   // Step 2: birthday through the date wheels
   await expect(wizard.getByText('选择你的生日')).toBeVisible();
   await expect(wizard.getByRole('button', { name: '年份 2000' })).toBeVisible();
   await expect(wizard.getByRole('button', { name: '月份 1' })).toBeVisible();
-  await page.screenshot({ path: `${shots}/step2.png` });
+  await page.screenshot({ path: test.info().outputPath('step2.png') });
   await wizard.getByRole('button', { name: '年份 2000' }).tap();
   await expect(page.getByText('选择生日')).toBeVisible();
   const columns = page.locator('.adm-picker-view-column');
   await turnWheel(page, columns.nth(0), -120);
-  await page.screenshot({ path: `${shots}/step2-picker.png` });
+  await page.screenshot({ path: test.info().outputPath('step2-picker.png') });
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('选择生日')).toBeHidden();
   await expect(wizard.getByRole('button', { name: /^年份 / })).not.toHaveAccessibleName(
@@ -99,7 +98,7 @@ test('a new user walks the six steps, reads the computed plan and starts it', as
   const height = await kg(wizard.getByTestId('height-value'));
   expect(height).toBeGreaterThan(160);
   expect(height % 0.5).toBe(0);
-  await page.screenshot({ path: `${shots}/step3.png` });
+  await page.screenshot({ path: test.info().outputPath('step3.png') });
   await wizard.getByRole('button', { name: '下一步' }).tap();
 
   // Step 4: current weight with its BMI
@@ -110,7 +109,7 @@ test('a new user walks the six steps, reads the computed plan and starts it', as
   expect(weight).toBeGreaterThan(60);
   const bmi = (weight / (height / 100) ** 2).toFixed(1);
   await expect(wizard.getByText(`当前BMI ${bmi}`)).toBeVisible();
-  await page.screenshot({ path: `${shots}/step4.png` });
+  await page.screenshot({ path: test.info().outputPath('step4.png') });
   await wizard.getByRole('button', { name: '下一步' }).tap();
 
   // Step 5: a target far below a healthy BMI is refused, then a sound one passes
@@ -126,7 +125,7 @@ test('a new user walks the six steps, reads the computed plan and starts it', as
   const targetText = await target.innerText();
   const goal = Number(targetText.split('→')[1].replace(/[^\d.]/g, ''));
   expect(goal / (height / 100) ** 2).toBeGreaterThan(15);
-  await page.screenshot({ path: `${shots}/step5.png` });
+  await page.screenshot({ path: test.info().outputPath('step5.png') });
   await wizard.getByRole('button', { name: '下一步' }).tap();
 
   // Step 6: the proposal is 0.1 kg a day from now
@@ -144,12 +143,12 @@ test('a new user walks the six steps, reads the computed plan and starts it', as
   await expect(wizard.getByTestId('weekly-target')).toHaveText(
     `需要约${weeks}周每周目标${weekly}公斤`,
   );
-  await page.screenshot({ path: `${shots}/step6.png` });
+  await page.screenshot({ path: test.info().outputPath('step6.png') });
   await wizard.getByRole('button', { name: `日期 ${proposed[2]}` }).tap();
   // The open picker heads its wheels with the same weekly line
   await expect(page.getByTestId('weekly-target')).toHaveCount(2);
   await turnWheel(page, columns.nth(2), -80);
-  await page.screenshot({ path: `${shots}/step6-picker.png` });
+  await page.screenshot({ path: test.info().outputPath('step6-picker.png') });
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByTestId('weekly-target')).toHaveCount(1);
   await expect(wizard.getByRole('button', { name: `日期 ${proposed[2]}` })).toHaveCount(0);
@@ -173,7 +172,7 @@ test('a new user walks the six steps, reads the computed plan and starts it', as
   const report = topPage(page, REPORT_ROUTE);
   await expect(report.getByText('专属健康计划生成中...')).toBeVisible();
   await expect(report.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0.4');
-  await page.screenshot({ path: `${shots}/report-loading.png` });
+  await page.screenshot({ path: test.info().outputPath('report-loading.png') });
   const plan = ((await (await answer).json()) as { data: Record<string, number | string> }).data;
   expect(plan).toMatchObject({ gender: 'male', target_date: targetDate });
   await expect(report.getByText('已为你生成')).toBeVisible();
@@ -185,7 +184,7 @@ test('a new user walks the six steps, reads the computed plan and starts it', as
   await expect(report.getByTestId('plan-comment')).toHaveText(String(plan.ai_comments));
   await expect(report.getByTestId('figure-bmi')).toContainText(String(plan.bmi));
   await expect(report.getByTestId('countdown')).toContainText(`${(goal - weight).toFixed(1)}公斤`);
-  await page.screenshot({ path: `${shots}/report.png`, fullPage: true });
+  await page.screenshot({ path: test.info().outputPath('report.png'), fullPage: true });
 
   // The chart: the target point carries its tooltip; taps toggle tooltips
   const chart = report.getByTestId('target-chart');
@@ -197,7 +196,7 @@ test('a new user walks the six steps, reads the computed plan and starts it', as
   await expect(chart.getByTestId('chart-tooltip-2')).toBeVisible();
   await chart.getByRole('button', { name: '第1个点' }).tap();
   await expect(chart.getByTestId('chart-tooltip-0')).toHaveText(weight.toFixed(1));
-  await page.screenshot({ path: `${shots}/report-chart.png` });
+  await page.screenshot({ path: test.info().outputPath('report-chart.png') });
 
   // A source opens in the web page and comes back
   await report.getByRole('link', { name: '卡路里计算 - 哈佛' }).tap();

@@ -20,7 +20,11 @@ function chromium(): string {
 // The config is loaded again in every worker: fix the port and data folder once, in the
 // environment the workers inherit.
 process.env.E2E_PORT ??= String(18000 + Math.floor(Math.random() * 2000));
-process.env.E2E_DATA_DIR ??= mkdtempSync(path.join(os.tmpdir(), 'plumora-e2e-'));
+if (!process.env.E2E_DATA_DIR) {
+  process.env.E2E_DATA_DIR = mkdtempSync(path.join(os.tmpdir(), 'plumora-e2e-'));
+  // Only a folder made here is removed afterwards; one named by the caller is theirs.
+  process.env.E2E_DATA_DIR_OWNED = '1';
+}
 const port = Number(process.env.E2E_PORT);
 const dataDir = process.env.E2E_DATA_DIR;
 const root = path.resolve(import.meta.dirname, '..');
@@ -33,6 +37,7 @@ export default defineConfig({
   workers: 1,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
+  globalTeardown: './support/teardown.ts',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 375, height: 812 },

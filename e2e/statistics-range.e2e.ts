@@ -38,7 +38,19 @@ test('the data tab shows my week, then three months, eaten and burned', async ({
   await expect(frame.getByTestId('chart-caloriesIn')).toHaveAttribute('aria-label', /^\S+ \d+$/);
   await expect(frame.locator('[data-testid="chart-weight"] canvas')).toHaveCount(1);
   await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/home/stats-week.png', fullPage: true });
+  await page.screenshot({ path: test.info().outputPath('stats-week.png'), fullPage: true });
+
+  // Scrolled, the range tabs keep their own background and the content passes below them.
+  const header = frame
+    .locator('header')
+    .filter({ has: page.getByRole('tab', { name: '最近一周' }) });
+  await frame.locator('main').evaluate((body) => body.scrollBy(0, 120));
+  await expect(header).toHaveCSS('background-color', 'rgb(221, 247, 203)');
+  const headerBox = (await header.boundingBox())!;
+  const bodyBox = (await frame.locator('main').boundingBox())!;
+  expect(bodyBox.y).toBeGreaterThanOrEqual(headerBox.y + headerBox.height - 0.5);
+  await page.screenshot({ path: test.info().outputPath('stats-scrolled.png') });
+  await frame.locator('main').evaluate((body) => body.scrollTo(0, 0));
 
   const range = page.waitForRequest((r) => r.url().includes('/api/record/range?type=3'));
   await frame.getByRole('tab', { name: '最近三月' }).click();

@@ -1,15 +1,11 @@
-// The server suites once more on PostgreSQL, when TEST_PG_URL names a server the tests may
-// create and drop databases on (CI starts one). Without it there is nothing to do here.
+// The server suites once more on PostgreSQL, when TEST_DATABASE_URL names a server the tests
+// may create and drop databases on (CI starts one). Without it there is nothing to do here.
 import { spawnSync } from 'node:child_process';
 
-const url = process.env.TEST_PG_URL;
-if (!url) {
-  console.log('PostgreSQL pass skipped: TEST_PG_URL is not set');
+if (!process.env.TEST_DATABASE_URL) {
+  console.log('PostgreSQL pass skipped: TEST_DATABASE_URL is not set');
   process.exit(0);
 }
 console.log('Server suites on PostgreSQL');
-const r = spawnSync('npx', ['vitest', 'run', '--project', 'server'], {
-  stdio: 'inherit',
-  env: { ...process.env, TEST_DATABASE_URL: url },
-});
+const r = spawnSync('npx', ['vitest', 'run', '--project', 'server'], { stdio: 'inherit' });
 process.exit(r.status ?? 1);

@@ -9,6 +9,7 @@ import { buildValidator } from './http/validators.js';
 import { appStaticPlugin } from './plugins/appStatic.js';
 import type { LocalSessionCache } from './services/auth/sessionCache.js';
 import { authPlugin } from './plugins/auth.js';
+import { corsPlugin } from './plugins/cors.js';
 import { databasePlugin } from './plugins/database.js';
 import { errorsPlugin } from './plugins/errors.js';
 import { inputGuardPlugin } from './plugins/inputGuard.js';
@@ -25,7 +26,12 @@ import { systemRoutes } from './routes/system.js';
 import { transcriptionRoutes } from './routes/transcription.js';
 import { createCompanionEngine, type CompanionEngine } from './services/companion/index.js';
 import { userRoutes } from './routes/user.js';
+import { personaRoutes } from './routes/persona.js';
+import { roleRoutes } from './routes/role.js';
+import { roleFavoriteRoutes } from './routes/roleFavorites.js';
+import { contentRoutes } from './routes/content.js';
 import { loginProvidersFor, type LoginProvider } from './services/auth/loginProviders.js';
+import { runSeeds } from './services/seed/runSeeds.js';
 import type { Settings } from './settings.js';
 
 export interface AppDeps {
@@ -73,6 +79,7 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
 
   await app.register(errorsPlugin);
   await app.register(databasePlugin, { db, owned });
+  await app.register(corsPlugin, { extraOrigins: settings.corsOrigins });
   await app.register(securityPlugin, { imageOrigin: new URL(settings.imageBaseUrl).origin });
   await app.register(rateLimitPlugin);
   await app.register(inputGuardPlugin);
@@ -82,6 +89,10 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     baseUrl: settings.imageBaseUrl,
   });
   await app.register(authPlugin, { sessionCache: deps.sessionCache });
+  if (settings.seedContent) {
+    const ran = await runSeeds(app.db, app.storage);
+    if (ran.length > 0) app.log.info({ seeds: ran }, 'starter content written');
+  }
 
   app.get('/api/ping', async () => ok(null, 'ok'));
   await app.register(authRoutes, {
@@ -90,6 +101,10 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     loginPerMinute: settings.loginPerMinute,
   });
   await app.register(userRoutes);
+  await app.register(personaRoutes);
+  await app.register(roleRoutes);
+  await app.register(roleFavoriteRoutes);
+  await app.register(contentRoutes);
   await app.register(systemRoutes, {
     uploadPerMinute: settings.uploadPerMinute,
     uploadMaxMb: settings.uploadMaxMb,

@@ -30,8 +30,11 @@ export async function runPrimary(settings: Settings): Promise<void> {
 
   let stopping = false;
   const workers = new Set<Worker>();
+  let seeding = true;
   const start = () => {
-    const worker = cluster.fork();
+    // One process writes the starter content, so no two race to write the same pictures.
+    const worker = cluster.fork(seeding ? {} : { SEED_CONTENT: '0' });
+    seeding = false;
     workers.add(worker);
     worker.on('message', (message: unknown) => {
       if (!isDropMessage(message)) return;

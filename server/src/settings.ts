@@ -13,6 +13,8 @@ export interface Settings {
   /** PostgreSQL connections per server process. */
   pgPoolMax: number;
   devLogin: boolean;
+  /** Write the starter content (square personas, questions, messages) once per database. */
+  seedContent: boolean;
   /** Any positive number of days; fractions too (0.0005 days is 43 s). */
   tokenTtlDays: number;
   /** How long a SQLite write waits for a lock another process holds, then answers 503. */
@@ -47,6 +49,8 @@ export interface Settings {
   llmModel: string | null;
   /** Send chat photos to the model as image input. */
   llmVision: boolean;
+  /** Origins admitted by CORS beyond the phone builds' own (CORS_ORIGINS, comma-separated). */
+  corsOrigins: string[];
 }
 
 function int(value: string | undefined, fallback: number): number {
@@ -57,6 +61,14 @@ function int(value: string | undefined, fallback: number): number {
 function positive(value: string | undefined, fallback: number): number {
   const n = Number(value?.trim() || Number.NaN);
   return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+/** A comma list of origins; an origin never ends in "/", so one typed with it still matches. */
+function origins(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((o) => o.trim().replace(/\/+$/, ''))
+    .filter((o) => o !== '');
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -70,6 +82,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     workers: int(env.WORKERS, 1),
     pgPoolMax: int(env.PG_POOL_MAX, 10),
     devLogin: env.DEV_LOGIN === '1',
+    seedContent: env.SEED_CONTENT === '1',
     tokenTtlDays: positive(env.TOKEN_TTL_DAYS, 30),
     sqliteBusyWaitMs: int(env.SQLITE_BUSY_WAIT_MS, 5000),
     maxSessionsPerUser: int(env.SESSIONS_PER_USER, 10),
@@ -92,6 +105,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     llmApiKey: env.LLM_API_KEY || null,
     llmModel: env.LLM_MODEL || null,
     llmVision: env.LLM_VISION === '1',
+    corsOrigins: origins(env.CORS_ORIGINS),
   };
 }
 

@@ -228,6 +228,21 @@ const CASES: Case[] = [
   { name: 'broken JSON', url: '/api/plan/edit', ...raw('{"height":') },
   { name: 'JSON of 2 MB', url: '/api/plan/edit', ...raw(`{"birth":"${'x'.repeat(2 << 20)}"}`) },
   { name: 'plain text', url: '/api/plan/edit', body: 'height=170', type: 'text/plain' },
+  { name: 'XML', url: '/api/plan/edit', body: '<plan/>', type: 'application/xml' },
+  {
+    name: 'JSON in an unknown charset',
+    url: '/api/plan/edit',
+    body: '{}',
+    type: 'application/json; charset=koi8-r',
+  },
+  { name: 'a JSON array for an object', url: '/api/record/delFood', ...raw('[1]') },
+  { name: 'JSON null', url: '/api/record/delFood', ...raw('null') },
+  { name: 'a JSON string', url: '/api/conversation/dialogueChat', ...raw('"吃饭"') },
+  {
+    name: 'a body nested 5000 deep',
+    url: '/api/conversation/dialogueChat',
+    ...raw(`${'['.repeat(5000)}${']'.repeat(5000)}`),
+  },
   // Paths.
   { name: 'a path of broken %-escapes', method: 'GET', url: '/api/user/%E0%A4%A' },
   { name: 'a query of broken %-escapes', method: 'GET', url: '/api/record/day?date=%E0%A4%A' },

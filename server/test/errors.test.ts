@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, afterEach, describe, expect, test } from 'vitest';
 import { call, makeApp, type TestApp } from './helpers.js';
 
@@ -76,6 +77,11 @@ describe('the built app', () => {
   mkdirSync(path.join(staticDir, 'assets'));
   writeFileSync(path.join(staticDir, 'index.html'), '<!doctype html><title>Plumora</title>');
   writeFileSync(path.join(staticDir, 'assets', 'app.js'), 'console.log(1)');
+  // A hashed build chunk with the compressed files the build writes beside it.
+  const chunk = 'console.log("chunk");'.repeat(200);
+  writeFileSync(path.join(staticDir, 'assets', 'index-Ab12_-Cd.js'), chunk);
+  writeFileSync(path.join(staticDir, 'assets', 'index-Ab12_-Cd.js.br'), brotliCompressSync(chunk));
+  writeFileSync(path.join(staticDir, 'assets', 'index-Ab12_-Cd.js.gz'), gzipSync(chunk));
   afterAll(() => rmSync(staticDir, { recursive: true, force: true }));
 
   test.each([
@@ -93,6 +99,40 @@ describe('the built app', () => {
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toContain(type);
     expect(res.body).toContain(body);
+  });
+
+  test.each([
+    { name: 'brotli first', accept: 'gzip, deflate, br', encoding: 'br' },
+    { name: 'gzip when no brotli', accept: 'gzip', encoding: 'gzip' },
+    { name: 'plain when neither', accept: 'identity', encoding: undefined },
+  ])('sends the precompressed chunk: $name', async ({ accept, encoding }) => {
+    t = await makeApp({ STATIC_DIR: staticDir });
+    const res = await t.app.inject({
+      method: 'GET',
+      url: '/assets/index-Ab12_-Cd.js',
+      headers: { 'accept-encoding': accept },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    const body = res.rawPayload;
+    const plain =
+      encoding === 'br'
+        ? brotliDecompressSync(body)
+        : encoding === 'gzip'
+          ? gunzipSync(body)
+          : body;
+    expect(plain.toString()).toBe(chunk);
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+
+  test.each([
+    { name: 'index page', url: '/' },
+    { name: 'deep link', url: '/lib/Module/Tab/Page/tabPage' },
+    { name: 'unhashed file', url: '/assets/app.js' },
+  ])('revalidates what is not content-hashed: $name', async ({ url }) => {
+    t = await makeApp({ STATIC_DIR: staticDir });
+    const res = await t.app.inject({ method: 'GET', url });
+    expect(res.headers['cache-control']).toBe('no-cache');
   });
 
   test('a STATIC_DIR without a built page leaves the API running and answers 404 envelopes', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { formatDate, todayIn } from '../src/services/plan/planCalculator.js';
+import { formatDate, todayIn } from '../src/services/dates.js';
 import { call, makeApp, signIn, type SignedIn, type TestApp } from './helpers.js';
 
 const PLAN_KEYS = [

@@ -45,6 +45,19 @@ describe('signed-in users kept by the process', () => {
       },
     },
     {
+      name: 'a signed-out token stops at once, the other devices stay',
+      run: async () => {
+        const a = await signIn(t.app, 'sc-out');
+        const b = await signIn(t.app, 'sc-out');
+        expect((await me(a.auth)).status).toBe(200);
+        expect((await me(b.auth)).status).toBe(200);
+        const out = await call(t.app, { method: 'POST', url: '/api/auth/logout', headers: a.auth });
+        expect(out.status).toBe(200);
+        expect((await me(a.auth)).status).toBe(401);
+        expect((await me(b.auth)).status).toBe(200);
+      },
+    },
+    {
       name: 'a session ended by newer sign-ins stops at once',
       env: { SESSIONS_PER_USER: '1' },
       run: async () => {

@@ -22,6 +22,10 @@ export const BuildSettings = {
   agreementUrl: text('VITE_AGREEMENT_URL', '/legal/agreement.html'),
   privacyUrl: text('VITE_PRIVACY_URL', '/legal/privacy.html'),
   aboutUrl: text('VITE_ABOUT_URL', '/legal/about.html'),
+  /** The feedback questionnaire the mine page opens. */
+  feedbackUrl: text('VITE_FEEDBACK_URL', '/legal/feedback.html'),
+  /** The maker's account on the Xiaohongshu app. */
+  xiaohongshuId: text('VITE_XIAOHONGSHU_ID', ''),
   /** Source cited by the plan report for its calorie figures. */
   planCalorieSourceUrl: text(
     'VITE_PLAN_CALORIE_SOURCE_URL',

@@ -7,7 +7,7 @@ export enum SCEnvironment {
 }
 
 function defaultBaseUrl(): string {
-  const configured = import.meta.env.VITE_BASE_URL;
+  const configured = import.meta.env.VITE_API_BASE_URL;
   if (configured) return configured.replace(/\/+$/, '');
   return globalThis.location?.origin ?? '';
 }

@@ -4,7 +4,6 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { numText } from '@/Utils/Extension/JsonNumber';
 import { setDeveloperLogEnabled } from '@/Utils/Logger/Logger';
-import { AppScaffoldManager } from '@/Module/AppScaffold/Helper/AppScaffoldManager';
 import { BaseResponseModel } from './BaseResponseModel';
 import {
   MSG_LOAD_FAILED,
@@ -31,6 +30,12 @@ const routes: Record<string, Handler> = {
   '/json500': send(500, '{"code":500,"msg":"服务器开小差了，请稍后重试"}'),
   '/plain500': send(500, ''),
   '/json502': send(502, '{"msg":"网关错误"}'),
+  // Our own envelope, as the server words its refusals outside the classic table.
+  '/envelope413': send(413, '{"code":413,"msg":"图片不能超过10MB","data":null}'),
+  '/envelope429': send(429, '{"code":429,"msg":"操作太频繁，请稍后再试","data":null}'),
+  '/envelope502': send(502, '{"code":502,"msg":"语音识别失败，请重试","data":null}'),
+  '/proxy429': send(429, '{"code":429,"msg":"Too Many Requests"}'),
+  '/html502': send(502, '<html><body>Bad Gateway</body></html>', 'text/html'),
   '/unauthorized': send(401, '{"code":401,"msg":"未登录"}'),
   '/hold': () => {}, // never answers
   '/envelope-error': send(200, '{"code":500,"message":"余额不足","data":null}'),
@@ -79,13 +84,13 @@ afterAll(async () => {
   await new Promise<void>((r) => server.close(() => r()));
 });
 
-let expired: ReturnType<typeof vi.spyOn>;
+let expired = vi.fn<() => void>();
 beforeEach(() => {
   vi.mocked(ToastUtil.showTip).mockClear();
-  AppScaffoldManager.create();
-  expired = vi.spyOn(AppScaffoldManager.prototype, 'exitLogin').mockImplementation(() => {});
+  expired = vi.fn<() => void>();
+  SCHttpManager.configure({ onUnauthorized: expired });
 });
-afterEach(() => expired.mockRestore());
+afterEach(() => SCHttpManager.configure({}));
 
 function client(baseURL = base, timeoutMs = 300) {
   return new SCHttpManager({ baseURL, timeoutMs, adapter: 'http', headers: jsonHeaders('t0k3n') });
@@ -114,7 +119,23 @@ describe('doError maps every failure to a record', () => {
       message: '服务器开小差了，请稍后重试',
     },
     { name: '500 without a body', path: '/plain500', code: 500, message: MSG_LOAD_FAILED },
-    { name: 'a status outside the table', path: '/json502', code: 502, message: MSG_LOAD_FAILED },
+    { name: 'a bare msg outside the table', path: '/json502', code: 502, message: MSG_LOAD_FAILED },
+    { name: 'our 413 envelope', path: '/envelope413', code: 413, message: '图片不能超过10MB' },
+    {
+      name: 'our 429 envelope',
+      path: '/envelope429',
+      code: 429,
+      message: '操作太频繁，请稍后再试',
+    },
+    { name: 'our 502 envelope', path: '/envelope502', code: 502, message: '语音识别失败，请重试' },
+    { name: 'a proxy 429 in English', path: '/proxy429', code: 429, message: MSG_LOAD_FAILED },
+    { name: 'an HTML 502', path: '/html502', code: 502, message: MSG_LOAD_FAILED },
+    {
+      name: 'a 200 whose body is not JSON',
+      path: '/not-json',
+      code: 500,
+      message: MSG_LOAD_FAILED,
+    },
     {
       name: 'an answer held past the time-out',
       path: '/hold',
@@ -187,14 +208,11 @@ describe('answers in 200–299 reach the success callback', () => {
     debug.mockRestore();
   });
 
-  it.each([
-    { name: '204 with no body', path: '/empty', body: '' },
-    { name: 'a body that is not JSON', path: '/not-json', body: 'plain words' },
-  ])('$name arrives as text', async ({ path, body }) => {
+  it('204 with no body arrives as empty text', async () => {
     const success = vi.fn();
-    await client().get(path, success);
-    expect(success).toHaveBeenCalledWith(body);
-    expect(BaseResponseModel.fromJson(body).isSuccess).toBe(false);
+    expect(await client().get('/empty', success)).toBe(true);
+    expect(success).toHaveBeenCalledWith('');
+    expect(BaseResponseModel.fromJson('').isSuccess).toBe(false);
   });
 });
 
@@ -226,6 +244,14 @@ describe('requests', () => {
 
     const deleted = await echo((c, done) => c.delete('/echo', { role_id: 7 }, done, vi.fn()));
     expect([deleted.method, deleted.raw]).toEqual(['DELETE', '{"role_id":7}']);
+  });
+
+  it('take the bearer token from the provider start-up hands in, when the client is made', async () => {
+    SCHttpManager.configure({ token: () => 'cached' });
+    const c = new SCHttpManager({ baseURL: base, adapter: 'http' });
+    SCHttpManager.configure({ token: () => undefined });
+    const got = await echo((m, done) => m.get('/echo', done), c);
+    expect(got.headers.authorization).toBe('Bearer cached');
   });
 
   it('carry no bearer header before a sign-in, and the new one after updateHeaders', async () => {

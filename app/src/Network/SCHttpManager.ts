@@ -3,9 +3,8 @@ import { parseLossless, stringifyLossless } from '@/Utils/Extension/JsonNumber';
 import { logD, logE } from '@/Utils/Logger/Logger';
 import { installLogInterceptor } from './CustomLogInterceptor';
 import { SCConfig } from './SCConfig';
+import { LoadingUtils } from '@/Common/loading/LoadingUtils';
 import { ToastUtil } from '@/Common/toast/ToastUtil';
-import { AppScaffoldManager } from '@/Module/AppScaffold/Helper/AppScaffoldManager';
-import { StorageUtil } from '@/Utils/Storage/StorageUtil';
 
 /** What a failure callback receives. */
 export interface FailureRecord {
@@ -32,8 +31,9 @@ export interface SCHttpOptions {
   adapter?: AxiosAdapter | 'xhr' | 'http' | 'fetch';
 }
 
-// Statuses whose answer body carries the message to show.
+// Statuses whose answer body carries the message to show, whoever wrote it.
 const BODY_MESSAGE_STATUSES = new Set([300, 400, 403, 404, 405, 500, 503]);
+const HAN = /\p{Script=Han}/u;
 // Transport failures that mean "no usable network" rather than a slow or refusing server.
 const SOCKET_ERRORS = new Set([
   'ERR_NETWORK',
@@ -56,12 +56,19 @@ export function jsonHeaders(token?: string): Record<string, string> {
   return headers;
 }
 
+/** What start-up hands the client, so it needs to know nothing of the account. */
+export interface SCHttpHooks {
+  /** The bearer token when the client is made; undefined when nobody is signed in. */
+  token?: () => string | undefined;
+  /** An HTTP 401 ends the sign-in. */
+  onUnauthorized?: () => void;
+}
+
+let hooks: SCHttpHooks = {};
+
 /** The bearer header goes in only when a signed-in user is cached when the client is made. */
 function initialHeaders(): Record<string, string> {
-  const manager = AppScaffoldManager.maybeInstance;
-  if (!manager?.isSignedIn) return jsonHeaders();
-  const token = StorageUtil.isReady ? StorageUtil.getMap().token : undefined;
-  return jsonHeaders(typeof token === 'string' ? token : '');
+  return jsonHeaders(hooks.token?.());
 }
 
 /** Answer bodies keep every number's JSON kind; a body that is not JSON stays text. */
@@ -79,6 +86,21 @@ function encodeBody(data: unknown): unknown {
   if (data === undefined || typeof data === 'string') return data;
   if (typeof FormData !== 'undefined' && data instanceof FormData) return data;
   return stringifyLossless(data);
+}
+
+/** A 2xx answer that is not JSON: nothing a caller can read, so a failure. */
+class UndecodableBody extends Error {}
+
+/**
+ * The message of our own envelope ({code, msg} with a Chinese msg), whatever the status: the
+ * server words its 413, 429 and 502 answers for the user. Proxies' bodies are not ours.
+ */
+function envelopeMessage(body: unknown): string | undefined {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return undefined;
+  const { code, msg } = body as Record<string, unknown>;
+  if (code === undefined || code === null) return undefined;
+  const text = typeof msg === 'string' ? msg : undefined;
+  return text && HAN.test(text) ? text : undefined;
 }
 
 function bodyToText(body: unknown): string {
@@ -110,6 +132,11 @@ export class SCHttpManager {
   static get instance(): SCHttpManager {
     SCHttpManager.shared ??= new SCHttpManager();
     return SCHttpManager.shared;
+  }
+
+  /** Start-up: where the token comes from and who ends the sign-in on a 401. */
+  static configure(next: SCHttpHooks): void {
+    hooks = { ...next };
   }
 
   /** Replaces the shared client (tests), or forgets it so the next use creates it afresh. */
@@ -206,6 +233,10 @@ export class SCHttpManager {
 
   private static doResponse(response: AxiosResponse, success: SuccessCallback): void {
     if (response.status !== 200) logD(`失败：${bodyToText(response.data)}`);
+    // Decoding leaves only a body that is not JSON as text; an empty one (204) is still a success.
+    if (typeof response.data === 'string' && response.data.trim() !== '') {
+      throw new UndecodableBody(`undecodable ${response.status} answer`);
+    }
     success(response.data);
   }
 
@@ -230,8 +261,10 @@ export class SCHttpManager {
       SCHttpManager.accountExpired();
       return { code: 401, message: MSG_LOAD_FAILED };
     }
-    if (!BODY_MESSAGE_STATUSES.has(status)) return { code: status, message: MSG_LOAD_FAILED };
     const body: unknown = error.response?.data;
+    if (!BODY_MESSAGE_STATUSES.has(status)) {
+      return { code: status, message: envelopeMessage(body) ?? MSG_LOAD_FAILED };
+    }
     if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
       const msg = (body as Record<string, unknown>).msg;
       return {
@@ -244,8 +277,15 @@ export class SCHttpManager {
   }
 
   static accountExpired(): void {
-    void ToastUtil.showTip('登陆已失效');
     logD('登陆已失效，清空用户数据，刷新本地缓存用户数据');
-    AppScaffoldManager.maybeInstance?.exitLogin();
+    hooks.onUnauthorized?.();
+    // Once the request's indicator has faded: the notice never sits over a spinner. A burst of
+    // 401s (the pages' first requests all fail together) shares the notice on screen.
+    if (SCHttpManager.expiryNotice) return;
+    SCHttpManager.expiryNotice = LoadingUtils.hide()
+      .then(() => ToastUtil.showTip('登陆已失效'))
+      .finally(() => (SCHttpManager.expiryNotice = undefined));
   }
+
+  private static expiryNotice: Promise<void> | undefined;
 }

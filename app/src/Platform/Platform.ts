@@ -1,15 +1,18 @@
 import type { AppleIdAuth } from './AppleIdAuth';
 import type { AudioRecorderFactory } from './AudioRecorder';
+import type { Biometrics } from './Biometrics';
 import type { Clipboard } from './Clipboard';
 import type { ImageCompressor } from './ImageCompressor';
 import type { AlbumPicker, CameraCapture } from './ImagePicking';
 import type { Permissions } from './Permissions';
 import type { DeviceInfo } from './DeviceInfo';
+import type { KeyboardVisibility } from './KeyboardVisibility';
 import type { KeyValueContainer } from './KeyValueContainer';
 import type { LinkOpener } from './LinkOpener';
 import type { PackageInfo } from './PackageInfo';
 import type { PreferencesOpener } from './Preferences';
 import type { StatusBar } from './StatusBar';
+import type { SystemBack } from './SystemBack';
 import type { WeChatBridge } from './WeChatBridge';
 
 /** Every facility the phone provides, as the rest of the app sees it. */
@@ -28,6 +31,9 @@ export interface PlatformServices {
   album: AlbumPicker;
   imageCompressor: ImageCompressor;
   recorder: AudioRecorderFactory;
+  systemBack: SystemBack;
+  keyboard: KeyboardVisibility;
+  biometrics: Biometrics;
 }
 
 let bound: PlatformServices | undefined;
@@ -93,5 +99,14 @@ export const Platform = {
   },
   get recorder(): AudioRecorderFactory {
     return services().recorder;
+  },
+  get systemBack(): SystemBack {
+    return services().systemBack;
+  },
+  get keyboard(): KeyboardVisibility {
+    return services().keyboard;
+  },
+  get biometrics(): Biometrics {
+    return services().biometrics;
   },
 };

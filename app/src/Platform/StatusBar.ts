@@ -1,6 +1,6 @@
 export interface StatusBarStyle {
   transparent: boolean;
-  /** Brightness of the bar's content: "light" icons or "dark" ones. */
+  /** Brightness of the bar itself: a "light" bar carries dark text and icons, a "dark" one light. */
   brightness: 'light' | 'dark';
 }
 

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { BuildSettings, type WeChatMode } from '@/Constants/BuildSettings';
 import { createDevWeChatBridge } from './dev/DevWeChatBridge';
 import { createNativeWeChatBridge } from './native/NativeWeChatBridge';
@@ -5,16 +6,19 @@ import { Platform } from './Platform';
 import type { WeChatBridge } from './WeChatBridge';
 import { webAppleIdAuth } from './web/WebAppleIdAuth';
 import { webAudioRecorderFactory } from './web/WebAudioRecorder';
+import { webBiometrics } from './web/WebBiometrics';
 import { webClipboard } from './web/WebClipboard';
 import { webImageCompressor } from './web/WebImageCompressor';
 import { webAlbum, webCamera } from './web/WebImagePicking';
 import { webPermissions } from './web/WebPermissions';
 import { webDeviceInfo } from './web/WebDeviceInfo';
+import { webKeyboardVisibility } from './web/WebKeyboardVisibility';
 import { webKeyValueContainer } from './web/WebKeyValueContainer';
 import { webLinkOpener } from './web/WebLinkOpener';
 import { webPackageInfo } from './web/WebPackageInfo';
 import { webPreferences } from './web/WebPreferences';
 import { webStatusBar } from './web/WebStatusBar';
+import { webSystemBack } from './web/WebSystemBack';
 import { createWebWeChatBridge } from './web/WebWeChatBridge';
 
 function weChatBridge(mode: WeChatMode): WeChatBridge {
@@ -45,5 +49,18 @@ export function bindPlatform(): void {
     album: webAlbum,
     imageCompressor: webImageCompressor,
     recorder: webAudioRecorderFactory,
+    systemBack: webSystemBack,
+    keyboard: webKeyboardVisibility,
+    biometrics: webBiometrics,
   });
+}
+
+/**
+ * Inside Capacitor (the Android and iOS builds) the native facilities replace the web ones.
+ * They load as a chunk of their own, so the web build never downloads them.
+ */
+export async function bindNativePlatform(isNative = Capacitor.isNativePlatform()): Promise<void> {
+  if (!isNative) return;
+  const { nativeServices } = await import('./native/nativeServices');
+  Platform.override(nativeServices());
 }

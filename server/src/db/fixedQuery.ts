@@ -1,5 +1,8 @@
-import type { Compilable, CompiledQuery } from 'kysely';
-import type { Db } from './open.js';
+import type { Compilable, CompiledQuery, Kysely } from 'kysely';
+import type { Database } from './schema.js';
+
+// Spelled out rather than imported from open.ts, which imports this module.
+type Db = Kysely<Database>;
 
 /** Stands in for argument `index` while a query is built; replaced by the value at run time. */
 class Slot {

@@ -9,6 +9,12 @@ import type { PlansTable } from './tables/plans.js';
 import type { SessionsTable } from './tables/sessions.js';
 import type { StoredFilesTable } from './tables/storedFiles.js';
 import type { UsersTable } from './tables/users.js';
+import type { FeedbackTable } from './tables/feedback.js';
+import type { QuestionsTable } from './tables/questions.js';
+import type { RoleFavoritesTable } from './tables/roleFavorites.js';
+import type { SeedsTable } from './tables/seeds.js';
+import type { SquareRolesTable } from './tables/squareRoles.js';
+import type { SystemMessagesTable } from './tables/systemMessages.js';
 
 export interface Database {
   users: UsersTable;
@@ -20,4 +26,10 @@ export interface Database {
   food_records: FoodRecordsTable;
   exercise_records: ExerciseRecordsTable;
   weight_records: WeightRecordsTable;
+  role_favorites: RoleFavoritesTable;
+  square_roles: SquareRolesTable;
+  questions: QuestionsTable;
+  feedback: FeedbackTable;
+  system_messages: SystemMessagesTable;
+  seeds: SeedsTable;
 }

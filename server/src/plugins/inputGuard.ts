@@ -1,37 +1,67 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import { fail } from '../http/envelope.js';
 import { hasControlCharacter } from '../http/text.js';
 
-export const INPUT_MESSAGES = {
-  notFinite: '请求参数包含无效的数字',
-  control: '请求内容包含无效字符',
-} as const;
-
 const MAX_DEPTH = 32;
 
+type Fault = { kind: 'notFinite' | 'control'; path: string[] };
+
 /** The first fault in a parsed value: a number that is not finite, or a control character. */
-function faultIn(value: unknown, depth = 0): string | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? null : INPUT_MESSAGES.notFinite;
-  if (typeof value === 'string') return hasControlCharacter(value) ? INPUT_MESSAGES.control : null;
-  if (typeof value !== 'object' || value === null || depth > MAX_DEPTH) return null;
+function faultIn(value: unknown, path: string[] = []): Fault | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? null : { kind: 'notFinite', path };
+  if (typeof value === 'string')
+    return hasControlCharacter(value) ? { kind: 'control', path } : null;
+  if (typeof value !== 'object' || value === null || path.length > MAX_DEPTH) return null;
   for (const [key, item] of Object.entries(value)) {
-    if (hasControlCharacter(key)) return INPUT_MESSAGES.control;
-    const fault = faultIn(item, depth + 1);
+    if (hasControlCharacter(key)) return { kind: 'control', path };
+    const fault = faultIn(item, [...path, key]);
     if (fault) return fault;
   }
   return null;
 }
 
+type SchemaNode = {
+  title?: string;
+  properties?: Record<string, SchemaNode>;
+  items?: SchemaNode;
+  anyOf?: SchemaNode[];
+};
+
+/** The `title` of the field at `path` in the route's schema, as validation messages use it. */
+function titleAt(schema: SchemaNode | undefined, path: string[]): string | undefined {
+  let node = schema;
+  for (const key of path) {
+    const inner: SchemaNode | undefined = node?.anyOf?.find((n) => n.properties || n.items) ?? node;
+    node = /^\d+$/.test(key) && inner?.items ? inner.items : inner?.properties?.[key];
+  }
+  return node?.title ?? node?.anyOf?.find((n) => n.title)?.title;
+}
+
+const PARTS = [
+  ['params', 'params'],
+  ['query', 'querystring'],
+  ['body', 'body'],
+] as const;
+
 /**
  * Checks what validation let through, after coercion: JSON reads 1e309 as Infinity, a query's
- * "Infinity" becomes one, and range checks pass both. Keys are checked as well as values.
+ * "Infinity" becomes one, and range checks pass both. Control characters are refused in every
+ * text (NUL is not even storable on PostgreSQL), keys included; the message names the field.
  */
 export const inputGuardPlugin = fp(async function inputGuardPlugin(app: FastifyInstance) {
-  app.addHook('preHandler', async (request) => {
-    for (const part of [request.params, request.query, request.body]) {
-      const fault = faultIn(part);
-      if (fault) throw fail(400, fault);
+  app.addHook('preHandler', async (request: FastifyRequest) => {
+    const schemas = request.routeOptions.schema as Record<string, SchemaNode> | undefined;
+    for (const [part, schemaKey] of PARTS) {
+      const fault = faultIn(request[part]);
+      if (!fault) continue;
+      const label = titleAt(schemas?.[schemaKey], fault.path);
+      throw fail(
+        400,
+        fault.kind === 'notFinite'
+          ? `${label ?? '数字'}不是有效的数字`
+          : `${label ?? '请求内容'}含有无法显示的字符`,
+      );
     }
   });
 });

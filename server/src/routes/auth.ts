@@ -14,7 +14,7 @@ import {
   LoginFailedError,
   type LoginProvider,
 } from '../services/auth/loginProviders.js';
-import { openSession, type SessionPolicy } from '../services/auth/sessions.js';
+import { closeSession, openSession, type SessionPolicy } from '../services/auth/sessions.js';
 import { userView } from '../views/userView.js';
 
 const LoginBody = Type.Object({
@@ -98,6 +98,13 @@ export const authRoutes: FastifyPluginAsyncTypebox<AuthRoutesOptions> = async (a
       return ok(userView(saved, { persona, hasSetPlan: planned }), '保存成功');
     },
   );
+
+  // The app signs out locally whatever this answers; the token stops working here at once.
+  app.post('/api/auth/logout', { preHandler: app.authenticate }, async (request) => {
+    const tokenHash = await closeSession(app.db, request.headers.authorization);
+    if (tokenHash) app.sessionCache.drop(tokenHash);
+    return ok(null, '已退出登录');
+  });
 
   app.get('/api/auth/deleteUser', { preHandler: app.authenticate }, async (request) => {
     const { id } = currentUser(request);

@@ -2,8 +2,9 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { findAccountState } from '../db/repositories/accountState.js';
 import { findPersonaByUser } from '../db/repositories/personas.js';
 import { fail, ok } from '../http/envelope.js';
+import { personaAnswer } from '../services/roles/personaStore.js';
 import { currentUser } from '../plugins/auth.js';
-import { roleView, userView } from '../views/userView.js';
+import { userView } from '../views/userView.js';
 
 export const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.addHook('preHandler', app.authenticate);
@@ -24,6 +25,6 @@ export const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const user = currentUser(request);
     const persona = await findPersonaByUser(app.db, user.id);
     if (!persona) throw fail(404, '还没有设置角色');
-    return ok(roleView(persona, user));
+    return ok(await personaAnswer(app.db, persona, user));
   });
 };

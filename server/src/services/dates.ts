@@ -1,4 +1,13 @@
-/** Calendar dates as YYYY-MM-DD texts; arithmetic on them is done in UTC so no zone shifts a day. */
+/**
+ * Calendar dates, as YYYY-MM-DD texts or as their parts; arithmetic on them is done in UTC so no
+ * zone shifts a day. The one date toolkit of the server.
+ */
+
+export interface CalendarDate {
+  y: number;
+  m: number;
+  d: number;
+}
 
 interface Zone {
   format: Intl.DateTimeFormat;
@@ -33,12 +42,36 @@ export function dateIn(timeZone: string, now: Date = new Date()): string {
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-/** A real calendar day written as YYYY-MM-DD (2024-02-30 is not one). */
-export function isDateText(text: string): boolean {
+const utcMs = (d: CalendarDate): number => Date.UTC(d.y, d.m - 1, d.d);
+
+/** The parts of a real calendar day written as YYYY-MM-DD (2024-02-30 is not one), else null. */
+export function parseDate(text: string): CalendarDate | null {
   const m = DATE.exec(text);
-  if (!m) return false;
-  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-  return d.toISOString().slice(0, 10) === text;
+  if (!m) return null;
+  const date = { y: Number(m[1]), m: Number(m[2]), d: Number(m[3]) };
+  const probe = new Date(utcMs(date));
+  if (
+    probe.getUTCFullYear() !== date.y ||
+    probe.getUTCMonth() !== date.m - 1 ||
+    probe.getUTCDate() !== date.d
+  ) {
+    return null;
+  }
+  return date;
+}
+
+export function isDateText(text: string): boolean {
+  return parseDate(text) !== null;
+}
+
+export function formatDate(d: CalendarDate): string {
+  const pad = (n: number, w: number) => String(n).padStart(w, '0');
+  return `${pad(d.y, 4)}-${pad(d.m, 2)}-${pad(d.d, 2)}`;
+}
+
+/** Today's calendar date in the given IANA time zone. */
+export function todayIn(timeZone: string, now: Date = new Date()): CalendarDate {
+  return parseDate(dateIn(timeZone, now))!;
 }
 
 export function addDays(date: string, days: number): string {
@@ -47,9 +80,12 @@ export function addDays(date: string, days: number): string {
   return d.toISOString().slice(0, 10);
 }
 
+const toMs = (d: string | CalendarDate): number =>
+  typeof d === 'string' ? Date.parse(`${d}T00:00:00Z`) : utcMs(d);
+
 /** Whole days from `from` to `to` (positive when `to` is later). */
-export function daysBetween(from: string, to: string): number {
-  return Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86_400_000);
+export function daysBetween(from: string | CalendarDate, to: string | CalendarDate): number {
+  return Math.round((toMs(to) - toMs(from)) / 86_400_000);
 }
 
 export function nowSeconds(now: Date = new Date()): number {

@@ -109,7 +109,7 @@ const cases: { name: string; text: string; expect: Expect[] }[] = [
   { name: 'two hours of basketball', text: '打篮球两个小时', expect: [sport('篮球', 120, 780)] },
   { name: 'stairs', text: '爬楼梯10分钟', expect: [sport('爬楼梯', 10, 80)] },
   { name: 'steps', text: '走了一万步', expect: [sport('走路', 100, 350)] },
-  { name: 'strength', text: '力量训练45分钟', expect: [sport('力量训练', 45, 225)] },
+  { name: 'strength', text: '力量训练45分钟', expect: [sport('力量训练', 45, 158)] },
   { name: 'hours and minutes', text: '徒步1小时30分钟', expect: [sport('徒步', 90, 540)] },
   // Weight
   { name: 'kg', text: '我今天45公斤', expect: [weight(45)] },

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { EXERCISES, FOODS, LEXICON, findFood } from '../../src/services/companion/catalog.js';
 import { understand } from '../../src/services/companion/understand.js';
+import compendium from '../../data/compendium-2011.json' with { type: 'json' };
+import foodReference from '../../data/food-reference.json' with { type: 'json' };
 
 describe('food and activity tables', () => {
   it('cover at least 300 foods and 40 activities with unique names', () => {
@@ -56,6 +58,43 @@ describe('food and activity tables', () => {
     expect(speed('跑步')).toBeGreaterThanOrEqual(7);
     expect(speed('走路')).toBeGreaterThanOrEqual(4);
     expect(speed('骑车')).toBeGreaterThanOrEqual(12);
+  });
+});
+
+describe('table rows against their reference entries', () => {
+  it('give every activity the MET of the 2011 Compendium entry it names', () => {
+    const met = new Map(compendium.entries.map((e) => [`C2011 ${e.code}`, e.met]));
+    const off = EXERCISES.filter((x) => met.get(x.source) !== x.met).map(
+      (x) => `${x.name} ${x.met} vs ${x.source} ${met.get(x.source)}`,
+    );
+    expect(off).toEqual([]);
+  });
+
+  // Energy within 5 %, each macronutrient within 1 g or 10 %: rounding, never another food.
+  it('hold every food row that names an entry to that entry', () => {
+    const ref = new Map(foodReference.entries.map((e) => [e.source, e]));
+    const sourced = FOODS.filter((f) => f.source);
+    expect(sourced.length).toBeGreaterThanOrEqual(foodReference.entries.length);
+    const near = (a: number, b: number) => Math.abs(a - b) <= Math.max(1, 0.1 * b);
+    const off = sourced
+      .filter((f) => {
+        const e = ref.get(f.source!);
+        return (
+          !e ||
+          Math.abs(f.kcal - e.kcal) > 0.05 * e.kcal ||
+          !near(f.protein, e.protein) ||
+          !near(f.fat, e.fat) ||
+          !near(f.carbo, e.carbo)
+        );
+      })
+      .map((f) => `${f.name} (${f.source})`);
+    expect(off).toEqual([]);
+  });
+
+  it('tell raw and cooked meat apart', () => {
+    expect(findFood('卤牛肉')?.name).toBe('酱牛肉');
+    expect(findFood('牛肉')!.kcal).toBeLessThan(findFood('酱牛肉')!.kcal);
+    expect(findFood('煎鸡胸')?.name).not.toBe('鸡胸肉');
   });
 });
 

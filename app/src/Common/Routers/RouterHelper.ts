@@ -1,9 +1,13 @@
+import { dismissToast } from '@/Common/toast/dismissToast';
 import { RouteStack } from './RouteStack';
 
 /** The five navigation operations every screen uses. Missing arguments are passed as "". */
 export class RouterHelper {
   /** Pushes the route; completes with what the page hands back when it closes. */
   static pathPage<R = unknown>(name: string, args: unknown = ''): Promise<R> {
+    // A tip belongs to the page that raised it, not to the page opened over it. Replacing and
+    // closing keep it: "保存成功" before a back, "登陆已失效" on the login page.
+    dismissToast();
     return RouteStack.push(name, args) as Promise<R>;
   }
 

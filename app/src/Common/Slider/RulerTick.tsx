@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { dp } from '@/Common/Base/Screen';
 import { cssColor } from '@/Common/Text/cssColor';
 import { RULER_LABEL } from './RulerColors';
-import { labelFontSize, TICK_LOOKS, type TickRole } from './tickRole';
+import { labelFontSize, labelWidth, TICK_LOOKS, type TickRole } from './tickRole';
 
 interface RulerTickProps {
   /** Unwrapped position on the looping ruler; the parent places the node from it. */
@@ -19,6 +19,7 @@ export const RulerTick = memo(function RulerTick({ u, cellPx, role, label }: Rul
     <div
       data-u={u}
       data-role={role ?? 'none'}
+      data-label-width={role === 'major' ? labelWidth(label) : undefined}
       style={{
         position: 'absolute',
         left: 0,

@@ -35,3 +35,8 @@ export function tickRole(
 export function labelFontSize(text: string): number {
   return text.length >= 4 ? 12 : 16;
 }
+
+/** A generous width of a tick label in design units (bold digits run about 0.6 em). */
+export function labelWidth(text: string): number {
+  return Math.min(40, text.length * labelFontSize(text) * 0.62);
+}

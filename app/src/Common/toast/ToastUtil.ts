@@ -1,7 +1,10 @@
 import { Toast } from 'antd-mobile';
 import './antdRender';
+import { onDismissToast } from './dismissToast';
 
 export const TOAST_DURATION_MS = 2000;
+
+onDismissToast(() => Toast.clear());
 
 /** The one global toast: a new tip cancels the one showing. */
 export class ToastUtil {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { toPrecision, trimTrallingZero } from './NumberEx';
+import { fixedText, toPrecision, trimTrallingZero } from './NumberEx';
 
 describe('number helpers', () => {
   it.each([
@@ -22,5 +22,17 @@ describe('number helpers', () => {
     { name: 'two decimals', n: 1.005, digits: 2, out: 1 },
   ])('toPrecision: $name', ({ n, digits, out }) => {
     expect(toPrecision(n, digits)).toBe(out);
+  });
+
+  it.each([
+    { name: 'a half that binary stores below it', n: 22.45, digits: 1, out: '22.5' },
+    { name: 'another such half', n: 1.005, digits: 2, out: '1.01' },
+    { name: 'a negative half goes away from zero', n: -1.25, digits: 1, out: '-1.3' },
+    { name: 'below a half rounds down', n: 22.449, digits: 1, out: '22.4' },
+    { name: 'a whole number keeps its decimal', n: 62, digits: 1, out: '62.0' },
+    { name: 'a small negative is not "-0.0"', n: -0.04, digits: 1, out: '0.0' },
+    { name: 'a division result just under a half', n: 0.15 / 1, digits: 1, out: '0.2' },
+  ])('fixedText: $name', ({ n, digits, out }) => {
+    expect(fixedText(n, digits)).toBe(out);
   });
 });

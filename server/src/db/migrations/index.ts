@@ -3,6 +3,9 @@ import type { Db } from '../open.js';
 import * as coreTables from './20250601T000000-core-tables.js';
 import * as profileEdited from './20250610T000000-profile-edited.js';
 import * as conversationRecords from './20250611T000000-conversation-records.js';
+import * as roleCommunity from './20261220T010000-role-community.js';
+import * as systemContent from './20261220T010100-system-content.js';
+import * as squareLiveEntry from './20261220T010200-square-live-entry.js';
 import * as summedIndexes from './20261220T020000-summed-indexes.js';
 
 // Listed explicitly (no directory scan) so the built server and the tests run the same set in the same order.
@@ -10,6 +13,9 @@ const migrations: Record<string, Migration> = {
   '20250601T000000-core-tables': coreTables,
   '20250610T000000-profile-edited': profileEdited,
   '20250611T000000-conversation-records': conversationRecords,
+  '20261220T010000-role-community': roleCommunity,
+  '20261220T010100-system-content': systemContent,
+  '20261220T010200-square-live-entry': squareLiveEntry,
   '20261220T020000-summed-indexes': summedIndexes,
 };
 

@@ -1,6 +1,7 @@
 import { fixedQuery } from '../fixedQuery.js';
 import type { Db } from '../open.js';
 import type { PersonaRow } from '../tables/personas.js';
+import type { PersonaFields } from '../tables/personaFields.js';
 
 /** The companion every account starts with, as the persona form would first fill it in. */
 export const DEFAULT_PERSONA = {
@@ -34,4 +35,28 @@ const personaOf = fixedQuery((db: Db, userId: number) =>
 
 export async function findPersonaByUser(db: Db, userId: number): Promise<PersonaRow | null> {
   return (await personaOf(db, userId))[0] ?? null;
+}
+
+/**
+ * Makes these fields the user's companion and marks it as the user's own. Every account
+ * has a persona row from sign-up; one that lost it gets a new row.
+ */
+export async function savePersona(
+  db: Db,
+  userId: number,
+  fields: PersonaFields,
+  nowIso: string,
+): Promise<PersonaRow> {
+  const updated = await db
+    .updateTable('personas')
+    .set({ ...fields, is_custom: 1, updated_at: nowIso })
+    .where('user_id', '=', userId)
+    .returningAll()
+    .executeTakeFirst();
+  if (updated) return updated;
+  return db
+    .insertInto('personas')
+    .values({ ...fields, user_id: userId, is_custom: 1, created_at: nowIso, updated_at: nowIso })
+    .returningAll()
+    .executeTakeFirstOrThrow();
 }

@@ -72,3 +72,12 @@ export async function trimSessionsOfUser(db: Db, userId: number, keep: number): 
     .where('id', 'not in', kept)
     .execute();
 }
+
+/** Ends one session; the token stops working at once. */
+export async function deleteSessionByHash(db: Db, tokenHash: string): Promise<boolean> {
+  const result = await db
+    .deleteFrom('sessions')
+    .where('token_hash', '=', tokenHash)
+    .executeTakeFirst();
+  return Number(result.numDeletedRows) > 0;
+}

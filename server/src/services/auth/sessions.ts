@@ -1,5 +1,6 @@
 import {
   deleteExpiredSessions,
+  deleteSessionByHash,
   findSessionUser,
   insertSession,
   trimSessionsOfUser,
@@ -7,7 +8,7 @@ import {
 import type { Db } from '../../db/open.js';
 import type { UserRow } from '../../db/tables/users.js';
 import type { LocalSessionCache } from './sessionCache.js';
-import { hashToken, newToken } from './tokens.js';
+import { bearerToken, hashToken, newToken } from './tokens.js';
 
 const DAY_MS = 86_400_000;
 
@@ -48,4 +49,19 @@ export async function userForToken(
   if (!found) return null;
   cache?.put(tokenHash, found.user, Date.parse(found.expiresAt), mark, now);
   return found.user;
+}
+
+/**
+ * Revokes the session of an "Authorization: Bearer" header; an unknown one is no failure.
+ * Returns the token's hash, for the cache of signed-in users to drop, or null.
+ */
+export async function closeSession(
+  db: Db,
+  authorization: string | undefined,
+): Promise<string | null> {
+  const token = bearerToken(authorization);
+  if (!token) return null;
+  const tokenHash = hashToken(token);
+  await deleteSessionByHash(db, tokenHash);
+  return tokenHash;
 }

@@ -1,15 +1,24 @@
-import type { Food } from './catalog.js';
+import { findFood, type Food } from './catalog.js';
+import { weightDirection } from './direction.js';
+import { intentOf, type Intent } from './intents.js';
+import { planComment } from './planComment.js';
 import type { EngineRecord } from './records.js';
 import type { CompanionEngine, EngineReply, Persona, PlanInfo, Turn } from './types.js';
-import { planComment } from '../plan/planComment.js';
 import { foodRecord, understand, type Issue } from './understand.js';
 import {
   ACK,
   CAUTION_FOOD,
   CLOSING,
+  GOODNIGHT,
+  GREETING,
+  HAPPY,
+  LOW_MOOD,
   PHOTO,
   PRAISE_EXERCISE,
+  THANKS,
+  TIRED,
   UNKNOWN,
+  WHO_AM_I,
   pick,
   seededRandom,
   voiceOf,
@@ -24,6 +33,7 @@ export interface BuiltinEngineOptions {
 
 /** Longest message the engine reads; the chat endpoint allows 500 characters. */
 const MAX_TEXT = 1000;
+const KCAL_PER_KG_FAT = 7700;
 
 const fmt = (n: number): string => String(Math.round(n * 10) / 10);
 
@@ -38,29 +48,50 @@ function describe(record: EngineRecord): string {
   }
 }
 
-function issueText(issue: Issue, voice: Voice): string {
-  switch (issue.type) {
-    case 'exercise_without_duration':
-      return `${issue.name}了多久呀？告诉我时长（比如“30分钟”）或者距离，我帮你算消耗。`;
-    case 'exercise_implausible':
-      return `${issue.name}的时长好像不太对，一天最多也就24小时哦，再告诉我一次吧？`;
-    case 'food_implausible':
-      return `${issue.name}的份量好像太多了，是不是写错了？再告诉我一次吧。`;
-    case 'weight_implausible':
-      return `${voice.nick}，${issue.text}好像不太对哦，体重应该在20到300公斤之间，再告诉我一次吧？`;
-    case 'weight_without_unit':
-      return `体重${issue.value}是公斤还是斤呀？带上单位（比如“${issue.value}公斤”）再告诉我一次吧。`;
-  }
-}
-
-function askedFoodText(food: Food): string {
-  const unit = food.defaultUnit;
-  const one = foodRecord(food, food.units.get(unit) ?? 100, `1${unit}`);
-  return `${food.name}每100克约${food.kcal}千卡，1${unit}（约${food.units.get(unit)}克）大约${one.calories}千卡，${one.advise}。`;
-}
-
 function hasValue(n: number | null | undefined): n is number {
   return typeof n === 'number' && Number.isFinite(n);
+}
+
+function remainingOf(turn: Turn, extra = 0): number | null {
+  const daily = turn.plan?.daily_calories;
+  if (!hasValue(daily) || daily <= 0) return null;
+  return Math.round(daily - turn.todayTotals.calories - extra);
+}
+
+/** Where a weight stands against the plan's target, past it included. */
+function towardsTarget(weight: number, plan: PlanInfo | null | undefined): string | null {
+  const target = plan?.target_weight;
+  if (!hasValue(target)) return null;
+  const direction = plan?.direction ?? weightDirection(plan?.initial_weight, target);
+  const gap = weight - target;
+  if (Math.abs(gap) < 0.05) return '已经到目标体重啦！';
+  if (direction === 'lose') {
+    return gap < 0
+      ? `已经比目标体重还轻${fmt(-gap)}公斤，目标达成啦！接下来好好保持就行。`
+      : `离目标体重还差${fmt(gap)}公斤。`;
+  }
+  if (direction === 'gain') {
+    return gap > 0
+      ? `已经比目标体重还重${fmt(gap)}公斤，增重目标达成啦！`
+      : `离目标体重还差${fmt(-gap)}公斤。`;
+  }
+  return Math.abs(gap) <= 1
+    ? `体重保持在目标附近，稳稳的。`
+    : `比要保持的${fmt(target)}公斤${gap > 0 ? '重' : '轻'}了${fmt(Math.abs(gap))}公斤。`;
+}
+
+const MEAL_IDEAS = ['鸡胸肉沙拉', '清蒸鱼', '番茄炒蛋', '蒜蓉西兰花', '杂粮饭', '豆腐', '蔬菜沙拉'];
+const IDEAS: [RegExp, string[]][] = [
+  [/水果/, ['苹果', '橙子', '草莓', '猕猴桃', '蓝莓', '西瓜']],
+  [/早饭|早餐|早上/, ['鸡蛋', '燕麦粥', '豆浆', '全麦面包', '玉米', '牛奶']],
+  [/零食|加餐|嘴馋|解馋|下午茶/, ['无糖酸奶', '黄瓜', '圣女果', '苹果', '毛豆']],
+  [/饮料|喝什么|喝啥/, ['无糖可乐', '茶', '黑咖啡', '柠檬水', '无糖酸奶']],
+];
+
+function servingKcal(food: Food): { text: string; kcal: number } {
+  const unit = food.defaultUnit;
+  const r = foodRecord(food, food.units.get(unit) ?? 100, `1${unit}`);
+  return { text: `${food.name}（1${unit}约${r.calories}千卡）`, kcal: r.calories };
 }
 
 /** The embedded companion: reads records from the text with our tables and answers in voice. */
@@ -83,13 +114,163 @@ export class BuiltinCompanionEngine implements CompanionEngine {
     if (!text) {
       return { records: [], answers: [pick(turn.imageUrl ? PHOTO : UNKNOWN, voice, this.random)] };
     }
-    const { records, issues, askedFoods } = understand(text, { weightKg: turn.latestWeightKg });
+    const daily = turn.plan?.daily_calories;
+    const { records, issues, askedFoods, guesses } = understand(text, {
+      weightKg: turn.latestWeightKg,
+      day: {
+        dailyCalories: hasValue(daily) && daily > 0 ? daily : null,
+        eaten: turn.todayTotals.calories,
+      },
+    });
+    const intent = intentOf(text);
     const parts: string[] = [];
     if (records.length > 0) parts.push(this.recordedText(records, turn, voice));
-    for (const food of askedFoods.slice(0, 3)) parts.push(askedFoodText(food));
-    for (const issue of issues) parts.push(issueText(issue, voice));
+    if (records.length > 0 && guesses.length > 0) {
+      parts.push(
+        guesses.map((g) => `（“${g.said}”我理解成了“${g.word}”，不对的话告诉我哦）`).join(''),
+      );
+    }
+    if (intent === 'what_to_eat' && records.length === 0) {
+      parts.push(this.whatToEat(text, turn, voice));
+    } else {
+      for (const food of askedFoods.slice(0, 3)) parts.push(this.askedFoodText(food, turn));
+    }
+    for (const issue of issues) parts.push(this.issueText(issue, voice));
+    if (parts.length === 0 && intent) parts.push(this.intentText(intent, turn, voice));
     if (parts.length === 0) parts.push(pick(turn.imageUrl ? PHOTO : UNKNOWN, voice, this.random));
     return { records, answers: [parts.join('\n')] };
+  }
+
+  private issueText(issue: Issue, voice: Voice): string {
+    switch (issue.type) {
+      case 'exercise_without_duration':
+        return `${issue.name}了多久呀？告诉我时长（比如“30分钟”）、距离或者个数，我帮你算消耗。`;
+      case 'exercise_implausible':
+        return `${issue.name}的时长好像不太对，一天最多也就24小时哦，再告诉我一次吧？`;
+      case 'food_implausible':
+        return `${issue.name}的份量好像太多了，是不是写错了？再告诉我一次吧。`;
+      case 'weight_implausible':
+        return `${voice.nick}，${issue.text}好像不太对哦，体重应该在20到300公斤之间，再告诉我一次吧？`;
+      case 'weight_without_unit': {
+        const jin = issue.value > 150;
+        return `是${issue.value}${jin ? '斤' : '公斤'}吗？带上单位再告诉我一次（比如“${issue.value}${jin ? '斤' : '公斤'}”），我就帮你记上。`;
+      }
+      case 'unknown_dish':
+        return `“${issue.said}”我还不认识，只认出了里面的“${issue.known}”，怕记错就先不记啦。能告诉我它大概是什么、吃了多少吗？`;
+      case 'not_eaten':
+        return `没${issue.drink ? '喝' : '吃'}的${issue.names.join('、')}就不记啦，${voice.nick}忍住了，真棒～`;
+      case 'someone_else':
+        return `${issue.names.join('、')}是${issue.who}的，就不记在${voice.nick}的账上啦～`;
+      case 'hypothetical':
+        return this.hypotheticalText(issue);
+    }
+  }
+
+  private hypotheticalText(issue: Extract<Issue, { type: 'hypothetical' }>): string {
+    const burned = issue.records.reduce(
+      (s, r) => s + (r.kind === 'exercise' ? r.calories_burned : 0),
+      0,
+    );
+    const eaten = issue.records.reduce((s, r) => s + (r.kind === 'food' ? r.calories : 0), 0);
+    const what = issue.records
+      .filter((r) => r.kind !== 'weight')
+      .map(describe)
+      .join('；');
+    let out = `算了一下：${what}。`;
+    if (issue.daily && (burned > 0 || eaten > 0)) {
+      const month = (burned || eaten) * 30;
+      out +=
+        burned > 0
+          ? `每天坚持的话，一个月大约多消耗${month}千卡，约合${fmt(month / KCAL_PER_KG_FAT)}公斤脂肪（饮食不变的前提下）。`
+          : `每天这样吃，一个月大约${month}千卡。`;
+    }
+    return `${out}这只是估算，我先不记录哦。`;
+  }
+
+  private askedFoodText(food: Food, turn: Turn): string {
+    const unit = food.defaultUnit;
+    const grams = food.units.get(unit) ?? 100;
+    const remaining = remainingOf(turn);
+    const one = foodRecord(food, grams, `1${unit}`, {
+      dailyCalories: turn.plan?.daily_calories ?? null,
+      eaten: turn.todayTotals.calories,
+    });
+    let out = `${food.name}每100克约${food.kcal}千卡，1${unit}（约${grams}克）大约${one.calories}千卡。`;
+    if (remaining !== null) {
+      out +=
+        remaining >= one.calories
+          ? `今天还可以吃${remaining}千卡，吃完还剩${remaining - one.calories}千卡。`
+          : `今天只剩${Math.max(0, remaining)}千卡了，吃了会超出一些。`;
+    }
+    return `${out}${one.advise}。`;
+  }
+
+  private whatToEat(text: string, turn: Turn, voice: Voice): string {
+    const remaining = remainingOf(turn);
+    const names = IDEAS.find(([re]) => re.test(text))?.[1] ?? MEAL_IDEAS;
+    const budget = remaining === null ? null : Math.max(0, remaining);
+    const options = names
+      .map((n) => findFood(n))
+      .filter((f): f is Food => f !== undefined)
+      .map(servingKcal)
+      .filter((o) => budget === null || o.kcal <= Math.max(150, budget / 2));
+    const picks: typeof options = [];
+    while (picks.length < 3 && options.length > 0) {
+      picks.push(...options.splice(Math.floor(this.random() * options.length), 1));
+    }
+    const lead =
+      budget === null
+        ? `${voice.nick}，`
+        : budget > 0
+          ? `${voice.nick}，今天还可以吃${budget}千卡，`
+          : `${voice.nick}，今天的额度已经用完啦，实在饿的话选低热量的：`;
+    return `${lead}可以试试${picks.map((p) => p.text).join('、')}。${pick(CLOSING, voice, this.random)}`;
+  }
+
+  private intentText(intent: Intent, turn: Turn, voice: Voice): string {
+    switch (intent) {
+      case 'greeting':
+        return pick(GREETING, voice, this.random);
+      case 'thanks':
+        return pick(THANKS, voice, this.random);
+      case 'tired':
+        return pick(TIRED, voice, this.random);
+      case 'low_mood':
+        return pick(LOW_MOOD, voice, this.random);
+      case 'happy':
+        return pick(HAPPY, voice, this.random);
+      case 'goodnight':
+        return pick(GOODNIGHT, voice, this.random);
+      case 'who_are_you':
+        return pick(WHO_AM_I, voice, this.random);
+      case 'what_to_eat':
+        return this.whatToEat('', turn, voice);
+      case 'budget_left': {
+        const remaining = remainingOf(turn);
+        const eaten = Math.round(turn.todayTotals.calories);
+        const burned = Math.round(turn.todayTotals.caloriesBurned);
+        const moved = burned > 0 ? `，运动消耗了${burned}千卡` : '';
+        if (remaining === null) {
+          return `${voice.nick}，今天一共吃了约${eaten}千卡${moved}。设置好计划后我还能告诉你还可以吃多少。`;
+        }
+        return remaining >= 0
+          ? `${voice.nick}，今天吃了约${eaten}千卡${moved}，还可以吃${remaining}千卡。`
+          : `${voice.nick}，今天吃了约${eaten}千卡${moved}，已经超出建议摄入${-remaining}千卡了，晚点清淡些、动一动就好。`;
+      }
+      case 'progress': {
+        const weight = turn.latestWeightKg;
+        const where = hasValue(weight) ? towardsTarget(weight, turn.plan) : null;
+        if (!hasValue(weight) || !where) {
+          return `${voice.nick}，还没有你的体重和目标呢，先制定计划、告诉我今天的体重吧。`;
+        }
+        const start = turn.plan?.initial_weight;
+        const moved =
+          hasValue(start) && Math.abs(start - weight) >= 0.05
+            ? `从${fmt(start)}公斤到现在的${fmt(weight)}公斤，${start > weight ? '已经减了' : '已经增加了'}${fmt(Math.abs(start - weight))}公斤。`
+            : `现在是${fmt(weight)}公斤。`;
+        return `${moved}${where}${pick(CLOSING, voice, this.random)}`;
+      }
+    }
   }
 
   private recordedText(records: EngineRecord[], turn: Turn, voice: Voice): string {
@@ -100,11 +281,10 @@ export class BuiltinCompanionEngine implements CompanionEngine {
     const exercises = records.filter((r) => r.kind === 'exercise');
     const weight = records.find((r) => r.kind === 'weight');
 
-    const daily = turn.plan?.daily_calories;
     if (foods.length > 0 || exercises.length > 0) {
-      const eaten = turn.todayTotals.calories + foods.reduce((s, f) => s + f.calories, 0);
-      if (hasValue(daily) && daily > 0) {
-        const remaining = Math.round(daily - eaten);
+      const ate = foods.reduce((s, f) => s + f.calories, 0);
+      const remaining = remainingOf(turn, ate);
+      if (remaining !== null) {
         sentences.push(
           remaining >= 0
             ? `今天还可以吃${remaining}千卡。`
@@ -112,7 +292,7 @@ export class BuiltinCompanionEngine implements CompanionEngine {
         );
       } else if (foods.length > 0) {
         sentences.push(
-          `今天一共吃了约${Math.round(eaten)}千卡，设置好计划后我还能告诉你还可以吃多少。`,
+          `今天一共吃了约${Math.round(turn.todayTotals.calories + ate)}千卡，设置好计划后我还能告诉你还可以吃多少。`,
         );
       }
       if (exercises.length > 0) {
@@ -127,11 +307,8 @@ export class BuiltinCompanionEngine implements CompanionEngine {
         const d = fmt(Math.abs(weight.weight - previous));
         sentences.push(weight.weight < previous ? `比上次轻了${d}公斤。` : `比上次重了${d}公斤。`);
       }
-      const target = turn.plan?.target_weight;
-      if (hasValue(target)) {
-        const left = Math.abs(weight.weight - target);
-        sentences.push(left < 0.05 ? '已经到目标体重啦！' : `离目标体重还差${fmt(left)}公斤。`);
-      }
+      const where = towardsTarget(weight.weight, turn.plan);
+      if (where) sentences.push(where);
     }
     const indulgent = foods.some((f) => f.advise.includes('谨慎'));
     sentences.push(
@@ -149,19 +326,6 @@ export class BuiltinCompanionEngine implements CompanionEngine {
   }
 
   planCommentNow(plan: PlanInfo, persona?: Persona | null): string {
-    const from = plan.initial_weight ?? null;
-    const to = plan.target_weight ?? from ?? 0;
-    const direction = from === null || to === from ? 'keep' : to < from ? 'lose' : 'gain';
-    return planComment(
-      {
-        direction,
-        targetCalories: Math.round(Math.abs(plan.target_calories ?? 0)),
-        dailyCalories: Math.round(plan.daily_calories ?? 0),
-        floorApplied: plan.floor_applied === true,
-        days: plan.days ?? 0,
-        targetWeight: to,
-      },
-      persona ?? null,
-    );
+    return planComment(plan, persona);
   }
 }

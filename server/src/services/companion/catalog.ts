@@ -1,5 +1,6 @@
 import { EXERCISE_ROWS } from './data/exercises.js';
 import { FOOD_ROWS, type FoodKind } from './data/foods.js';
+import { buildHomophoneIndex, homophoneAt, type HomophoneIndex } from './typos.js';
 
 export interface Food {
   name: string;
@@ -13,6 +14,8 @@ export interface Food {
   units: Map<string, number>;
   defaultUnit: string;
   aliases: string[];
+  /** Reference entry the figures come from, when the row names one. */
+  source?: string;
 }
 
 export interface Exercise {
@@ -21,8 +24,10 @@ export interface Exercise {
   aliases: string[];
   /** km/h for converting a distance, 0 when a distance means nothing for it. */
   speedKmh: number;
-  /** Steps per minute for converting a step count, 0 when not a walking activity. */
-  stepsPerMinute: number;
+  /** Counts per minute by their measure word ("步" 100, "个" 20), for counts said instead of time. */
+  counts: Map<string, number>;
+  /** The Compendium entry of the MET ("C2011 12030"). */
+  source: string;
 }
 
 export type LexiconEntry =
@@ -34,7 +39,7 @@ export type LexiconEntry =
 const STOP_WORDS = [
   '早饭 早餐 午饭 午餐 晚饭 晚餐 夜宵 宵夜 下午茶 早茶 吃饭 饭后 饭前 饭量',
   '热量 卡路里 大卡 千卡 蛋白质 脂肪 碳水 减肥 减脂 体重 茶几 红茶馆 水平 水分 口水 薪水 汗水',
-  '跑腿 面前 面试 外面 里面 上面 下面 后面 前面 见面 面膜 对面 方面 表面 当面',
+  '冲水 兑水 泡水 加水 温水冲 开水冲 跑腿 面前 面试 外面 里面 上面 下面 后面 前面 见面 面膜 对面 方面 表面 当面',
 ].join(' ');
 
 /** Bare words that only name a food when an amount stands before them ("一碗饭", "碗面"). */
@@ -47,15 +52,22 @@ function splitWords(s: string): string[] {
   return s.split(/\s+/).filter(Boolean);
 }
 
+/** "个80 笼240" → 个 → 80, 笼 → 240, in order. */
+function unitMap(text: string, owner: string): Map<string, number> {
+  const units = new Map<string, number>();
+  for (const token of splitWords(text)) {
+    const m = /^(\D+)(\d+(?:\.\d+)?)$/.exec(token);
+    if (!m) throw new Error(`bad unit ${token} of ${owner}`);
+    units.set(m[1], Number(m[2]));
+  }
+  return units;
+}
+
 function buildFoods(): Food[] {
-  return FOOD_ROWS.map(([name, kind, kcal, carbo, protein, fat, unitText, aliasText]) => {
-    const units = new Map<string, number>();
-    for (const token of splitWords(unitText)) {
-      const m = /^(\D+)(\d+(?:\.\d+)?)$/.exec(token);
-      if (!m) throw new Error(`bad unit ${token} of ${name}`);
-      units.set(m[1], Number(m[2]));
-    }
+  return FOOD_ROWS.map(([name, kind, kcal, carbo, protein, fat, unitText, aliasText, source]) => {
+    const units = unitMap(unitText, name);
     return {
+      source,
       name,
       kind,
       kcal,
@@ -70,19 +82,33 @@ function buildFoods(): Food[] {
 }
 
 function buildExercises(): Exercise[] {
-  return EXERCISE_ROWS.map(([name, met, aliasText, speedKmh, stepsPerMinute]) => ({
+  return EXERCISE_ROWS.map(([name, met, aliasText, speedKmh, countText, source]) => ({
+    source,
     name,
     met,
     aliases: splitWords(aliasText),
     speedKmh,
-    stepsPerMinute,
+    counts: unitMap(countText, name),
   }));
 }
 
 export const FOODS: readonly Food[] = buildFoods();
 export const EXERCISES: readonly Exercise[] = buildExercises();
 
-function buildLexicon(): { map: Map<string, LexiconEntry>; maxLength: number } {
+interface Lexicon {
+  map: Map<string, LexiconEntry>;
+  maxLength: number;
+  /** Names and aliases by their sound, for homophone typos. */
+  homophones: HomophoneIndex;
+  /** Unit words typed as homophones after a number ("5公理") put right. */
+  fixUnitTypos(text: string, guesses: { said: string; word: string }[]): string;
+}
+
+/** Units people mistype after a number; each fixed only where a number stands before it. */
+const TYPO_UNITS = ['公里', '分钟', '小时', '公斤', '千克', '千卡', '大卡', '毫升'];
+const NUMBER_CHARS = new Set('0123456789零〇一二两俩仨三四五六七八九十百千万点半个');
+
+function buildLexicon(): Lexicon {
   const map = new Map<string, LexiconEntry>();
   // The first claim on a word wins, so a name always beats another entry's alias.
   const add = (word: string, entry: LexiconEntry) => {
@@ -109,7 +135,27 @@ function buildLexicon(): { map: Map<string, LexiconEntry>; maxLength: number } {
   }
   let maxLength = 1;
   for (const key of map.keys()) maxLength = Math.max(maxLength, key.length);
-  return { map, maxLength };
+  // Weak (bare-verb) words and stop words are no typo targets: too short a guess.
+  const strong = [...map].filter(
+    ([, e]) => e.type === 'food' || (e.type === 'exercise' && !e.needsAmount),
+  );
+  const homophones = buildHomophoneIndex(strong.map(([w]) => w));
+  const units = buildHomophoneIndex(TYPO_UNITS);
+  const fixUnitTypos = (text: string, guesses: { said: string; word: string }[]): string => {
+    let out = '';
+    let from = 0;
+    for (let i = 1; i < text.length; i++) {
+      if (i < from || !NUMBER_CHARS.has(text[i - 1])) continue;
+      const typo = homophoneAt(text, i, units);
+      if (typo && !map.has(text.slice(i, i + typo.word.length))) {
+        out += text.slice(from, i) + typo.word;
+        guesses.push(typo);
+        from = i + typo.word.length;
+      }
+    }
+    return from === 0 ? text : out + text.slice(from);
+  };
+  return { map, maxLength, homophones, fixUnitTypos };
 }
 
 export const LEXICON = buildLexicon();
@@ -177,4 +223,114 @@ export const MASS_UNITS: Record<string, { grams: number; label: string }> = {
   毫升: { grams: 1, label: '毫升' },
   ml: { grams: 1, label: '毫升' },
   升: { grams: 1000, label: '升' },
+};
+
+/**
+ * Measure words that count servings ("一份", "一碗", "一个"): for a food whose row does not list
+ * the word, they mean that food's own usual serving rather than a generic weight, so "一份牛肉面"
+ * is the bowl the row describes.
+ */
+export const SERVING_UNITS = new Set([
+  '份',
+  '碗',
+  '盘',
+  '个',
+  '只',
+  '盒',
+  '笼',
+  '屉',
+  '顿',
+  '套',
+  '客',
+  '例',
+  '锅',
+  '煲',
+  '碟',
+]);
+
+/**
+ * Size words and the factor they put on a serving. Our own factors, from the usual spread of
+ * shop portions: a large bowl or cup holds about a third more than the standard one, a small one
+ * about 70 %; 中 and 整 are the standard serving.
+ */
+export const SIZE_FACTORS: Record<string, number> = {
+  超大: 1.6,
+  特大: 1.6,
+  加大: 1.3,
+  大: 1.3,
+  中: 1,
+  整: 1,
+  标准: 1,
+  小: 0.7,
+  迷你: 0.5,
+};
+
+/** Words ending a dish name that other foods can fill ("鱼香肉丝盖饭", "牛肉汉堡", "X套餐"). */
+const COMPOUND_HEAD =
+  /(?:饭|面|粉|粥|汤|饼|糕|酥|包|包子|饺|饺子|馄饨|抄手|卷|堡|团|米线|套餐|锅|煲|羹|丸|派|挞|披萨|沙拉|三明治|奶茶|酸奶|粽子?|盖饭)$/;
+
+export function isCompoundHead(word: string): boolean {
+  return COMPOUND_HEAD.test(word);
+}
+
+/** Characters that end a longer dish name ("龙眼酥饼", "花生酱"): the food before is a part. */
+export const FRAGMENT_HEAD = /^[饼酥糕派挞冻羹脯酱干丸糊汁球塔圈]/;
+
+/** Ways of cooking that make a raw ingredient a dish of its own ("卤牛肉", "炸鸡腿"). */
+export const COOKING_PREFIX =
+  /(?:卤|酱|炸|烤|煎|炖|焖|熏|腌|红烧|清蒸|水煮|白切|凉拌|干煸|爆炒|小炒|香煎|香辣|麻辣|孜然|黑椒|蒜香|椒盐|糖醋|油炸|铁板|烧)$/;
+
+/** Rows that hold a raw ingredient: a cooking word before them names a dish we may not know. */
+const RAW_INGREDIENTS = new Set([
+  '猪肉',
+  '牛肉',
+  '羊肉',
+  '鸡肉',
+  '鸭肉',
+  '鸡胸肉',
+  '五花肉',
+  '排骨',
+  '鸡腿',
+  '鸡翅',
+  '鱼',
+  '虾',
+  '牛排',
+]);
+
+export function isRawIngredient(food: Food): boolean {
+  return RAW_INGREDIENTS.has(food.name);
+}
+
+/** Words that name an occasion (撸串, 火锅) when the items eaten at it are listed too. */
+const OCCASIONS = new Set(['火锅', '涮火锅', '撸串', '烧烤', '烤串', '自助餐', '串串']);
+
+export function isOccasion(word: string): boolean {
+  return OCCASIONS.has(word);
+}
+
+function meanDish(names: string[]): Food {
+  const rows = names.map((n) => FOODS.find((f) => f.name === n)).filter((f): f is Food => !!f);
+  const mean = (k: 'kcal' | 'carbo' | 'protein' | 'fat') =>
+    Math.round((rows.reduce((s, f) => s + f[k], 0) / rows.length) * 10) / 10;
+  return {
+    ...rows[0],
+    name: '',
+    kind: 'dish',
+    kcal: mean('kcal'),
+    carbo: mean('carbo'),
+    protein: mean('protein'),
+    fat: mean('fat'),
+  };
+}
+
+/**
+ * A canteen serving ("两荤一素"): each meat dish is the mean of the table's everyday meat
+ * stir-fries, each vegetable dish the mean of its vegetable dishes, at a canteen ladle (our own
+ * figures: 120 g of a meat dish, 150 g of a vegetable dish).
+ */
+export const CANTEEN = {
+  meat: meanDish(['小炒肉', '青椒肉丝', '宫保鸡丁', '鱼香肉丝', '红烧鸡块', '木须肉']),
+  veg: meanDish(['手撕包菜', '蒜蓉西兰花', '蚝油生菜', '酸辣土豆丝', '干煸豆角', '香菇青菜']),
+  meatGrams: 120,
+  vegGrams: 150,
 };

@@ -204,7 +204,7 @@ export class LlmCompanionEngine implements CompanionEngine {
   async planComment(plan: PlanInfo, persona?: Persona | null): Promise<string> {
     const voice = voiceOf(persona);
     const prompt =
-      `你是用户的减重陪伴角色“${voice.name}”，称呼用户“${voice.nick}”，性格：${persona?.role_character ?? '温柔体贴'}。` +
+      `你是用户的减重陪伴角色“${voice.name}”，是用户的${voice.relation}，称呼用户“${voice.nick}”，性格：${persona?.role_character ?? '温柔体贴'}。` +
       `请根据下面的计划写一段不超过150字的鼓励和饮食运动建议，只输出 JSON：{"comment":"…"}。\n` +
       JSON.stringify(plan);
     try {

@@ -1,3 +1,4 @@
+import type { WeightDirection } from './direction.js';
 import type { EngineRecord } from './records.js';
 
 /** The companion persona, in the keys of the stored role (all optional: defaults apply). */
@@ -31,6 +32,8 @@ export interface PlanInfo {
   days?: number | null;
   /** The intake floor held: part of the gap has to be burned by exercise. */
   floor_applied?: boolean | null;
+  /** As the plan computed it; absent on a stored plan, where it follows from the weights. */
+  direction?: WeightDirection | null;
 }
 
 /** What the day's records add up to before this turn. */

@@ -1,12 +1,20 @@
+import { amountMinutes, exerciseRecord, joinSplitExercises } from './activity.js';
+import { adviceFor, type DayBudget } from './advice.js';
 import {
-  GENERIC_UNIT_GRAMS,
+  CANTEEN,
+  COOKING_PREFIX,
+  FRAGMENT_HEAD,
   LEXICON,
-  MASS_UNITS,
+  isCompoundHead,
+  isOccasion,
+  isRawIngredient,
   type Exercise,
   type Food,
   type LexiconEntry,
 } from './catalog.js';
+import { drinkAdjustment, isShopTea } from './drinks.js';
 import { CN_NUM_CHARS, normalizeText, parseNumber } from './numbers.js';
+import { NUM, findQuantity, oneServing, type Quantity } from './portions.js';
 import {
   RECORD_LIMITS,
   type EngineRecord,
@@ -14,289 +22,338 @@ import {
   type FoodRecord,
   type WeightRecord,
 } from './records.js';
+import {
+  CANCEL,
+  CORRECTED_TO,
+  CORRECTION,
+  HYPOTHETICAL,
+  NEGATED_AFTER,
+  subjectOf,
+} from './situation.js';
+import { homophoneAt } from './typos.js';
 
-/** Something the user said that needs a question back instead of a record. */
+export { exerciseRecord } from './activity.js';
+
+/** Something the user said that needs a question back, or a word, instead of a record. */
 export type Issue =
   | { type: 'exercise_without_duration'; name: string }
   | { type: 'exercise_implausible'; name: string }
   | { type: 'food_implausible'; name: string }
   | { type: 'weight_implausible'; text: string }
-  | { type: 'weight_without_unit'; value: number };
+  | { type: 'weight_without_unit'; value: number }
+  /** Only part of a dish's name is known ("龙眼酥饼": 龙眼). */
+  | { type: 'unknown_dish'; said: string; known: string }
+  | { type: 'someone_else'; who: string; names: string[] }
+  /** "同事请我喝奶茶，我没喝": taken back later in the message. */
+  | { type: 'not_eaten'; names: string[]; drink: boolean }
+  /** "如果每天跑步3公里…": what it would come to, not recorded. */
+  | { type: 'hypothetical'; records: EngineRecord[]; daily: boolean };
 
 export interface Understanding {
   records: EngineRecord[];
   issues: Issue[];
   /** Foods asked about ("包子热量高吗？"): answered, never recorded. */
   askedFoods: Food[];
+  /** Typos read as the word they sound like: shown in the reply. */
+  guesses: { said: string; word: string }[];
 }
 
 export interface UnderstandOptions {
   /** Body weight used for exercise energy; a weight said in the same message takes precedence. */
   weightKg: number | null;
+  /** The day's budget, so a food's advice weighs the record against what is left. */
+  day?: DayBudget | null;
 }
 
 /** Used for exercise energy when nobody told us a weight yet. */
 export const DEFAULT_WEIGHT_KG = 60;
 
-const NUM = `\\d+(?:\\.\\d+)?|[${CN_NUM_CHARS}]+|半`;
-const MASS = Object.keys(MASS_UNITS)
-  .sort((a, b) => b.length - a.length)
-  .join('|');
-const COUNT = Object.keys(GENERIC_UNIT_GRAMS).join('|');
-const UNIT = `${MASS}|${COUNT}`;
-const SIZE = '大|小|中|整';
+const QUESTION =
+  /吗|嘛|多少|能不能|可不可以|能吃|可以吃|可以喝|能喝|要不要|是不是|怎么|为什么|什么|哪些|哪个|哪种|如何|会不会|好不好|有没有|几个|几碗|几克|啥/;
+/** Not done (没吃), or not yet (想吃, 明天). */
+const NOT_DONE =
+  /没|沒|未|别|忘了|戒|不(?:吃|喝|想|要|能|敢|打算|用|再|去|跑|运动|练)|想(?:吃|喝|跑)|打算|准备|明天|待会|等会|等下|一会儿|下次/;
 
-const QTY_BEFORE = new RegExp(`(${NUM})?\\s*(?:${SIZE})?(${UNIT})(半)?\\s*的?\\s*$`);
-const BARE_NUM_BEFORE = new RegExp(`(\\d+(?:\\.\\d+)?|[${CN_NUM_CHARS}]+|半)\\s*$`);
-const QTY_AFTER = new RegExp(
-  `^\\s*(?:吃了|喝了|来了|了|共|一共|有|大概|约)?\\s*(${NUM})\\s*(?:${SIZE})?(${UNIT})?(半)?`,
-);
-
-const HOURS = new RegExp(
-  `(?:(${NUM})\\s*)?(个)?\\s*(半)?\\s*(?:小时|钟头|hours?|h)(?![a-z])(?:\\s*(${NUM})\\s*(?:分钟|mins?|minutes?))?`,
-);
-const MINUTES = new RegExp(`(${NUM})\\s*(?:分钟|mins?|minutes?)(?![a-z])`);
-const QUARTERS = new RegExp(`(${NUM})?\\s*刻钟`);
-const DISTANCE = new RegExp(`(${NUM})\\s*(公里|千米|km|里|米|m)(?![a-z])`);
-const STEPS = new RegExp(`(${NUM})\\s*步`);
-
-const WEIGHT = new RegExp(`(${NUM})\\s*(公斤|千克|kg|斤)`, 'g');
-const WEIGHT_NO_UNIT = new RegExp(
-  `体重(?:是|有|为|:)?\\s*(\\d+(?:\\.\\d+)?)(?!\\s*(?:\\.|\\d|公斤|千克|kg|斤))`,
+const WEIGHT = new RegExp(
+  `(${NUM})\\s*(公斤|千克|kg|斤)(半|\\d(?![\\d.])|[一二三四五六七八九](?![十百千]))?(?!\\s*(?:个|只|碗|杯|份|两|克))`,
+  'g',
 );
 /** "瘦了2斤" is a change, not a weight. */
 const WEIGHT_CHANGE_BEFORE =
   /(?:瘦了|掉了|减了|胖了|长了|涨了|重了|轻了|少了|多了|降了|减掉了?|甩掉了?|掉|减|瘦|胖|涨|长|降|差|还差|相差)\s*$/;
 /** Goals and wishes are not today's weight. */
 const WEIGHT_GOAL = /目标|想|希望|打算|理想|要减到|要瘦到|梦想/;
-
-const QUESTION =
-  /吗|嘛|多少|能不能|可不可以|能吃|可以吃|可以喝|能喝|要不要|是不是|怎么|为什么|什么|哪些|哪个|如何|会不会|好不好|有没有|几个|几碗|几克/;
-/** Not done (没吃), or not yet (想吃, 明天). */
-const NOT_DONE =
-  /没|沒|未|别|忘了|戒|不(?:吃|喝|想|要|能|敢|打算|用|再|去|跑|运动|练)|想(?:吃|喝|跑)|打算|准备|明天|待会|等会|等下|一会儿|下次/;
+/** Words that say a message is about a weigh-in, so a bare number is a weight. */
+const WEIGH_IN = /体重|称重|称了|上称|上秤|秤|空腹|晨重|早上称/;
+const BARE_WEIGHT =
+  /(?<![\d.])(\d{2,3}(?:\.\d{1,2})?)(?![\d.]|\s*(?:公斤|千克|kg|斤|克|g|个|分钟|小时|公里|岁|天|cm|厘米|%|块|元|步|千卡|大卡|卡|次|下|组|层|米|ml|毫升))/;
+/** Within this of the last weight, a number without a unit can only be kilograms (or jin). */
+const CERTAIN_KG = 3;
 
 interface Match {
   entry: LexiconEntry;
   start: number;
   end: number;
+  /** The word as known (the typo's target when the text had a typo). */
+  word: string;
 }
 
-interface Quantity {
-  grams: number;
-  text: string;
-  /** Span in the clause the quantity took, so a weight does not read it again. */
-  start: number;
-  end: number;
-}
-
-function fmt(n: number): string {
-  return String(Math.round(n * 100) / 100);
-}
+const TOPPING_GRAMS = 200;
 
 const round1 = (n: number): number => Math.round(n * 10) / 10;
+const round2 = (n: number): number => Math.round(n * 100) / 100;
 
-function scan(clause: string): Match[] {
-  const { map, maxLength } = LEXICON;
+function scan(clause: string, guesses: Understanding['guesses']): Match[] {
+  const { map, maxLength, homophones } = LEXICON;
   const matches: Match[] = [];
   let i = 0;
   outer: while (i < clause.length) {
     for (let len = Math.min(maxLength, clause.length - i); len >= 1; len--) {
-      const entry = map.get(clause.slice(i, i + len));
+      const word = clause.slice(i, i + len);
+      const entry = map.get(word);
       if (entry) {
-        matches.push({ entry, start: i, end: i + len });
-        i += len;
+        const cut = entry.type === 'food' ? headOverlap(clause, i, len) : null;
+        const end = cut ?? i + len;
+        const shortened = cut === null ? entry : map.get(clause.slice(i, cut));
+        matches.push({ entry: shortened ?? entry, start: i, end, word: clause.slice(i, end) });
+        i = end;
         continue outer;
       }
+    }
+    const typo = homophoneAt(clause, i, homophones);
+    const entry = typo && map.get(typo.word);
+    // A known word starting inside the span is what was typed ("杯果茶" is 杯 + 果茶, not 贝果).
+    const overlapped = typo && [...typo.said].some((_, k) => k > 0 && startsWord(clause, i + k));
+    if (typo && entry && entry.type !== 'stop' && !overlapped) {
+      matches.push({ entry, start: i, end: i + typo.said.length, word: typo.word });
+      guesses.push(typo);
+      i += typo.said.length;
+      continue;
     }
     i++;
   }
   return matches;
 }
 
-function unitGrams(food: Food, unit: string): { grams: number; label: string } {
-  const mass = MASS_UNITS[unit];
-  if (mass) return mass;
-  return { grams: food.units.get(unit) ?? GENERIC_UNIT_GRAMS[unit] ?? 100, label: unit };
+function startsWord(clause: string, at: number): boolean {
+  const { map, maxLength } = LEXICON;
+  for (let len = Math.min(maxLength, clause.length - at); len >= 2; len--) {
+    if (map.get(clause.slice(at, at + len))?.type === 'food') return true;
+  }
+  return false;
 }
 
-function makeQuantity(
-  food: Food,
-  numText: string | undefined,
-  unit: string | undefined,
-  half: string | undefined,
-  start: number,
-  end: number,
-): Quantity | null {
-  let count = numText === undefined ? 1 : parseNumber(numText);
-  if (count === null || count <= 0) return null;
-  if (half) count += 0.5;
-  const u = unit ?? food.defaultUnit;
-  const { grams, label } = unitGrams(food, u);
-  return { grams: count * grams, text: `${fmt(count)}${label}`, start, end };
-}
-
-/** The amount written before (preferred) or after a food's name. */
-function findQuantity(
-  clause: string,
-  food: Food,
-  match: Match,
-  prevEnd: number,
-  next: Match | undefined,
-): Quantity | null {
-  const pre = clause.slice(prevEnd, match.start);
-  const before = QTY_BEFORE.exec(pre);
-  if (before && (before[1] !== undefined || before[2] !== undefined)) {
-    return makeQuantity(food, before[1], before[2], before[3], prevEnd + before.index, match.start);
-  }
-  const bare = BARE_NUM_BEFORE.exec(pre);
-  if (bare && parseNumber(bare[1]) !== null) {
-    return makeQuantity(food, bare[1], undefined, undefined, prevEnd + bare.index, match.start);
-  }
-  const postEnd = next ? next.start : clause.length;
-  const post = clause.slice(match.end, postEnd);
-  const after = QTY_AFTER.exec(post);
-  if (after) {
-    const rest = post.slice(after[0].length);
-    // "包子2个鸡蛋": the "2个" belongs to what follows it.
-    if (next && /^\s*的?\s*$/.test(rest)) return null;
-    return makeQuantity(food, after[1], after[2], after[3], match.end, match.end + after[0].length);
-  }
-  return null;
-}
-
-function adviceFor(food: Food): string {
-  const n = food.name;
-  switch (food.kind) {
-    case 'vegetable':
-      return `${n}热量低、纤维多，建议多吃`;
-    case 'lean_protein':
-      return `${n}是优质蛋白，建议搭配蔬菜一起吃`;
-    case 'staple':
-      return `${n}是主食，适量吃就好，粗细搭配更好`;
-    case 'nut':
-      return `${n}营养好但油脂多，适量吃，一小把就够`;
-    case 'fried':
-      return `${n}是油炸食物，热量高，谨慎食用`;
-    case 'fastfood':
-      return `${n}油脂和热量都高，谨慎食用`;
-    case 'sweet':
-      return `${n}含糖高，谨慎食用，解馋一点就好`;
-    case 'sugary_drink':
-      return `${n}含糖多，谨慎饮用，可以换成无糖的`;
-    case 'alcohol':
-      return `${n}的酒精热量不低，谨慎饮用`;
-    case 'processed':
-      return `${n}是加工肉制品，油盐多，谨慎食用`;
-    default:
-      if (food.kcal <= 100) return `${n}热量不高，建议放心吃`;
-      if (food.kcal >= 300) return `${n}热量很高，谨慎食用，少吃一点`;
-      return `${n}热量适中，适量吃，记得搭配蔬菜`;
-  }
-}
-
-export function foodRecord(food: Food, grams: number, quantityText: string): FoodRecord {
-  const f = grams / 100;
-  return {
-    kind: 'food',
-    name: food.name,
-    quantity: String(Math.round(grams)),
-    portion: quantityText,
-    calories: Math.round(food.kcal * f),
-    carbo: round1(food.carbo * f),
-    protein: round1(food.protein * f),
-    fat: round1(food.fat * f),
-    advise: adviceFor(food),
-  };
-}
-
-function parseDurationMinutes(text: string): number | null {
-  const h = HOURS.exec(text);
-  if (h && (h[1] !== undefined || h[3] !== undefined)) {
-    let hours = h[1] !== undefined ? parseNumber(h[1]) : 0;
-    if (hours !== null) {
-      if (h[3]) hours += 0.5;
-      const extra = h[4] !== undefined ? (parseNumber(h[4]) ?? 0) : 0;
-      return hours * 60 + extra;
-    }
-  }
-  const m = MINUTES.exec(text);
-  if (m) {
-    const v = parseNumber(m[1]);
-    if (v !== null) return v;
-  }
-  const q = QUARTERS.exec(text);
-  if (q) {
-    const v = q[1] !== undefined ? parseNumber(q[1]) : 1;
-    if (v !== null) return v * 15;
-  }
-  return null;
-}
-
-function parseAmountMinutes(text: string, exercise: Exercise): number | null {
-  const duration = parseDurationMinutes(text);
-  if (duration !== null) return duration;
-  if (exercise.speedKmh > 0) {
-    const d = DISTANCE.exec(text);
-    if (d) {
-      const v = parseNumber(d[1]);
-      if (v !== null) {
-        const km = d[2] === '米' || d[2] === 'm' ? v / 1000 : d[2] === '里' ? v / 2 : v;
-        return (km / exercise.speedKmh) * 60;
+/**
+ * Where a food name should end when a dish head starts inside it and runs past it ("鸡排饭团":
+ * 鸡排 + 饭团, not 鸡排饭 + 团), or null when the longest match stands.
+ */
+function headOverlap(clause: string, start: number, len: number): number | null {
+  const { map, maxLength } = LEXICON;
+  const end = start + len;
+  if (map.has(clause.slice(end, end + 1)) || end >= clause.length) return null;
+  for (let k = start + 1; k < end; k++) {
+    for (let l = Math.min(maxLength, clause.length - k); k + l > end; l--) {
+      const word = clause.slice(k, k + l);
+      if (map.get(word)?.type === 'food' && isCompoundHead(word)) {
+        return map.get(clause.slice(start, k))?.type === 'food' ? k : null;
       }
     }
   }
-  if (exercise.stepsPerMinute > 0) {
-    const s = STEPS.exec(text);
-    if (s) {
-      const v = parseNumber(s[1]);
-      if (v !== null) return v / exercise.stepsPerMinute;
-    }
-  }
   return null;
 }
 
-export function exerciseRecord(
-  exercise: Exercise,
-  minutes: number,
-  weightKg: number,
-): ExerciseRecord {
-  return {
-    kind: 'exercise',
-    exercise_type: exercise.name,
-    calories_burned: Math.round(exercise.met * weightKg * (minutes / 60)),
-    duration: Math.round(minutes),
-  };
+/** A dish made of a known head and what comes before it ("鱼香肉丝盖饭", "番茄牛腩饭"). */
+function compoundFood(parts: Match[], name: string): Food {
+  const foods = parts.map((m) => (m.entry as { food: Food }).food);
+  const head = foods[foods.length - 1];
+  // A plain staple under a dish ("X饭", "X面") is the dish's serving over the staple's.
+  if (head.kind === 'staple' && /^(?:米饭|面条|米粉)$/.test(head.name)) {
+    // A topping is a ladle of the dish (at most 200 g), not the whole shared plate.
+    const serving = (f: Food) =>
+      f === head
+        ? (f.units.get(f.defaultUnit) ?? 100)
+        : Math.min(TOPPING_GRAMS, f.units.get(f.defaultUnit) ?? 100);
+    const all = foods;
+    const grams = all.reduce((s, f) => s + serving(f), 0);
+    const per = (key: 'kcal' | 'carbo' | 'protein' | 'fat') =>
+      (all.reduce((s, f) => s + (f[key] * serving(f)) / 100, 0) / grams) * 100;
+    return {
+      ...head,
+      name,
+      kind: 'dish',
+      kcal: Math.round(per('kcal')),
+      carbo: round1(per('carbo')),
+      protein: round1(per('protein')),
+      fat: round1(per('fat')),
+      units: new Map([
+        ['份', grams],
+        ['碗', grams],
+        ['盘', grams],
+      ]),
+      defaultUnit: '份',
+      aliases: [],
+    };
+  }
+  return { ...head, name };
 }
 
-function splitClauses(text: string): { text: string; question: boolean }[] {
-  const prepared = text.replace(/\.(?!\d)|(?<!\d)\./g, '。');
-  const out: { text: string; question: boolean }[] = [];
-  for (const m of prepared.matchAll(/([^,，。!！?？;；\n~～]+)([,，。!！?？;；\n~～]*)/g)) {
-    const body = m[1].trim();
-    if (!body) continue;
-    out.push({ text: body, question: /[?？]/.test(m[2]) || QUESTION.test(body) });
+/** Adjacent foods ending in a head ("X盖饭", "X拌面", "X套餐") are one dish. */
+function mergeCompounds(clause: string, matches: Match[]): Match[] {
+  const out: Match[] = [];
+  let i = 0;
+  while (i < matches.length) {
+    let j = i;
+    while (
+      j + 1 < matches.length &&
+      matches[j].end === matches[j + 1].start &&
+      matches[j].entry.type === 'food' &&
+      matches[j + 1].entry.type === 'food'
+    ) {
+      j++;
+    }
+    const run = matches.slice(i, j + 1);
+    let k = run.length - 1;
+    // The longest tail of modifiers before a head makes the dish; what comes before stays apart.
+    if (k > 0 && run[k].entry.type === 'food' && isCompoundHead(run[k].word)) {
+      let first = k;
+      while (first > 0 && isModifier(run[first - 1])) first--;
+      for (let n = 0; n < first; n++) out.push(run[n]);
+      if (first < k) {
+        const parts = run.slice(first);
+        const name = parts.map((m) => m.word).join('');
+        const start = parts[0].start;
+        const end = parts[k - first].end;
+        const food = compoundFood(parts, clause.slice(start, end) === name ? name : name);
+        out.push({ entry: { type: 'food', food, needsQuantity: false }, start, end, word: name });
+      } else {
+        out.push(run[k]);
+      }
+      i = j + 1;
+      continue;
+    }
+    for (k = 0; k < run.length; k++) out.push(run[k]);
+    i = j + 1;
   }
   return out;
 }
 
-interface ClauseResult {
-  foods: FoodRecord[];
-  exercises: { exercise: Exercise; minutes: number | null }[];
-  weights: { kg: number | null; text: string }[];
-  weightWithoutUnit: number[];
-  askedFoods: Food[];
+function isModifier(m: Match): boolean {
+  if (m.entry.type !== 'food') return false;
+  const f = m.entry.food;
+  // A staple, a drink or an egg next to another food is a second item, not its filling.
+  return (
+    !['staple', 'drink', 'sugary_drink', 'alcohol', 'dairy'].includes(f.kind) && f.name !== '鸡蛋'
+  );
 }
 
-function understandClause(clause: string, question: boolean): ClauseResult {
+export function foodRecord(
+  food: Food,
+  grams: number,
+  quantityText: string,
+  day?: DayBudget | null,
+  extra?: { kcal: number; carbo: number; protein: number; fat: number },
+): FoodRecord {
+  const f = grams / 100;
+  const calories = Math.max(0, Math.round(food.kcal * f + (extra?.kcal ?? 0)));
+  return {
+    kind: 'food',
+    name: food.name,
+    quantity: String(Math.max(1, Math.round(grams))),
+    portion: quantityText,
+    calories,
+    carbo: Math.max(0, round1(food.carbo * f + (extra?.carbo ?? 0))),
+    protein: Math.max(0, round1(food.protein * f + (extra?.protein ?? 0))),
+    fat: Math.max(0, round1(food.fat * f + (extra?.fat ?? 0))),
+    advise: adviceFor(food, calories, day ?? null),
+  };
+}
+
+function splitSentences(text: string): string[][] {
+  const prepared = text
+    .replace(/\.(?!\d)|(?<!\d)\./g, '。')
+    .replace(/组\s*[,，]\s*每组/g, '组每组');
+  return prepared
+    .split(/[。!！\n~～]+/)
+    .map((s) => s.trim())
+    .filter(Boolean)
+    .map((s) =>
+      // "?" ends a clause but keeps the sentence: "…，一个月能瘦多少？"
+      [...s.matchAll(/([^,，?？;；:：、]+)([,，?？;；:：、]*)/g)]
+        .map((m) => (/[?？]/.test(m[2]) ? `${m[1].trim()}？` : m[1].trim()))
+        .filter(Boolean),
+    );
+}
+
+interface ClauseResult {
+  foods: { record: FoodRecord; food: Food; word: string; occasion: boolean }[];
+  exercises: { exercise: Exercise; minutes: number | null; word: string }[];
+  weights: { kg: number | null; text: string; unit: string }[];
+  askedFoods: Food[];
+  fragments: { said: string; known: string }[];
+}
+
+const hasItems = (r: ClauseResult) =>
+  r.foods.length > 0 || r.exercises.length > 0 || r.weights.length > 0;
+
+const CANTEEN_RE = new RegExp(`([${CN_NUM_CHARS}\\d])荤([${CN_NUM_CHARS}\\d])素`);
+
+function understandClause(raw: string, guesses: Understanding['guesses']): ClauseResult {
+  const question = /[?？]$/.test(raw) || QUESTION.test(raw);
+  let clause = raw.replace(/[?？]$/, '');
   const result: ClauseResult = {
     foods: [],
     exercises: [],
     weights: [],
-    weightWithoutUnit: [],
     askedFoods: [],
+    fragments: [],
   };
-  const matches = scan(clause).filter((m) => m.entry.type !== 'stop');
+  const canteen = CANTEEN_RE.exec(clause);
+  if (canteen && !question) {
+    const meat = parseNumber(canteen[1]) ?? 1;
+    const veg = parseNumber(canteen[2]) ?? 1;
+    const grams = meat * CANTEEN.meatGrams + veg * CANTEEN.vegGrams;
+    const kcal =
+      meat * CANTEEN.meatGrams * CANTEEN.meat.kcal + veg * CANTEEN.vegGrams * CANTEEN.veg.kcal;
+    const food: Food = {
+      ...CANTEEN.meat,
+      name: canteen[0],
+      kcal: Math.round(kcal / grams),
+      carbo: round1(
+        (meat * CANTEEN.meatGrams * CANTEEN.meat.carbo +
+          veg * CANTEEN.vegGrams * CANTEEN.veg.carbo) /
+          grams,
+      ),
+      protein: round1(
+        (meat * CANTEEN.meatGrams * CANTEEN.meat.protein +
+          veg * CANTEEN.vegGrams * CANTEEN.veg.protein) /
+          grams,
+      ),
+      fat: round1(
+        (meat * CANTEEN.meatGrams * CANTEEN.meat.fat + veg * CANTEEN.vegGrams * CANTEEN.veg.fat) /
+          grams,
+      ),
+    };
+    result.foods.push({
+      record: foodRecord(food, grams, '1份'),
+      food,
+      word: canteen[0],
+      occasion: false,
+    });
+    clause = clause.replace(canteen[0], ' '.repeat(canteen[0].length));
+  }
+  const matches = mergeCompounds(
+    clause,
+    scan(clause, guesses).filter((m) => m.entry.type !== 'stop'),
+  ).filter(
+    // "散步走了6000步", "游泳游了一小时": the bare verb after the name repeats the activity.
+    (m, i, all) =>
+      !(
+        m.entry.type === 'exercise' &&
+        m.entry.needsAmount &&
+        all[i - 1]?.entry.type === 'exercise' &&
+        m.start - all[i - 1].end <= 1
+      ),
+  );
   if (question) {
     for (const m of matches) if (m.entry.type === 'food') result.askedFoods.push(m.entry.food);
     return result;
@@ -306,19 +363,60 @@ function understandClause(clause: string, question: boolean): ClauseResult {
   const exerciseMatches = matches.filter((m) => m.entry.type === 'exercise');
   matches.forEach((m, idx) => {
     const next = matches[idx + 1];
-    const negated = NOT_DONE.test(clause.slice(0, m.start));
+    const negated =
+      NOT_DONE.test(clause.slice(0, m.start)) ||
+      NEGATED_AFTER.test(clause.slice(m.end, next?.start ?? clause.length));
     if (m.entry.type === 'food') {
-      const q = findQuantity(clause, m.entry.food, m, prevEnd, next);
+      const food = m.entry.food;
+      const tail = clause.slice(m.end);
+      const head = clause.slice(0, m.start);
+      const fragment =
+        (next?.start !== m.end && FRAGMENT_HEAD.test(tail)) ||
+        (isRawIngredient(food) && COOKING_PREFIX.test(head));
+      if (fragment) {
+        const pre = isRawIngredient(food) ? (COOKING_PREFIX.exec(head)?.[0] ?? '') : '';
+        const post = FRAGMENT_HEAD.test(tail)
+          ? (/^\p{Script=Han}{1,3}/u.exec(tail)?.[0] ?? '')
+          : '';
+        if (!negated)
+          result.fragments.push({
+            said: `${pre}${clause.slice(m.start, m.end)}${post}`,
+            known: food.name,
+          });
+        prevEnd = m.end;
+        return;
+      }
+      const q = findQuantity(
+        clause,
+        food,
+        m,
+        prevEnd,
+        next ? next.start : clause.length,
+        next?.entry.type === 'food',
+      );
       if (!negated && (q || !m.entry.needsQuantity)) {
-        const food = m.entry.food;
-        const unit = food.defaultUnit;
-        const quantity = q ?? {
-          grams: food.units.get(unit) ?? 100,
-          text: `1${unit}`,
-          start: m.start,
-          end: m.end,
-        };
-        result.foods.push(foodRecord(food, quantity.grams, quantity.text));
+        const quantity: Quantity = q ?? oneServing(food, m.start);
+        let text = quantity.text;
+        let extra;
+        if (isShopTea(food)) {
+          const adj = drinkAdjustment(clause, quantity.grams);
+          if (adj.words.length > 0) {
+            extra = adj;
+            text += `（${adj.words.join('')}）`;
+          }
+        }
+        // "红烧排骨饭", "香煎三文鱼": the way of cooking said before a dish is part of its name.
+        const cooked = isRawIngredient(food) ? null : COOKING_PREFIX.exec(head)?.[0];
+        const named =
+          cooked && m.start - cooked.length >= prevEnd
+            ? { ...food, name: `${cooked}${food.name}` }
+            : food;
+        result.foods.push({
+          record: foodRecord(named, quantity.grams, text, null, extra),
+          food,
+          word: m.word,
+          occasion: isOccasion(m.word),
+        });
         taken.push([quantity.start, quantity.end]);
       }
     } else if (m.entry.type === 'exercise' && !negated) {
@@ -326,9 +424,9 @@ function understandClause(clause: string, question: boolean): ClauseResult {
       const after = clause.slice(m.end, exerciseMatches[e + 1]?.start ?? clause.length);
       const before = clause.slice(exerciseMatches[e - 1]?.end ?? 0, m.start);
       const minutes =
-        parseAmountMinutes(after, m.entry.exercise) ?? parseAmountMinutes(before, m.entry.exercise);
+        amountMinutes(after, m.entry.exercise) ?? amountMinutes(before, m.entry.exercise);
       if (minutes !== null || !m.entry.needsAmount) {
-        result.exercises.push({ exercise: m.entry.exercise, minutes });
+        result.exercises.push({ exercise: m.entry.exercise, minutes, word: m.word });
       }
     }
     prevEnd = m.end;
@@ -342,37 +440,161 @@ function understandClause(clause: string, question: boolean): ClauseResult {
       if (WEIGHT_CHANGE_BEFORE.test(clause.slice(0, start))) continue;
       const value = parseNumber(w[1]);
       if (value === null) continue;
-      const kg = w[2] === '斤' ? value / 2 : value;
+      // "118斤2" is 118.2 斤, "115斤半" 115.5 斤.
+      const tail = w[3] === undefined ? 0 : w[3] === '半' ? 0.5 : (parseNumber(w[3]) ?? 0) / 10;
+      const amount = value + tail;
+      const kg = w[2] === '斤' ? amount / 2 : amount;
       const plausible = kg >= RECORD_LIMITS.minWeightKg && kg <= RECORD_LIMITS.maxWeightKg;
-      result.weights.push({ kg: plausible ? round1(kg) : null, text: w[0] });
+      result.weights.push({ kg: plausible ? round2(kg) : null, text: w[0], unit: w[2] });
     }
-    const bare = WEIGHT_NO_UNIT.exec(clause);
-    if (bare && result.weights.length === 0) result.weightWithoutUnit.push(Number(bare[1]));
   }
   return result;
 }
 
+/** The text a correction ("不对，是两碗") means, put together with what it corrects. */
+function correctedText(previous: ClauseResult, content: string): string {
+  const food = previous.foods.at(-1);
+  const exercise = previous.exercises.at(-1);
+  const weight = previous.weights.at(-1);
+  if (weight && /^\d+(?:\.\d+)?$/.test(content)) return `${content}${weight.unit}`;
+  if (exercise && !food) return `${exercise.exercise.name}${content}`;
+  if (food) return `${content}${food.word}`;
+  return content;
+}
+
 /** Reads food, exercise and body weight out of one chat message. */
 export function understand(text: string, options: UnderstandOptions): Understanding {
-  const clauses = splitClauses(normalizeText(text));
-  const parts = clauses.map((c) => understandClause(c.text, c.question));
-  const records: EngineRecord[] = [];
+  const guesses: Understanding['guesses'] = [];
+  const normalized = joinSplitExercises(LEXICON.fixUnitTypos(normalizeText(text), guesses));
+  const sentences = splitSentences(normalized);
   const issues: Issue[] = [];
   const askedFoods: Food[] = [];
+  const own: ClauseResult[] = [];
+  const others = new Map<string, string[]>();
 
+  for (const sentence of sentences) {
+    const whole = sentence.join('，');
+    const hypothetical = HYPOTHETICAL.test(whole);
+    const parts: ClauseResult[] = [];
+    let subject: ReturnType<typeof subjectOf> = null;
+    for (let i = 0; i < sentence.length; i++) {
+      let clause = sentence[i];
+      const corr = CORRECTION.exec(clause);
+      if (corr) {
+        let content = clause.slice(corr[0].length);
+        if (!content && i + 1 < sentence.length) content = sentence[++i];
+        content = content.replace(CORRECTED_TO, '');
+        const previous = [...parts].reverse().find(hasItems);
+        if (previous && content) {
+          let fixed = understandClause(content, guesses);
+          if (!hasItems(fixed)) fixed = understandClause(correctedText(previous, content), guesses);
+          if (hasItems(fixed)) {
+            if (fixed.foods.length) previous.foods = fixed.foods;
+            if (fixed.exercises.length) previous.exercises = fixed.exercises;
+            if (fixed.weights.length) previous.weights = fixed.weights;
+            continue;
+          }
+        }
+        clause = content;
+      }
+      if (CANCEL.test(clause)) {
+        const previous = [...parts].reverse().find(hasItems);
+        if (previous?.foods.length) {
+          issues.push({
+            type: 'not_eaten',
+            names: previous.foods.map((f) => f.record.name),
+            drink: /喝/.test(clause),
+          });
+        }
+        if (previous) {
+          previous.foods = [];
+          previous.exercises = [];
+        }
+        continue;
+      }
+      subject = subjectOf(clause) ?? subject;
+      const r = understandClause(clause, guesses);
+      for (const f of r.askedFoods) if (!askedFoods.includes(f)) askedFoods.push(f);
+      if (subject?.who === 'other' && hasItems(r)) {
+        const names = others.get(subject.name) ?? [];
+        names.push(
+          ...r.foods.map((f) => f.record.name),
+          ...r.exercises.map((x) => x.exercise.name),
+        );
+        others.set(subject.name, names);
+        continue;
+      }
+      for (const f of r.fragments) issues.push({ type: 'unknown_dish', ...f });
+      parts.push(r);
+    }
+    // 撸串/火锅 name the occasion when the items eaten are listed with them.
+    const foods = parts.flatMap((p) => p.foods);
+    if (foods.some((f) => !f.occasion)) {
+      for (const p of parts) p.foods = p.foods.filter((f) => !f.occasion);
+    }
+    if (hypothetical) {
+      const records = toRecords(parts, options, []).records;
+      if (records.length > 0) {
+        issues.push({
+          type: 'hypothetical',
+          records,
+          daily: /每天|天天|每周|坚持|一个月|每日/.test(whole),
+        });
+      }
+      continue;
+    }
+    own.push(...parts);
+  }
+  for (const [who, names] of others) issues.push({ type: 'someone_else', who, names });
+
+  const { records, issues: recordIssues } = toRecords(own, options, issues);
+  issues.push(...recordIssues);
+  if (!records.some((r) => r.kind === 'weight')) {
+    const bare = bareWeight(normalized, options.weightKg);
+    if (bare) {
+      if ('kind' in bare) records.push(bare);
+      else issues.push(bare);
+    }
+  }
+  return { records, issues, askedFoods, guesses };
+}
+
+function bareWeight(text: string, latest: number | null): WeightRecord | Issue | null {
+  if (!WEIGH_IN.test(text) || WEIGHT_GOAL.test(text)) return null;
+  const m = BARE_WEIGHT.exec(text);
+  if (!m || WEIGHT_CHANGE_BEFORE.test(text.slice(0, m.index))) return null;
+  const v = Number(m[1]);
+  if (latest !== null && Math.abs(v - latest) <= CERTAIN_KG)
+    return { kind: 'weight', weight: round2(v) };
+  if (latest !== null && Math.abs(v / 2 - latest) <= CERTAIN_KG / 2) {
+    return { kind: 'weight', weight: round2(v / 2) };
+  }
+  if (v / 2 < RECORD_LIMITS.minWeightKg || v > RECORD_LIMITS.maxWeightKg * 2) return null;
+  return { type: 'weight_without_unit', value: v };
+}
+
+function toRecords(
+  parts: ClauseResult[],
+  options: UnderstandOptions,
+  seen: Issue[],
+): { records: EngineRecord[]; issues: Issue[] } {
+  const records: EngineRecord[] = [];
+  const issues: Issue[] = [];
   let weight: WeightRecord | null = null;
   for (const p of parts) {
     for (const w of p.weights) {
       if (w.kg === null) issues.push({ type: 'weight_implausible', text: w.text });
       else weight = { kind: 'weight', weight: w.kg };
     }
-    for (const v of p.weightWithoutUnit) issues.push({ type: 'weight_without_unit', value: v });
   }
   const bodyKg = weight?.weight ?? options.weightKg ?? DEFAULT_WEIGHT_KG;
-
+  const L = RECORD_LIMITS;
+  // Each food's advice sees what the foods before it in the message already took of the day.
+  const day = options.day ? { ...options.day } : null;
   for (const p of parts) {
-    for (const food of p.foods) {
-      const L = RECORD_LIMITS;
+    for (const { record, food: source } of p.foods) {
+      const food = { ...record, advise: adviceFor(source, record.calories, day) };
+      if (day) day.eaten += food.calories;
       if (
         food.calories > L.maxCalories ||
         food.carbo > L.maxGrams ||
@@ -386,22 +608,20 @@ export function understand(text: string, options: UnderstandOptions): Understand
     }
     for (const { exercise, minutes } of p.exercises) {
       if (minutes === null) {
-        issues.push({ type: 'exercise_without_duration', name: exercise.name });
+        const asked = [...seen, ...issues].some(
+          (i) => i.type === 'exercise_without_duration' && i.name === exercise.name,
+        );
+        if (!asked) issues.push({ type: 'exercise_without_duration', name: exercise.name });
         continue;
       }
-      const rec = exerciseRecord(exercise, minutes, bodyKg);
-      if (
-        minutes <= 0 ||
-        minutes > RECORD_LIMITS.maxDurationMinutes ||
-        rec.calories_burned > RECORD_LIMITS.maxCalories
-      ) {
+      const rec: ExerciseRecord = exerciseRecord(exercise, minutes, bodyKg);
+      if (minutes <= 0 || minutes > L.maxDurationMinutes || rec.calories_burned > L.maxCalories) {
         issues.push({ type: 'exercise_implausible', name: exercise.name });
       } else {
         records.push(rec);
       }
     }
-    for (const f of p.askedFoods) if (!askedFoods.includes(f)) askedFoods.push(f);
   }
   if (weight) records.push(weight);
-  return { records, issues, askedFoods };
+  return { records, issues };
 }

@@ -20,20 +20,23 @@ export function styleOf(character: string | null | undefined): Style {
   if (/霸道|总裁|说一不二|独占/.test(c)) return 'bossy';
   if (/傲娇|毒舌|高冷|口是心非|冷淡/.test(c)) return 'tsundere';
   if (/幽默|风趣|搞笑|逗比|段子/.test(c)) return 'humorous';
-  if (/外向|主动|奶狗|活泼|开朗|元气|逗你开心|可爱/.test(c)) return 'sunny';
+  if (/外向|主动|奶狗|活泼|开朗|阳光|元气|逗你开心|可爱/.test(c)) return 'sunny';
   return 'gentle';
 }
 
 export interface Voice {
   name: string;
   nick: string;
+  /** What the companion is to the user ("朋友", "男朋友"); defaults to a companion. */
+  relation: string;
   style: Style;
 }
 
 export function voiceOf(persona: Persona | null | undefined): Voice {
   const name = persona?.role_name?.trim() || '小白';
   const nick = persona?.user_nickname?.trim() || '宝宝';
-  return { name, nick, style: styleOf(persona?.role_character) };
+  const relation = persona?.role_relation?.trim() || '减重搭子';
+  return { name, nick, relation, style: styleOf(persona?.role_character) };
 }
 
 type Phrases = Record<Style, string[]>;
@@ -121,8 +124,92 @@ export const PHOTO: Phrases = {
   sunny: ['哇，照片！快告诉{name}这是什么好吃的、吃了多少呀～'],
 };
 
+export const GREETING: Phrases = {
+  gentle: [
+    '{nick}，你来啦～今天过得怎么样？吃了什么、动了没有，都可以跟我说。',
+    '嗨{nick}，{name}在呢，今天吃得还好吗？',
+  ],
+  humorous: [
+    '哟，{nick}上线啦！今天的饮食小本本还空着呢～',
+    '{name}已就位，请{nick}汇报今日吃了啥、动了没！',
+  ],
+  tsundere: [
+    '哼，终于想起我了？今天吃了什么，老实交代。',
+    '来了啊……我才没有一直在等你。今天运动了没？',
+  ],
+  bossy: ['{nick}，来得正好，今天吃了什么，报上来。', '我在。今天的饮食和运动执行得怎么样？'],
+  sunny: ['{nick}！见到你好开心呀～今天吃了什么好吃的？', '嗨嗨{nick}！今天也要元气满满地运动哦！'],
+};
+
+export const THANKS: Phrases = {
+  gentle: ['不用谢呀{nick}，能陪着你我就很开心。', '跟我客气什么，{name}一直都在。'],
+  humorous: [
+    '不客气，记账打卡陪聊，{name}全包了～',
+    '谢什么，请我吃一根黄瓜就好啦（低卡的那种）。',
+  ],
+  tsundere: ['哼，知道就好。', '谢、谢什么谢，我只是顺手而已。'],
+  bossy: ['不用谢，坚持下去就是对我最好的回报。', '谢就不必了，按计划来就行。'],
+  sunny: ['嘿嘿，不客气！{nick}开心我就开心～', '能帮到{nick}太好啦！'],
+};
+
+export const TIRED: Phrases = {
+  gentle: [
+    '{nick}辛苦了，今天早点休息吧，睡好了身体才有力气。',
+    '累了就歇一歇，{name}陪着你，不着急。',
+  ],
+  humorous: [
+    '电量告急！{nick}快去充电（睡觉），明天满血复活～',
+    '累了就躺平一会儿，脂肪也要休息的嘛。',
+  ],
+  tsundere: ['累了还不早点睡？真让人不省心。', '哼，知道累就别硬撑，去休息。'],
+  bossy: ['现在就去休息，这是命令。', '累了就停下，今天不许再熬夜。'],
+  sunny: ['抱抱{nick}！今天辛苦啦，喝杯温水早点休息吧～', '{nick}已经很棒了，好好休息一下！'],
+};
+
+export const LOW_MOOD: Phrases = {
+  gentle: [
+    '{nick}，不开心的时候可以跟我说说，我一直都在听。',
+    '抱抱你，{nick}。难过的时候不用逼自己，慢慢来。',
+  ],
+  humorous: [
+    '来，{name}给你讲个笑话：减肥最难的不是运动，是路过奶茶店。心情好点了吗？',
+    '坏心情走开！{nick}值得开心的每一天。',
+  ],
+  tsundere: ['谁惹你不高兴了？……想说就说吧，我听着。', '哼，别难过了，有我在呢。'],
+  bossy: ['谁让你不开心了？告诉我。', '难过可以，但别一个人扛，有我。'],
+  sunny: ['{nick}不开心的话，{name}陪你一起散散步好不好～', '抱抱！坏情绪会过去的，我一直在！'],
+};
+
+export const HAPPY: Phrases = {
+  gentle: ['看到{nick}开心，我也很开心～', '真好呀，开心的事记得多跟我分享。'],
+  humorous: ['快乐会传染，{name}也被传染啦！', '今天的{nick}闪闪发光～'],
+  tsundere: ['哼，有什么好高兴的……好吧，我也有点高兴。', '笑得这么开心，是不是偷吃好吃的了？'],
+  bossy: ['很好，保持这个状态。', '开心就好，继续按计划来。'],
+  sunny: ['耶！{nick}开心就是最棒的！', '好耶好耶，和{nick}一起开心！'],
+};
+
+export const GOODNIGHT: Phrases = {
+  gentle: ['晚安{nick}，好好睡一觉，明天见～', '早点睡哦，睡眠好也能帮你瘦下来。晚安。'],
+  humorous: ['晚安！睡觉可是躺着就能燃脂的运动～', '{name}已关灯，{nick}快睡吧。'],
+  tsundere: ['快睡吧，别又熬夜。……晚安。', '哼，晚安。明天记得跟我打卡。'],
+  bossy: ['现在就睡，明天我还要检查你的早餐。晚安。', '晚安。不许再玩手机了。'],
+  sunny: ['晚安{nick}！做个好梦～', '晚安晚安，明天也要开开心心的！'],
+};
+
+export const WHO_AM_I: Phrases = {
+  gentle: ['我是{name}呀，你的{relation}。陪你吃好、动好、慢慢变好，就是我最想做的事。'],
+  humorous: ['本{relation}名叫{name}，专业记账、陪聊、防偷吃，有事随时召唤～'],
+  tsundere: ['我是{name}，你的{relation}。连这都忘了？哼。'],
+  bossy: ['我是{name}，你的{relation}。记住了，以后你的饮食和运动都归我管。'],
+  sunny: ['我是{name}！{nick}的{relation}～每天陪你打卡的那个！'],
+};
+
 export function fill(template: string, voice: Voice): string {
-  return template.replaceAll('{name}', voice.name).replaceAll('{nick}', voice.nick);
+  return template
+    .replaceAll('{name}', voice.name)
+    .replaceAll('{nick}', voice.nick)
+    .replaceAll('{relation}', voice.relation)
+    .replaceAll('的的', '的');
 }
 
 export function pick(phrases: Phrases, voice: Voice, random: () => number): string {

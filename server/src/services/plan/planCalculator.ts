@@ -1,4 +1,8 @@
-import { dateIn } from '../dates.js';
+import { weightDirection, type WeightDirection } from '../companion/direction.js';
+import { daysBetween, parseDate, type CalendarDate } from '../dates.js';
+
+// Routes read today's date through the plan module.
+export { todayIn } from '../dates.js';
 
 /** Weight-plan figures computed from the body data the wizard collects. */
 
@@ -30,7 +34,7 @@ export interface PlanFigures {
   dailyFat: number;
   bmi: number;
   days: number;
-  direction: 'lose' | 'gain' | 'keep';
+  direction: WeightDirection;
   /** The intake floor held, so part of the gap must be burned by exercise. */
   floorApplied: boolean;
 }
@@ -39,48 +43,14 @@ const KCAL_PER_KG = 7700;
 /** The wizard does not ask about activity: sedentary factor. */
 const ACTIVITY_FACTOR = 1.2;
 
-interface YMD {
-  y: number;
-  m: number;
-  d: number;
-}
-
-export function parseDate(text: string): YMD | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return null;
-  const y = Number(m[1]);
-  const mo = Number(m[2]);
-  const d = Number(m[3]);
-  const probe = new Date(Date.UTC(y, mo - 1, d));
-  if (probe.getUTCFullYear() !== y || probe.getUTCMonth() !== mo - 1 || probe.getUTCDate() !== d) {
-    return null;
-  }
-  return { y, m: mo, d };
-}
-
 /** Whole years from birth to today. */
-export function ageOn(birth: YMD, today: YMD): number {
+export function ageOn(birth: CalendarDate, today: CalendarDate): number {
   let age = today.y - birth.y;
   if (today.m < birth.m || (today.m === birth.m && today.d < birth.d)) age -= 1;
   return age;
 }
 
-export function daysBetween(from: YMD, to: YMD): number {
-  return Math.round(
-    (Date.UTC(to.y, to.m - 1, to.d) - Date.UTC(from.y, from.m - 1, from.d)) / 86_400_000,
-  );
-}
-
-/** Today's calendar date in the given IANA time zone. */
-export function todayIn(timeZone: string, now: Date = new Date()): YMD {
-  return parseDate(dateIn(timeZone, now))!;
-}
-
-export function formatDate(d: YMD): string {
-  return `${String(d.y).padStart(4, '0')}-${String(d.m).padStart(2, '0')}-${String(d.d).padStart(2, '0')}`;
-}
-
-export function computePlan(input: PlanInput, today: YMD): PlanFigures {
+export function computePlan(input: PlanInput, today: CalendarDate): PlanFigures {
   const birth = parseDate(input.birth);
   const target = parseDate(input.targetDate);
   if (!birth || !target) throw new RangeError('invalid date');
@@ -92,11 +62,10 @@ export function computePlan(input: PlanInput, today: YMD): PlanFigures {
   const diff = input.targetWeight - input.initialWeight;
   const targetCalories = Math.round((Math.abs(diff) * KCAL_PER_KG) / days);
 
-  let direction: PlanFigures['direction'] = 'keep';
+  const direction = weightDirection(input.initialWeight, input.targetWeight);
   let intake = expenditure;
   let floorApplied = false;
-  if (diff < 0) {
-    direction = 'lose';
+  if (direction === 'lose') {
     const floor = Math.max(bmr, input.gender === 'female' ? 1200 : 1500);
     // The shown (rounded) gap, so intake + gap adds up to the expenditure on screen.
     intake = expenditure - targetCalories;
@@ -104,8 +73,7 @@ export function computePlan(input: PlanInput, today: YMD): PlanFigures {
       intake = floor;
       floorApplied = true;
     }
-  } else if (diff > 0) {
-    direction = 'gain';
+  } else if (direction === 'gain') {
     intake = expenditure + targetCalories;
   }
   const dailyCalories = Math.round(intake);

@@ -4,16 +4,8 @@ import { findPlanByUser, insertPlan, updatePlanOfUser } from '../../db/repositor
 import { updateUser } from '../../db/repositories/users.js';
 import type { PlanRow } from '../../db/tables/plans.js';
 import type { CompanionEngine } from '../companion/index.js';
-import {
-  ageOn,
-  computePlan,
-  daysBetween,
-  formatDate,
-  parseDate,
-  type PlanInput,
-} from './planCalculator.js';
-
-type YMD = NonNullable<ReturnType<typeof parseDate>>;
+import { daysBetween, formatDate, parseDate, type CalendarDate } from '../dates.js';
+import { ageOn, computePlan, type PlanInput } from './planCalculator.js';
 
 export const PLAN_LIMITS = {
   minAge: 10,
@@ -30,7 +22,7 @@ export const PLAN_MESSAGES = {
 } as const;
 
 /** The refusal message for body data the range checks of the schema cannot express, or null. */
-export function planInputProblem(input: PlanInput, today: YMD): string | null {
+export function planInputProblem(input: PlanInput, today: CalendarDate): string | null {
   const birth = parseDate(input.birth);
   if (!birth) return PLAN_MESSAGES.badBirth;
   const age = ageOn(birth, today);
@@ -57,7 +49,7 @@ export async function savePlan(
   userId: number,
   planId: number | null,
   input: PlanInput,
-  today: YMD,
+  today: CalendarDate,
   engine: Pick<CompanionEngine, 'planComment'>,
 ): Promise<SaveResult> {
   const figures = computePlan(input, today);
@@ -78,7 +70,12 @@ export async function savePlan(
     daily_fat: figures.dailyFat,
   };
   const aiComments = await engine.planComment(
-    { ...stored, days: figures.days, floor_applied: figures.floorApplied },
+    {
+      ...stored,
+      days: figures.days,
+      floor_applied: figures.floorApplied,
+      direction: figures.direction,
+    },
     persona,
   );
   const now = new Date().toISOString();

@@ -7,6 +7,7 @@ import { bindPlatform } from '@/Platform/bindPlatform';
 import { WEB_PREFERENCES_PREFIX } from '@/Platform/web/WebPreferences';
 import { StorageUtil } from '@/Utils/Storage/StorageUtil';
 import { AppScaffoldManager } from './AppScaffoldManager';
+import { connectAccount } from './connectAccount';
 
 vi.mock('@/Common/toast/ToastUtil', () => ({ ToastUtil: { showTip: vi.fn(async () => {}) } }));
 const { ToastUtil } = await import('@/Common/toast/ToastUtil');
@@ -52,6 +53,7 @@ function cache(user: Record<string, unknown> | string) {
 async function startManager() {
   bindPlatform();
   const manager = AppScaffoldManager.create();
+  connectAccount(manager);
   await manager.initBase();
   return manager;
 }
@@ -168,12 +170,12 @@ describe('first route', () => {
     else expect(ToastUtil.showTip).not.toHaveBeenCalled();
   });
 
-  it('a 401 on the set-up check opens the tab frame, then the login page a second later', async () => {
+  it('a 401 on the set-up check opens the login page, with no frame before it', async () => {
     cache({ ...signedIn, hasSetPlan: false });
     answers['/api/user/hasSet'] = 'expired';
     const manager = await startManager();
     const route = await decide(manager);
-    expect(route).toBe(RouteNames.tabPage);
+    expect(route).toBe(RouteNames.loginPage);
     RouteStack.reset([{ name: route }]);
     expect(ToastUtil.showTip).toHaveBeenCalledWith('登陆已失效');
     expect(manager.isSignedIn).toBe(false);
@@ -256,6 +258,18 @@ describe('ending the sign-in', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(RouteStack.entries.map((e) => e.name)).toEqual([RouteNames.loginPage]);
     expect(manager.isSignedIn).toBe(false);
+  });
+
+  it('an expired session goes to the login page at once, and a burst of them once', async () => {
+    cache({ ...signedIn, hasSetPlan: true, hasSetRole: true });
+    const manager = await startManager();
+    RouteStack.reset([{ name: RouteNames.tabPage }]);
+    manager.exitLogin({ immediate: true });
+    expect(RouteStack.entries.map((e) => e.name)).toEqual([RouteNames.loginPage]);
+    manager.exitLogin({ immediate: true });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(RouteStack.entries.map((e) => e.name)).toEqual([RouteNames.loginPage]);
+    expect(RouteStack.entries).toHaveLength(1);
   });
 
   it('account deletion answered with an envelope error still removes the cache and signs out', async () => {

@@ -6,8 +6,10 @@ import { installScreenAdaptation } from '@/Common/Base/Screen';
 import { LoadingHost } from '@/Common/loading/LoadingHost';
 import { attachBrowserHistory } from '@/Common/Routers/BrowserHistory';
 import { initialStack } from '@/Common/Routers/initialStack';
+import { prefetchPagesWhenIdle } from '@/Common/Routers/lazyPage';
 import { RouteNavigator } from '@/Common/Routers/RouteNavigator';
 import { RouteStack } from '@/Common/Routers/RouteStack';
+import { Platform } from '@/Platform/Platform';
 import { CommonUtils } from '@/Utils/CommonUtils';
 import '@/Common/toast/antdRender';
 import './theme.css';
@@ -35,5 +37,7 @@ export function mountApp(container: HTMLElement, initialRoute: string): void {
   installScreenAdaptation();
   RouteStack.reset(initialStack(initialRoute, window.location.pathname));
   attachBrowserHistory(window);
+  Platform.systemBack.onBack(() => RouteStack.pop());
   createRoot(container).render(<AppFrame />);
+  prefetchPagesWhenIdle();
 }

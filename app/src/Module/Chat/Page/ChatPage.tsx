@@ -48,7 +48,11 @@ export function ChatPage() {
 
   const openRole = useCallback(
     (args?: unknown) =>
-      void RouterHelper.pathPage(RouteNames.roleTabPage, args).then(() => c.update()),
+      void RouterHelper.pathPage(RouteNames.roleTabPage, args).then(() => {
+        // The persona may have changed on the role page.
+        c.changed();
+        c.update();
+      }),
     [c],
   );
 
@@ -121,14 +125,18 @@ export function ChatPage() {
     );
   };
 
+  // A history page holds more than nine messages, so a shorter list is the whole history.
   const footer =
-    c.loadMoreState === ChatLoadMoreState.noMoreData && list.length > LOAD_MORE_AFTER ? (
-      <div className="chat-footer">没有更多历史数据了</div>
-    ) : c.loadMoreState === ChatLoadMoreState.loading ? (
+    c.loadMoreState === ChatLoadMoreState.loading ? (
       <div className="chat-footer">加载中…</div>
-    ) : list.length > LOAD_MORE_AFTER ? (
+    ) : c.loadMoreState === ChatLoadMoreState.noMoreData || list.length <= LOAD_MORE_AFTER ? (
+      <div className="chat-footer">没有更多历史数据了</div>
+    ) : (
       <div className="chat-footer">上拉加载更多历史</div>
-    ) : null;
+    );
+  // What the user just sent is brought into view, even when they had scrolled up to read.
+  const newest = list[0];
+  const sentKey = newest?.isSentByMe ? keyOf(newest) : undefined;
 
   const bg = role?.roleBg ?? '';
   return (
@@ -170,6 +178,7 @@ export function ChatPage() {
         renderItem={renderItem}
         canLoadMore={canLoadMore}
         onReachTop={onReachTop}
+        scrollToNewestOn={sentKey}
         onTap={() => CommonUtils.hideKeyboard()}
         topContent={
           <>

@@ -76,14 +76,24 @@ export function ChatMessageBubbleCell({
   if (message.type === ChatMessageType.custom) content = customCard ?? null;
   else if (message.type === ChatMessageType.image)
     content = (
-      <BaseImage
-        path={message.content?.content ?? ''}
-        width={150}
-        height={150}
-        fit="cover"
-        alt="图片消息"
-        style={{ borderRadius: dp(10), overflow: 'hidden' }}
-      />
+      <div
+        data-testid="chat-image-bubble"
+        style={{
+          background: mine ? '#8CE853' : '#fff',
+          borderRadius: dp(12),
+          padding: dp(6),
+          lineHeight: 0,
+        }}
+      >
+        <BaseImage
+          path={message.content?.content ?? ''}
+          width={150}
+          height={150}
+          fit="cover"
+          alt="图片消息"
+          style={{ borderRadius: dp(8), overflow: 'hidden' }}
+        />
+      </div>
     );
   else if (message.type === ChatMessageType.loading)
     content = (

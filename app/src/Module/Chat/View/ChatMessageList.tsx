@@ -13,6 +13,8 @@ export interface ChatMessageListProps {
   topContent: ReactNode;
   canLoadMore: boolean;
   onReachTop: () => void;
+  /** Each new value scrolls the list back to its newest end. */
+  scrollToNewestOn?: string;
   onTap?: () => void;
 }
 
@@ -28,6 +30,7 @@ export function ChatMessageList({
   topContent,
   canLoadMore,
   onReachTop,
+  scrollToNewestOn,
   onTap,
 }: ChatMessageListProps) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -60,6 +63,12 @@ export function ChatMessageList({
     const el = scroller.current;
     if (el) setView((v) => (v.height === el.clientHeight ? v : { ...v, height: el.clientHeight }));
   }, []);
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    // column-reverse: the newest end is scrollTop 0.
+    if (el && scrollToNewestOn !== undefined && el.scrollTop !== 0) el.scrollTop = 0;
+  }, [scrollToNewestOn]);
 
   const measure = useCallback((key: string, el: HTMLDivElement | null) => {
     if (!el) return;

@@ -5,6 +5,14 @@ import { parseLossless } from '@/Utils/Extension/JsonNumber';
 import { GuideSettingTargetModel } from '../Model/GuideSettingTargetModel';
 import { GuideTargetReportController } from './GuideTargetReportController';
 
+vi.mock('@/Network/request', () => ({ request: vi.fn() }));
+vi.mock('@/Common/toast/ToastUtil', () => ({ ToastUtil: { showTip: vi.fn(async () => {}) } }));
+vi.mock('@/Common/Routers/RouterHelper', () => ({
+  RouterHelper: { pathOffAllPage: vi.fn(async () => '') },
+}));
+const { request } = await import('@/Network/request');
+const { RouterHelper } = await import('@/Common/Routers/RouterHelper');
+
 beforeEach(() => {
   AppScaffoldManager.create();
   vi.useFakeTimers();
@@ -67,5 +75,40 @@ describe('GuideTargetReportController', () => {
       AppScaffoldManager.instance.user.role = UserRoleInfo.fromJson({ role_gender: role });
     }
     expect(report().companionGender).toBe(gender);
+  });
+
+  it.each([
+    {
+      name: 'the saved plan is shown',
+      answer: { ok: true, data: parseLossless('{"bmi":21.5,"initial_weight":60.0}') },
+      shown: true,
+      toTabs: false,
+    },
+    {
+      name: 'a failure falls back to the tab frame',
+      answer: { ok: false, code: 500, message: '加载失败，请稍后重试！' },
+      shown: false,
+      toTabs: true,
+    },
+    {
+      name: 'an unreadable plan falls back to the tab frame',
+      answer: { ok: true, data: parseLossless('[1]') },
+      shown: false,
+      toTabs: true,
+    },
+    {
+      name: 'an expired session is left to the sign-out',
+      answer: { ok: false, code: 401, message: '' },
+      shown: false,
+      toTabs: false,
+    },
+  ])('after a reload: $name', async ({ answer, shown, toTabs }) => {
+    vi.mocked(request).mockResolvedValueOnce(answer as never);
+    vi.mocked(RouterHelper.pathOffAllPage).mockClear();
+    const c = report();
+    await c.loadPlan();
+    expect(c.model !== null).toBe(shown);
+    if (shown) expect(c.reportBMI).toBe(21.5);
+    expect(vi.mocked(RouterHelper.pathOffAllPage).mock.calls.length).toBe(toTabs ? 1 : 0);
   });
 });

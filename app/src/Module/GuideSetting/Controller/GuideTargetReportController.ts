@@ -1,7 +1,14 @@
 import { BasePageController } from '@/Common/Controller/BasePageController';
+import { RouteNames } from '@/Common/Routers/RouteNames';
+import { RouterHelper } from '@/Common/Routers/RouterHelper';
+import { ToastUtil } from '@/Common/toast/ToastUtil';
 import { AppScaffoldManager } from '@/Module/AppScaffold/Helper/AppScaffoldManager';
-import { numValue } from '@/Utils/Extension/JsonNumber';
-import type { GuideSettingTargetModel } from '../Model/GuideSettingTargetModel';
+import { ApiPaths } from '@/Network/ApiPaths';
+import { request } from '@/Network/request';
+import { MSG_LOAD_FAILED } from '@/Network/SCHttpManager';
+import { JsonShapeError, numValue } from '@/Utils/Extension/JsonNumber';
+import { logE } from '@/Utils/Logger/Logger';
+import { GuideSettingTargetModel } from '../Model/GuideSettingTargetModel';
 
 /** A value whose own observers redraw without rebuilding the whole page. */
 export class Observable<T> {
@@ -64,7 +71,30 @@ export class GuideTargetReportController extends BasePageController {
   setModel(record: GuideSettingTargetModel): void {
     this.model = record;
     this.reportBMI = numValue(record.bmi) ?? 0.0;
+    this.changed();
     this.update();
+  }
+
+  /**
+   * The saved plan, for a report nobody will hand one to (a reload of its route). Without it the
+   * page would wait for good, so it falls back to the tab frame.
+   */
+  async loadPlan(): Promise<void> {
+    const answer = await request<unknown>('GET', ApiPaths.planDetail);
+    if (this.model) return;
+    if (answer.ok) {
+      try {
+        this.setModel(GuideSettingTargetModel.fromJson(answer.data));
+        return;
+      } catch (e) {
+        if (!(e instanceof JsonShapeError)) throw e;
+        logE(`plan detail unreadable: ${e.message}`);
+        void ToastUtil.showTip(MSG_LOAD_FAILED);
+      }
+    }
+    // A 401 is already on its way to the login page.
+    if (!answer.ok && answer.code === 401) return;
+    void RouterHelper.pathOffAllPage(RouteNames.tabPage, '');
   }
 
   override onClose(): void {

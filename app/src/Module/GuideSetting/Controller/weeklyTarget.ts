@@ -1,4 +1,5 @@
 import { wholeDaysBetween } from './guideDates';
+import { fixedText } from '@/Utils/Extension/NumberEx';
 
 export interface WeeklyTarget {
   weeks: number;
@@ -28,6 +29,6 @@ export function weeklyTarget(
     weeks,
     weekly,
     weeksText: String(weeks),
-    weeklyText: `${weekly > 0 ? '+' : ''}${weekly.toFixed(2)}`,
+    weeklyText: `${weekly > 0 ? '+' : ''}${fixedText(weekly, 2)}`,
   };
 }

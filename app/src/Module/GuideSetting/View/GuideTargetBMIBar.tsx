@@ -1,6 +1,7 @@
 import { dp, DESIGN_WIDTH } from '@/Common/Base/Screen';
 import { SCColors } from '@/Constants/SCColors';
 import { BMI_SCALE_END_MARK, BMI_STAGES, GuideTargetHelper } from '../Helper/GuideTargetHelper';
+import { fixedText } from '@/Utils/Extension/NumberEx';
 
 export interface GuideTargetBMIBarProps {
   bmi: number | null;
@@ -40,7 +41,7 @@ export function GuideTargetBMIBar({ bmi, title, variant = 'wizard' }: GuideTarge
       <div data-testid="bmi-marker" style={{ marginLeft: dp(offset), width: 'max-content' }}>
         {title !== undefined && (
           <div style={{ fontSize: dp(12), color: '#333' }}>
-            {title}BMI <b style={{ fontSize: dp(16) }}>{b.toFixed(1)}</b>
+            {title}BMI <b style={{ fontSize: dp(16) }}>{fixedText(b, 1)}</b>
           </div>
         )}
         <div style={{ fontSize: dp(12), fontWeight: 'bold', color }}>{label}</div>

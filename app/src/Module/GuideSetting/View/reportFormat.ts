@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { numText, numValue, type JsonNum } from '@/Utils/Extension/JsonNumber';
 import { parseLocalDate, wholeDaysBetween } from '../Controller/guideDates';
+import { fixedText } from '@/Utils/Extension/NumberEx';
 
 /**
  * A plan figure in its shortest form as received (1500, 85.0, 23.4375). Absent prints as the
@@ -33,7 +34,7 @@ export function countdownParts(
   const delta = (numValue(targetWeight) ?? 0) - (numValue(initialWeight) ?? 0);
   return {
     days: target ? `${wholeDaysBetween(now, target)}天` : '-',
-    delta: `${delta > 0 ? '+' : ''}${delta.toFixed(1)}公斤`,
+    delta: `${delta > 0 ? '+' : ''}${fixedText(delta, 1)}公斤`,
   };
 }
 

@@ -4,6 +4,8 @@ import { CustomScaffold } from '@/Common/Base/CustomScaffold';
 import { dp } from '@/Common/Base/Screen';
 import { useController } from '@/Common/Controller/useController';
 import { DialogUtils } from '@/Common/Dialog';
+import { RouteNames } from '@/Common/Routers/RouteNames';
+import { useReturnFrom } from '@/Common/Routers/useReturnFrom';
 import { AppScaffoldManager } from '@/Module/AppScaffold/Helper/AppScaffoldManager';
 import { HomeController } from '@/Module/Home/Controller/HomeController';
 import { CalendarChooseAlertView } from '@/Module/Home/View/CalendarChooseAlertView';
@@ -54,6 +56,8 @@ export function HomePage() {
     void controller.loadRecordsList();
     void AppScaffoldManager.instance.getUserRoleInfo();
   }, [controller]);
+  // Records are made in the chat, whichever control opened it: show the day as it is now.
+  useReturnFrom(RouteNames.chatPage, () => void controller.loadRecordsList());
 
   const title = (
     // The frame's title slot ignores touches; the arrows take them back.

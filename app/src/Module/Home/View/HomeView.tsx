@@ -48,7 +48,7 @@ function openEditSheet(controller: HomeController, record: ChatMessageContentMod
   });
 }
 
-function RecordsHeader({ controller }: { controller: HomeController }) {
+function RecordsHeader() {
   return (
     <div
       style={{
@@ -62,11 +62,8 @@ function RecordsHeader({ controller }: { controller: HomeController }) {
       <button
         type="button"
         aria-label="记录"
-        onClick={() => {
-          void RouterHelper.pathPage(RouteNames.chatPage, '').then(
-            () => void controller.loadRecordsList(),
-          );
-        }}
+        // The home page reloads the day itself when the chat closes.
+        onClick={() => void RouterHelper.pathPage(RouteNames.chatPage, '')}
         style={{
           width: dp(44),
           height: dp(26),
@@ -133,7 +130,7 @@ export function HomeView({ controller }: { controller: HomeController }) {
   return (
     <div style={{ padding: `${dp(12)} ${dp(16)} ${dp(24)}` }}>
       <HomeSummaryCard summary={summary ?? emptySummary} />
-      <RecordsHeader controller={controller} />
+      <RecordsHeader />
       {records.length === 0 ? (
         <EmptyCard />
       ) : (

@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 import { CustomScaffold } from '@/Common/Base/CustomScaffold';
 import { dp } from '@/Common/Base/Screen';
 import { useController } from '@/Common/Controller/useController';
+import { RouteNames } from '@/Common/Routers/RouteNames';
+import { useReturnFrom } from '@/Common/Routers/useReturnFrom';
 import { HomeSummaryInfo } from '@/Module/Home/Model/HomeSummaryInfo';
 import { StatisticController } from '@/Module/Statistics/Controller/StatisticController';
 import { rangeCaption } from '@/Module/Statistics/Controller/statisticRange';
@@ -11,6 +13,7 @@ import { CustomTabItemView } from '@/Module/Statistics/View/CustomTabItemView';
 import { StatisticChartView } from '@/Module/Statistics/View/StatisticChartView';
 import { card, StatisticTargetCard } from '@/Module/Statistics/View/StatisticTargetCard';
 
+const TOP_COLOR = '#DDF7CB';
 const RANGES = ['最近一周', '最近一月', '最近三月'];
 const ENERGY = ['摄入', '消耗'];
 const emptySummary = HomeSummaryInfo.fromJson({});
@@ -32,6 +35,8 @@ export function StatisticsPage() {
   useEffect(() => {
     void controller.loadDataInfo();
   }, [controller]);
+  // Only the visible tab is mounted, so this reloads the range only when it is on screen.
+  useReturnFrom(RouteNames.chatPage, () => void controller.loadDataInfo());
 
   const tabs = (
     <div
@@ -50,17 +55,14 @@ export function StatisticsPage() {
 
   const summary = controller.statisticsInfo?.statistics ?? emptySummary;
   return (
-    <CustomScaffold
-      customTitleView={tabs}
-      navBackgroundColor="transparent"
-      extendBodyBehindAppBar
-      backgroundColor="#F5F6F8"
-    >
+    // The range tabs sit on the page's own top colour, with the content scrolling below them:
+    // drawn over the content they would hide the target card and the selected tab's bar.
+    <CustomScaffold customTitleView={tabs} navBackgroundColor={TOP_COLOR} backgroundColor="#F5F6F8">
       <div
         style={{
           minHeight: '100%',
-          padding: `calc(${dp(52)} + env(safe-area-inset-top)) ${dp(16)} ${dp(24)}`,
-          background: 'linear-gradient(180deg, #DDF7CB 0%, #F5F6F8 40%)',
+          padding: `${dp(8)} ${dp(16)} ${dp(24)}`,
+          background: `linear-gradient(180deg, ${TOP_COLOR} 0%, #F5F6F8 40%)`,
           boxSizing: 'border-box',
         }}
       >

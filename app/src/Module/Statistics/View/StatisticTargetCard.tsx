@@ -3,14 +3,15 @@ import { SemiCircleProgress } from '@/Common/Chart/SemiCircleProgress';
 import { NumberRichText } from '@/Common/Text/NumberRichText';
 import type { HomeSummaryInfo } from '@/Module/Home/Model/HomeSummaryInfo';
 import { numText, numValue } from '@/Utils/Extension/JsonNumber';
+import { fixedText } from '@/Utils/Extension/NumberEx';
 
 const shown = (v: unknown) => numText(v) ?? '0';
-const bmi = (v: unknown) => `BMI ${(numValue(v) ?? 0).toFixed(1)}`;
+const bmi = (v: unknown) => `BMI ${fixedText(numValue(v) ?? 0, 1)}`;
 
 /** "+1.3", "-2.0", "0.0": the change with one decimal, a plus only above 0. */
 export function weightChangeText(change: number | null): string {
   const c = change ?? 0;
-  return `${c > 0 ? '+' : ''}${c.toFixed(1)}`;
+  return `${c > 0 ? '+' : ''}${fixedText(c, 1)}`;
 }
 
 const GREY = { color: 0xff999999, fontSize: 12 };

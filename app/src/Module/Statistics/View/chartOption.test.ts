@@ -129,7 +129,16 @@ describe('range caption and weight change', () => {
     { change: 1.25, want: '+1.3' },
     { change: 0, want: '0.0' },
     { change: null, want: '0.0' },
+    { change: -2.45, want: '-2.5' },
   ])('weight change $change shows $want', ({ change, want }) => {
     expect(weightChangeText(change)).toBe(want);
+  });
+
+  it.each([
+    { y: 1800, want: '1800' },
+    { y: 62.5, want: '62.5' },
+    { y: 22.45, want: '22.5' },
+  ])('point label of $y is $want', ({ y, want }) => {
+    expect(valueLabel(y)).toBe(want);
   });
 });

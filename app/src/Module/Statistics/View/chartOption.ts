@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { StatisticChartType } from '@/Module/Statistics/Model/StatisticChartType';
 import type { StatisticsChartItem } from '@/Module/Statistics/Model/StatisticsChartItem';
 import { numValue } from '@/Utils/Extension/JsonNumber';
+import { fixedText } from '@/Utils/Extension/NumberEx';
 
 export interface ChartPoint {
   x: number;
@@ -62,7 +63,7 @@ export function yExtent(points: readonly ChartPoint[]): { min: number; max: numb
 
 /** A point's label: one decimal when it has a fraction (62.5), else whole (1800). */
 export function valueLabel(y: number): string {
-  return Number.isInteger(y) ? String(y) : y.toFixed(1);
+  return Number.isInteger(y) ? String(y) : fixedText(y, 1);
 }
 
 /** The chart's ECharts option: one line, permanent labels, no axis titles, no tooltip box. */

@@ -5,6 +5,7 @@ import { RouterHelper } from '@/Common/Routers/RouterHelper';
 import { temporaryPage } from '@/Common/Routers/TemporaryPage';
 import { AppScaffoldManager } from '@/Module/AppScaffold/Helper/AppScaffoldManager';
 import { HomePage } from '@/Module/Home/Page/HomePage';
+import { MinePage } from '@/Module/Mine/Page/MinePage';
 import { StatisticsPage } from '@/Module/Statistics/Page/StatisticsPage';
 import { CustomBottomAppBar } from '@/Module/Tab/View/CustomBottomAppBar';
 import { CHAT_TAB, startTab } from './tabArgs';
@@ -26,7 +27,7 @@ const PAGES: ComponentType[] = [
   StatisticsPage,
   ChatPlaceholder,
   temporaryPage('角色'),
-  temporaryPage('我的'),
+  MinePage,
 ];
 
 /**

@@ -1,0 +1,126 @@
+import { TextFieldController } from '@/Common/Cell/TextFieldController';
+import { BasePageController } from '@/Common/Controller/BasePageController';
+import { BaseDialog } from '@/Common/Dialog/BaseDialog';
+import { DialogUtils } from '@/Common/Dialog/DialogUtils';
+import { ToastUtil } from '@/Common/toast/ToastUtil';
+import { signOutEverywhere } from '@/Module/Mine/Helper/signOut';
+import { ApiPaths } from '@/Network/ApiPaths';
+import { request } from '@/Network/request';
+import { LocalAuthUtil } from '@/Utils/Auth/LocalAuthUtil';
+import { logD } from '@/Utils/Logger/Logger';
+import { StorageKeys } from '@/Utils/Storage/StorageKeys';
+import { StorageUtil } from '@/Utils/Storage/StorageUtil';
+import { QuestionModel } from '../Model/QuestionModel';
+
+export const NO_BIOMETRICS_TIP = '设备指纹未开启或无指纹功能';
+export const AUTH_FAILED_TIP = '验证失败';
+export const EMPTY_CONTENT_TIP = '反馈内容不能为空';
+export const EMPTY_CONTACT_TIP = '联系方式不能为空';
+export const FEEDBACK_MAX_LENGTH = 100;
+
+/** Settings, the FAQ list and the feedback form. */
+export class SettingController extends BasePageController {
+  isOpenFingerAuthLogin = false;
+  content = '';
+  readonly contactController = new TextFieldController();
+  data: QuestionModel[] = [];
+
+  constructor(private readonly auth: LocalAuthUtil = LocalAuthUtil.instance) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.isOpenFingerAuthLogin = StorageUtil.isReady
+      ? StorageUtil.getBool(StorageKeys.kIsOpenFingerAuthLogin)
+      : false;
+  }
+
+  override onClose(): void {
+    this.contactController.clear();
+    super.onClose();
+  }
+
+  /** The switch changes only after the user passed the biometric check. */
+  async settingFingerAuth(): Promise<void> {
+    if (!(await this.auth.checkBiometricsAvailability())) {
+      void ToastUtil.showTip(NO_BIOMETRICS_TIP);
+      return;
+    }
+    let passed = false;
+    try {
+      passed = await this.auth.authenticate();
+    } catch (e) {
+      logD(`错误信息: ${String(e)}`);
+    }
+    if (!passed) {
+      void ToastUtil.showTip(AUTH_FAILED_TIP);
+      return;
+    }
+    this.isOpenFingerAuthLogin = !this.isOpenFingerAuthLogin;
+    await StorageUtil.setLocalStorage(
+      StorageKeys.kIsOpenFingerAuthLogin,
+      this.isOpenFingerAuthLogin,
+    );
+    this.changed();
+    this.update();
+  }
+
+  exitLogin(): void {
+    void DialogUtils.instance.showMiddleDialog(
+      [
+        BaseDialog.textButton('取消', { textColor: '#333333', fontWeight: 'normal' }),
+        BaseDialog.textButton('确定', {
+          textColor: '#8CE853',
+          fontWeight: 'normal',
+          onTap: () => void signOutEverywhere(),
+        }),
+      ],
+      '确定退出登录？',
+    );
+  }
+
+  async loadQuestionList(): Promise<void> {
+    const result = await request('GET', ApiPaths.questionList, undefined, {
+      loading: true,
+      params: { page: 1, list_rows: 20 },
+    });
+    if (!result.ok) return;
+    this.data = QuestionModel.listFromData(result.data);
+    this.changed();
+    this.update();
+  }
+
+  setContent(text: string): void {
+    this.content = text;
+  }
+
+  /** The form's "提交": both fields are needed before anything is sent. */
+  async submitFeedback(): Promise<void> {
+    if (this.content.trim() === '') {
+      void ToastUtil.showTip(EMPTY_CONTENT_TIP);
+      return;
+    }
+    if (this.contactController.text.trim() === '') {
+      void ToastUtil.showTip(EMPTY_CONTACT_TIP);
+      return;
+    }
+    await this.requestQuestionAdd();
+  }
+
+  /**
+   * The server checks the contact number and answers with its own message either way. The
+   * success message is shown too: without it a refusal's toast may still be on screen, and a
+   * sent form would look refused.
+   */
+  async requestQuestionAdd(): Promise<boolean> {
+    const result = await request(
+      'POST',
+      ApiPaths.feedback,
+      { content: this.content.trim(), phone: this.contactController.text.trim() },
+      { loading: true },
+    );
+    if (result.ok && result.response.msg) void ToastUtil.showTip(result.response.msg);
+    return result.ok;
+  }
+}

@@ -1,0 +1,55 @@
+import { CustomScaffold } from '@/Common/Base/CustomScaffold';
+import { dp } from '@/Common/Base/Screen';
+import { CommonCell, CommonCellType } from '@/Common/Cell';
+import { useController } from '@/Common/Controller/useController';
+import { SCConfig } from '@/Network/SCConfig';
+import { SettingController } from '../Controller/SettingController';
+import { SettingList } from '../View/SettingList';
+
+/** "设置": biometric sign-in, version and sign-out. */
+export function SettingPage() {
+  const controller = useController(SettingController);
+  return (
+    <CustomScaffold title="设置" navBackgroundColor="#FFFFFF" backgroundColor="#FFFFFF">
+      <SettingList>
+        {[
+          <div key="gap-1" style={{ height: dp(10), background: '#F5F6F8' }} />,
+          <CommonCell
+            key="finger"
+            title="指纹登录"
+            cellType={CommonCellType.switchType}
+            switchValue={controller.isOpenFingerAuthLogin}
+            switchChanged={() => void controller.settingFingerAuth()}
+          />,
+          <div key="gap-2" style={{ height: dp(10), background: '#F5F6F8' }} />,
+          <CommonCell
+            key="version"
+            title="版本信息"
+            cellType={CommonCellType.contentType}
+            content={SCConfig.appVersion}
+          />,
+          <div key="sign-out" style={{ padding: `${dp(24)} ${dp(16)}` }}>
+            <button
+              type="button"
+              onClick={() => controller.exitLogin()}
+              style={{
+                width: '100%',
+                height: dp(48),
+                border: `${dp(1)} solid #DDDDDD`,
+                borderRadius: dp(8),
+                background: '#FFFFFF',
+                color: '#333333',
+                fontSize: dp(16),
+                fontWeight: 'bold',
+                fontFamily: 'inherit',
+                cursor: 'pointer',
+              }}
+            >
+              退出登录
+            </button>
+          </div>,
+        ]}
+      </SettingList>
+    </CustomScaffold>
+  );
+}

@@ -1,0 +1,37 @@
+import { expect, test } from '@playwright/test';
+import { recordApiRequests, seedSignedIn, signInDev, topPage } from './support/session.js';
+
+const CHAT_ROUTE = '/lib/Module/Mine/Page/Chat/ChatPage';
+
+// This browser has no microphone at all (no fake device): holding to talk cannot record.
+test('holding to talk without a usable microphone says why and sends nothing', async ({
+  page,
+  request,
+  context,
+}) => {
+  await context.grantPermissions(['microphone']);
+  const session = await signInDev(request, 'e2e-no-microphone');
+  await seedSignedIn(page, session);
+  const sent = recordApiRequests(page);
+  await page.goto(CHAT_ROUTE);
+  const chat = topPage(page, CHAT_ROUTE);
+  await expect(chat.getByText('聊天内容由AI生成')).toBeVisible();
+
+  await chat.getByRole('button', { name: '语音输入' }).click();
+  const ask = page.getByRole('dialog', { name: '访问麦克风权限' });
+  if (await ask.isVisible().catch(() => false))
+    await ask.getByRole('button', { name: '允许' }).click();
+  const strip = chat.getByTestId('hold-to-talk');
+  await expect(strip).toHaveText('按住说话');
+  const box = (await strip.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page.getByText('无法使用麦克风，请检查设备或权限')).toBeVisible();
+  // The strip does not stay in its recording look while the finger is still down.
+  await expect(strip).toHaveText('按住说话');
+  await page.screenshot({ path: test.info().outputPath('no-microphone.png') });
+  await page.waitForTimeout(1200);
+  await page.mouse.up();
+  await page.waitForTimeout(500);
+  expect(sent.filter((r) => /transcri|upload|dialogueChat/i.test(r.path))).toEqual([]);
+});

@@ -1,0 +1,62 @@
+import type { EngineRecord } from './records.js';
+import { findFood } from './catalog.js';
+import { understand } from './understand.js';
+
+/**
+ * One everyday message and what it must give: the engine's own measure of understanding, shared
+ * by the phrase tests and the benchmark so both judge alike.
+ */
+export interface PhraseCase {
+  kind: string;
+  text: string;
+  /** The last known body weight, kg (60 when absent). */
+  latestKg?: number;
+  expect: (
+    | { food: string; kcal: [number, number] }
+    | { exercise: string; minutes?: number; kcal: [number, number] }
+    | { weight: number }
+  )[];
+  /** Issue types that must be raised (others may be too). */
+  issues?: string[];
+}
+
+function fits(record: EngineRecord, want: PhraseCase['expect'][number]): string | null {
+  const inBand = (v: number, [lo, hi]: [number, number]) => v >= lo && v <= hi;
+  if ('food' in want) {
+    // A name the table knows by another one (灌汤包 → 小笼包) is the same food.
+    const same =
+      record.kind === 'food' && [want.food, findFood(want.food)?.name].includes(record.name);
+    if (!same) return `want food ${want.food}`;
+    return inBand(record.calories, want.kcal) ? null : `${record.calories} kcal`;
+  }
+  if ('exercise' in want) {
+    if (record.kind !== 'exercise' || record.exercise_type !== want.exercise) {
+      return `want exercise ${want.exercise}`;
+    }
+    if (want.minutes !== undefined && record.duration !== want.minutes) {
+      return `${record.duration} min`;
+    }
+    return inBand(record.calories_burned, want.kcal) ? null : `${record.calories_burned} kcal`;
+  }
+  if (record.kind !== 'weight') return `want weight ${want.weight}`;
+  return Math.abs(record.weight - want.weight) < 0.05 ? null : `${record.weight} kg`;
+}
+
+/** Null when the engine understood the message, else what went wrong. */
+export function checkPhrase(c: PhraseCase): string | null {
+  const u = understand(c.text, { weightKg: c.latestKg ?? 60 });
+  const got = u.records.map((r) =>
+    r.kind === 'food' ? r.name : r.kind === 'exercise' ? r.exercise_type : `${r.weight}kg`,
+  );
+  if (u.records.length !== c.expect.length) return `records ${JSON.stringify(got)}`;
+  for (let i = 0; i < c.expect.length; i++) {
+    const problem = fits(u.records[i], c.expect[i]);
+    if (problem) return `${got[i]}: ${problem}`;
+  }
+  for (const type of c.issues ?? []) {
+    if (!u.issues.some((i) => i.type === type)) {
+      return `no ${type} (issues ${u.issues.map((i) => i.type).join(',') || 'none'})`;
+    }
+  }
+  return null;
+}

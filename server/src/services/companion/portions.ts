@@ -1,0 +1,147 @@
+import {
+  GENERIC_UNIT_GRAMS,
+  MASS_UNITS,
+  SERVING_UNITS,
+  SIZE_FACTORS,
+  type Food,
+} from './catalog.js';
+import { CN_NUM_CHARS, parseNumber } from './numbers.js';
+
+/** A number as people type it: Arabic, a Chinese numeral, or 半 alone. */
+export const NUM = `\\d+(?:\\.\\d+)?|[${CN_NUM_CHARS}]+|半`;
+
+const byLength = (words: string[]) => [...words].sort((a, b) => b.length - a.length).join('|');
+
+const SIZE = byLength(Object.keys(SIZE_FACTORS));
+const UNIT = byLength([...Object.keys(MASS_UNITS), ...Object.keys(GENERIC_UNIT_GRAMS)]);
+
+const QTY_BEFORE = new RegExp(`(${NUM})?\\s*(${SIZE})?\\s*(${UNIT})(半)?\\s*的?\\s*$`);
+const BARE_NUM_BEFORE = new RegExp(`(\\d+(?:\\.\\d+)?|[${CN_NUM_CHARS}]+|半)\\s*$`);
+const QTY_AFTER = new RegExp(
+  `^\\s*(?:吃了|喝了|来了|了|共|一共|有|大概|约)?\\s*(${NUM})\\s*(${SIZE})?(${UNIT})?(半)?`,
+);
+
+export interface Quantity {
+  grams: number;
+  text: string;
+  /** Span in the clause the quantity took, so a weight does not read it again. */
+  start: number;
+  end: number;
+}
+
+const fmt = (n: number): string => String(Math.round(n * 100) / 100);
+
+/** Words for a whole serving, most telling first. */
+const WHOLE_SERVINGS = ['份', '碗', '盘', '盒', '笼', '屉', '套', '客', '例', '碟'];
+/** A unit lighter than this counts pieces (one dumpling, one sushi), not a serving. */
+const PIECE_GRAMS = 100;
+
+/**
+ * A serving named by `unit` for a food whose row does not list it: its own whole serving
+ * ("一盘寿司" is its 份), else, for foods counted in small pieces, a generic plate or bowl.
+ */
+function servingGrams(food: Food, unit: string): number {
+  for (const w of WHOLE_SERVINGS) {
+    const g = food.units.get(w);
+    if (g !== undefined) return g;
+  }
+  const usual = food.units.get(food.defaultUnit) ?? 100;
+  return usual < PIECE_GRAMS ? (GENERIC_UNIT_GRAMS[unit] ?? usual) : usual;
+}
+
+/** Grams of one `unit` of the food: its own row first, then its serving, then a generic piece. */
+export function unitGrams(food: Food, unit: string): { grams: number; label: string } {
+  const mass = MASS_UNITS[unit];
+  if (mass) return mass;
+  const own = food.units.get(unit);
+  if (own !== undefined) return { grams: own, label: unit };
+  if (SERVING_UNITS.has(unit)) return { grams: servingGrams(food, unit), label: unit };
+  const serving = food.units.get(food.defaultUnit) ?? 100;
+  return { grams: GENERIC_UNIT_GRAMS[unit] ?? serving, label: unit };
+}
+
+function makeQuantity(
+  food: Food,
+  numText: string | undefined,
+  size: string | undefined,
+  unit: string | undefined,
+  half: string | undefined,
+  start: number,
+  end: number,
+): Quantity | null {
+  let count = numText === undefined ? 1 : parseNumber(numText);
+  if (count === null || count <= 0) return null;
+  if (half) count += 0.5;
+  const { grams, label } = unitGrams(food, unit ?? food.defaultUnit);
+  // A size only scales servings and pieces, never a weighed amount ("大两百克" means nothing).
+  const factor = size && !MASS_UNITS[unit ?? ''] ? (SIZE_FACTORS[size] ?? 1) : 1;
+  const sizeText = factor !== 1 ? size : '';
+  return { grams: count * grams * factor, text: `${fmt(count)}${sizeText}${label}`, start, end };
+}
+
+/** The usual serving of the food, when no amount was said. */
+export function oneServing(food: Food, at: number): Quantity {
+  return {
+    grams: food.units.get(food.defaultUnit) ?? 100,
+    text: `1${food.defaultUnit}`,
+    start: at,
+    end: at,
+  };
+}
+
+/**
+ * The amount written before (preferred) or after a food's name. `from` is where the text that
+ * may hold the amount begins (the end of the previous name); `to` where the next name begins.
+ */
+export function findQuantity(
+  clause: string,
+  food: Food,
+  span: { start: number; end: number },
+  from: number,
+  to: number,
+  nextIsFood: boolean,
+): Quantity | null {
+  const pre = clause.slice(from, span.start);
+  const before = QTY_BEFORE.exec(pre);
+  if (before && (before[1] !== undefined || before[3] !== undefined)) {
+    return makeQuantity(
+      food,
+      before[1],
+      before[2],
+      before[3],
+      before[4],
+      from + before.index,
+      span.start,
+    );
+  }
+  const bare = BARE_NUM_BEFORE.exec(pre);
+  if (bare && parseNumber(bare[1]) !== null) {
+    return makeQuantity(
+      food,
+      bare[1],
+      undefined,
+      undefined,
+      undefined,
+      from + bare.index,
+      span.start,
+    );
+  }
+  const post = clause.slice(span.end, to);
+  const after = QTY_AFTER.exec(post);
+  if (after) {
+    const rest = post.slice(after[0].length);
+    // "包子2个鸡蛋": the "2个" belongs to what follows it.
+    if (nextIsFood && /^\s*的?\s*$/.test(rest)) return null;
+    return makeQuantity(
+      food,
+      after[1],
+      after[2],
+      after[3],
+      after[4],
+      span.end,
+      span.end + after[0].length,
+    );
+  }
+  // A size alone ("大碗牛肉面" is caught above; "大份的薯条" too): nothing more to read.
+  return null;
+}

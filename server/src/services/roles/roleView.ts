@@ -1,0 +1,28 @@
+import type { Author } from '../../db/repositories/authors.js';
+import { PERSONA_FIELD_NAMES, type PersonaFields } from '../../db/tables/personaFields.js';
+
+/** The fields of any stored persona, without its row's own bookkeeping. */
+export function personaFields(row: PersonaFields): PersonaFields {
+  const fields = {} as Record<keyof PersonaFields, unknown>;
+  for (const name of PERSONA_FIELD_NAMES) fields[name] = row[name];
+  return fields as PersonaFields;
+}
+
+/**
+ * A persona under the app's `UserRoleInfo` keys: `user_id` is the public id of its owner
+ * (the author, for a square entry), and "author" is there only when there is one.
+ */
+export function roleInfoView(
+  row: PersonaFields & { id: number; created_at: string; updated_at: string },
+  ownerPublicId: number,
+  author: Author | null | undefined,
+) {
+  return {
+    id: row.id,
+    user_id: ownerPublicId,
+    ...personaFields(row),
+    created_at: row.created_at,
+    updated_at: row.updated_at,
+    ...(author ? { author: { nickname: author.nickname ?? '' } } : {}),
+  };
+}

@@ -1,0 +1,165 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import { runAdmin } from '../src/admin/cli.js';
+import { call, makeApp, signIn, type SignedIn, type TestApp } from './helpers.js';
+import { personaBody, setRole } from './roleHelpers.js';
+
+let t: TestApp;
+afterEach(async () => t?.close());
+
+/** The admin command on the test server's own database, as `npm run admin` would run it. */
+async function admin(...argv: string[]) {
+  const out: string[] = [];
+  const err: string[] = [];
+  const status = await runAdmin(
+    argv,
+    { DATA_DIR: t.settings.dataDir, DATABASE_URL: t.settings.databaseUrl ?? undefined },
+    (line) => out.push(line),
+    (line) => err.push(line),
+  );
+  return { status, out: out.join('\n'), err: err.join('\n') };
+}
+
+async function queue(s: SignedIn, name: string): Promise<number> {
+  const saved = await setRole(t.app, s, personaBody({ role_name: name }));
+  const fav = await call(t.app, {
+    method: 'POST',
+    url: '/api/user/role/favorite',
+    headers: s.auth,
+    payload: { id: saved.body.data.id, type: 1 },
+  });
+  await call(t.app, {
+    method: 'POST',
+    url: '/api/user/role/publish',
+    headers: s.auth,
+    payload: { id: fav.body.data.id },
+  });
+  const row = await t.app.db
+    .selectFrom('square_roles')
+    .select('id')
+    .where('role_name', '=', name)
+    .executeTakeFirstOrThrow();
+  return row.id;
+}
+
+const squareNames = async (s: SignedIn) =>
+  (
+    await call(t.app, { method: 'GET', url: '/api/role/square/list', headers: s.auth })
+  ).body.data.map((r: { role_name: string }) => r.role_name);
+
+describe('npm run admin -- roles:*', () => {
+  test('lists the queue, approves onto the square and rejects with a message', async () => {
+    t = await makeApp();
+    const author = await signIn(t.app, '投稿人');
+    const first = await queue(author, '晨星');
+    const second = await queue(author, '暮云');
+
+    const pending = await admin('roles:pending');
+    expect(pending.status).toBe(0);
+    expect(pending.out).toContain(`#${first}`);
+    expect(pending.out).toContain('「暮云」');
+    expect(pending.out).toContain('投稿人');
+
+    expect((await admin('roles:approve', String(first))).status).toBe(0);
+    expect(await squareNames(author)).toEqual(['晨星']);
+
+    const rejected = await admin('roles:reject', String(second), '--reason', '信息不完整');
+    expect(rejected.status).toBe(0);
+    const messages = await call(t.app, {
+      method: 'GET',
+      url: '/api/system/message/list?type=1',
+      headers: author.auth,
+    });
+    expect(messages.body.data.data[0].content).toContain('信息不完整');
+    expect((await admin('roles:pending')).out).toBe('没有等待审核的角色');
+    // A reviewed entry cannot be reviewed again.
+    expect((await admin('roles:approve', String(second))).status).toBe(1);
+  });
+
+  test.each([
+    { name: 'no id', argv: ['roles:approve'], status: 2 },
+    { name: 'an id that is not a number', argv: ['roles:reject', 'abc'], status: 2 },
+    { name: 'an unknown id', argv: ['roles:approve', '4242'], status: 1 },
+    { name: 'an unknown command', argv: ['roles:delete', '1'], status: 2 },
+  ])('refuses $name', async ({ argv, status }) => {
+    t = await makeApp();
+    const res = await admin(...argv);
+    expect(res.status).toBe(status);
+    expect(res.err).not.toBe('');
+  });
+});
+
+describe('npm run admin -- questions:add, messages:add, feedback:list', () => {
+  test('what the commands add is what the app reads', async () => {
+    t = await makeApp();
+    const s = await signIn(t.app, 'reader');
+    expect(
+      (await admin('questions:add', '--name', '如何修改体重目标？', '--answer', '在我的页面'))
+        .status,
+    ).toBe(0);
+    const faq = await call(t.app, {
+      method: 'GET',
+      url: '/api/system/question/list',
+      headers: s.auth,
+    });
+    expect(faq.body.data.data).toMatchObject([
+      { name: '如何修改体重目标？', answer: '在我的页面' },
+    ]);
+
+    expect((await admin('messages:add', '--title', '欢迎', '--content', '大家好')).status).toBe(0);
+    const personal = await admin(
+      'messages:add',
+      '--type',
+      '2',
+      '--title',
+      '专属活动',
+      '--content',
+      '只给你',
+      '--user',
+      String(s.user.user_id),
+    );
+    expect(personal.status).toBe(0);
+    const list = (type: number, who: SignedIn) =>
+      call(t.app, {
+        method: 'GET',
+        url: `/api/system/message/list?type=${type}`,
+        headers: who.auth,
+      });
+    expect((await list(1, s)).body.data.data).toMatchObject([{ title: '欢迎', content: '大家好' }]);
+    expect((await list(2, s)).body.data.data).toMatchObject([{ title: '专属活动' }]);
+    const other = await signIn(t.app, 'other');
+    expect((await list(2, other)).body.data.data).toEqual([]);
+
+    await call(t.app, {
+      method: 'POST',
+      url: '/api/system/feedback',
+      headers: s.auth,
+      payload: { content: '希望能导出数据', phone: '13900001111' },
+    });
+    const feedback = await admin('feedback:list');
+    expect(feedback.out).toContain('希望能导出数据');
+    expect(feedback.out).toContain('13900001111');
+    expect(feedback.out).toContain(String(s.user.user_id));
+  });
+
+  test.each([
+    { name: 'a question without a name', argv: ['questions:add', '--answer', 'x'] },
+    { name: 'a message without a title', argv: ['messages:add', '--content', 'x'] },
+    {
+      name: 'a message of type 3',
+      argv: ['messages:add', '--type', '3', '--title', 'a', '--content', 'b'],
+    },
+    { name: 'an unknown flag', argv: ['feedback:list', '--all'] },
+  ])('refuses $name', async ({ argv }) => {
+    t = await makeApp();
+    const res = await admin(...argv);
+    expect(res.status).toBe(2);
+    expect(res.err).toContain('用法');
+  });
+
+  test('a message for a user who does not exist is refused', async () => {
+    t = await makeApp();
+    const res = await admin('messages:add', '--title', 'a', '--content', 'b', '--user', '123');
+    expect(res.status).toBe(1);
+    expect(await t.app.db.selectFrom('system_messages').selectAll().execute()).toEqual([]);
+  });
+});
