@@ -6,6 +6,7 @@ import { openDatabase, type Db } from './db/open.js';
 import { clientErrorHandler, frameworkErrors } from './http/clientError.js';
 import { buildValidator } from './http/validators.js';
 import { appStaticPlugin } from './plugins/appStatic.js';
+import { LocalSessionCache } from './services/auth/sessionCache.js';
 import { authPlugin } from './plugins/auth.js';
 import { corsPlugin } from './plugins/cors.js';
 import { databasePlugin } from './plugins/database.js';
@@ -41,6 +42,8 @@ export interface AppDeps {
   loginProviders?: LoginProvider[];
   /** The companion; by default the one the settings choose (built-in unless LLM_BASE_URL). */
   companion?: CompanionEngine;
+  /** Signed-in users of this process; by default a cache of the app's own. */
+  sessionCache?: LocalSessionCache;
   /** Log destination (tests read it); stdout by default. */
   logStream?: NodeJS.WritableStream;
 }
@@ -88,7 +91,12 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     baseUrl: settings.imageBaseUrl,
     s3: settings.s3,
   });
-  await app.register(authPlugin);
+  // Behind a load balancer (Redis set) a sign-out on one instance must end the session on all at
+  // once, so no instance keeps sessions in memory.
+  const sessionCache = settings.redisUrl
+    ? new LocalSessionCache(undefined, { disabled: true })
+    : deps.sessionCache;
+  await app.register(authPlugin, { sessionCache });
   if (settings.seedContent) {
     const ran = await runSeeds(app.db, app.storage);
     if (ran.length > 0) app.log.info({ seeds: ran }, 'starter content written');

@@ -1,9 +1,10 @@
 import cluster from 'node:cluster';
 import { buildApp } from './app.js';
+import { isDropMessage, runPrimary } from './cluster.js';
 import { migrateToLatest } from './db/migrations/index.js';
 import { openDatabase } from './db/open.js';
+import { LocalSessionCache } from './services/auth/sessionCache.js';
 import { devLoginRefusal, readSettings } from './settings.js';
-import { superviseWorkers } from './workers.js';
 
 const SHUTDOWN_GRACE_MS = 10_000;
 
@@ -23,26 +24,30 @@ if (refusal) {
   console.error(refusal);
   process.exit(1);
 }
-if (settings.workers > 1 && cluster.isPrimary) {
-  // Migrated once here, before any worker serves.
-  const db = openDatabase(settings);
-  await migrateToLatest(db);
-  await db.destroy();
-  superviseWorkers(settings.workers, () =>
-    console.log(
-      `Plumora 已启动：http://${settings.host}:${settings.port}/（${settings.workers} 个工作进程）`,
-    ),
-  );
+if (cluster.isPrimary && settings.workers > 1) {
+  await runPrimary(settings);
 } else {
   await serve();
 }
 
 async function serve(): Promise<void> {
   const db = openDatabase(settings);
-  await migrateToLatest(db);
-  const app = await buildApp(settings, { db });
+  // Under a primary, the schema is already up to date.
+  if (cluster.isPrimary) await migrateToLatest(db);
+  const sessionCache = cluster.isWorker
+    ? new LocalSessionCache((key) => process.send?.({ sessionDrop: key }))
+    : new LocalSessionCache();
+  if (cluster.isWorker) {
+    process.on('message', (message: unknown) => {
+      if (isDropMessage(message)) sessionCache.dropHere(message.sessionDrop);
+    });
+  }
+  const app = await buildApp(settings, { db, sessionCache });
   await app.listen({ host: settings.host, port: settings.port });
-  if (cluster.isPrimary) console.log(`Plumora 已启动：http://${settings.host}:${settings.port}/`);
+  if (cluster.isPrimary || cluster.worker?.id === 1) {
+    const processes = settings.workers > 1 ? `（${settings.workers} 个进程）` : '';
+    console.log(`Plumora 已启动：http://${settings.host}:${settings.port}/${processes}`);
+  }
 
   let stopping = false;
   async function shutdown(signal: string): Promise<void> {
@@ -62,7 +67,8 @@ async function serve(): Promise<void> {
     }
   }
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    // Not once: under WORKERS a terminal's Ctrl-C reaches a worker twice (directly and from the primary).
-    process.on(signal, () => void shutdown(signal));
+    // A worker hears a terminal's signal and the primary's passing it on: both mean one stop.
+    if (cluster.isWorker) process.on(signal, () => void shutdown(signal));
+    else process.once(signal, () => void shutdown(signal));
   }
 }

@@ -8,6 +8,10 @@ export interface Settings {
   /** Built app served at "/"; absent when only the API runs (tests). */
   staticDir: string | null;
   databaseUrl: string | null;
+  /** Server processes sharing the port; each keeps its own caches and rate limits. */
+  workers: number;
+  /** PostgreSQL connections per server process. */
+  pgPoolMax: number;
   devLogin: boolean;
   /** Write the starter content (square personas, questions, messages) once per database. */
   seedContent: boolean;
@@ -47,10 +51,6 @@ export interface Settings {
   llmVision: boolean;
   /** Origins admitted by CORS beyond the phone builds' own (CORS_ORIGINS, comma-separated). */
   corsOrigins: string[];
-  /** PostgreSQL connections each server process keeps at most. */
-  pgPoolMax: number;
-  /** Server processes sharing the port (node:cluster); one by default. */
-  workers: number;
   /** Shared rate limits across instances; in process without it. */
   redisUrl: string | null;
   /** Put before every Redis key, so deployments can share one Redis. */
@@ -116,6 +116,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     dataDir: path.resolve(env.DATA_DIR || './data'),
     staticDir: env.STATIC_DIR ? path.resolve(env.STATIC_DIR) : null,
     databaseUrl: env.DATABASE_URL || null,
+    workers: int(env.WORKERS, 1),
+    pgPoolMax: int(env.PG_POOL_MAX, 10),
     devLogin: env.DEV_LOGIN === '1',
     seedContent: env.SEED_CONTENT === '1',
     tokenTtlDays: positive(env.TOKEN_TTL_DAYS, 30),
@@ -141,8 +143,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     llmModel: env.LLM_MODEL || null,
     llmVision: env.LLM_VISION === '1',
     corsOrigins: origins(env.CORS_ORIGINS),
-    pgPoolMax: int(env.PG_POOL_MAX, 10),
-    workers: int(env.WORKERS, 1),
     redisUrl: env.REDIS_URL?.trim() || null,
     redisPrefix: env.REDIS_PREFIX?.trim() || 'plumora:',
     s3: readS3Settings(env),

@@ -26,3 +26,23 @@ describe('stringifyJson', () => {
     });
   });
 });
+
+describe('reals outside stringifyJson', () => {
+  it.each([
+    { name: 'plain JSON.stringify', text: () => JSON.stringify({ w: real(60), n: [real(1.5)] }) },
+    {
+      name: 'JSON.stringify after a stringifyJson that threw',
+      text: () => {
+        const bad = {
+          toJSON: () => {
+            throw new Error('bad');
+          },
+        };
+        expect(() => stringifyJson([real(1), bad])).toThrow('bad');
+        return JSON.stringify({ w: real(60), n: [real(1.5)] });
+      },
+    },
+  ])('$name writes them as plain numbers, no marks', ({ text }) => {
+    expect(text()).toBe('{"w":60,"n":[1.5]}');
+  });
+});

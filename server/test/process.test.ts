@@ -244,3 +244,49 @@ describe('start-up', () => {
     }
   });
 });
+
+describe('several processes on one port', () => {
+  test.skipIf(Boolean(pgUrl))(
+    'every process forgets a changed or deleted user at once, and one signal stops them all',
+    async () => {
+      const dataDir = mkdtempSync(path.join(tmpdir(), 'plumora-workers-'));
+      const server = await start({ DATA_DIR: dataDir, DEV_LOGIN: '1', WORKERS: '3' });
+      // A connection of its own per request, so the port hands requests to every process.
+      const each = async (token: string, n = 24) =>
+        Promise.all(
+          Array.from({ length: n }, () =>
+            fetch(`${server.base}/api/user/me`, {
+              headers: { authorization: `Bearer ${token}`, connection: 'close' },
+            }).then(async (r) => ({
+              status: r.status,
+              nickname: ((await r.json()) as { data: { nickname?: string } | null }).data?.nickname,
+            })),
+          ),
+        );
+      try {
+        const login = await api(server.base, null, 'POST', '/api/auth/wechat/login', {
+          code: 'dev:many',
+        });
+        const token = login.body.data.token as string;
+        expect((await each(token)).every((r) => r.status === 200)).toBe(true);
+
+        const saved = await api(server.base, token, 'POST', '/api/auth/updateUserProfile', {
+          nickname: '改过的名字',
+        });
+        expect(saved.status).toBe(200);
+        expect(new Set((await each(token)).map((r) => r.nickname))).toEqual(
+          new Set(['改过的名字']),
+        );
+
+        expect((await api(server.base, token, 'GET', '/api/auth/deleteUser')).status).toBe(200);
+        expect(new Set((await each(token)).map((r) => r.status))).toEqual(new Set([401]));
+      } finally {
+        server.child.kill('SIGTERM');
+        await new Promise((r) => server.child.once('exit', r));
+      }
+      await expect(fetch(`${server.base}/api/ping`)).rejects.toThrow();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+    60_000,
+  );
+});

@@ -32,3 +32,14 @@ describe('development sign-in on the network', () => {
     expect(line).not.toContain('\n');
   });
 });
+
+describe('connections per process', () => {
+  test.each([
+    { name: 'unset', env: {}, pool: 10 },
+    { name: 'a count', env: { PG_POOL_MAX: '25' }, pool: 25 },
+    { name: 'zero keeps the default', env: { PG_POOL_MAX: '0' }, pool: 10 },
+    { name: 'not a number', env: { PG_POOL_MAX: 'many' }, pool: 10 },
+  ])('PG_POOL_MAX $name', ({ env, pool }) => {
+    expect(readSettings(env).pgPoolMax).toBe(pool);
+  });
+});

@@ -12,6 +12,11 @@ export class FifoLock {
   private busy = false;
   private readonly waiting: Array<() => void> = [];
 
+  /** Nobody holds the lock or waits for it. */
+  get idle(): boolean {
+    return !this.busy;
+  }
+
   async lock(): Promise<void> {
     if (!this.busy) {
       this.busy = true;
@@ -32,6 +37,8 @@ export interface BusyPolicy {
   waitMs: number;
   /** Whether a transaction is open on the connection (SQLite may end one by itself). */
   inTransaction: () => boolean;
+  /** The queue for the connection; given when others must see whether it is free. */
+  queue?: FifoLock;
 }
 
 const FIRST_PAUSE_MS = 5;
@@ -50,13 +57,15 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * begin IMMEDIATE, so they take the write lock first or not at all and never fail half-way.
  */
 class FairSqliteDriver implements Driver {
-  private readonly queue = new FifoLock();
+  private readonly queue: FifoLock;
   private connection: DatabaseConnection | null = null;
 
   constructor(
     private readonly inner: Driver,
     private readonly busy: BusyPolicy,
-  ) {}
+  ) {
+    this.queue = busy.queue ?? new FifoLock();
+  }
 
   async init(): Promise<void> {
     await this.inner.init();

@@ -4,7 +4,9 @@ import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect, type SqliteDatabase } from 'kysely';
 import pg from 'pg';
 import type { Settings } from '../settings.js';
-import { FairSqliteDialect } from './fairSqlite.js';
+import { FairSqliteDialect, FifoLock } from './fairSqlite.js';
+import { databaseFault } from './faults.js';
+import { allowDirectReads } from './fixedQuery.js';
 import type { Database } from './schema.js';
 
 export type Db = Kysely<Database>;
@@ -55,15 +57,33 @@ export function openDatabase(
   sqlite.pragma('synchronous = NORMAL');
   // SQLite's busy wait would block the event loop; the dialect retries with pauses instead.
   sqlite.pragma('busy_timeout = 0');
-  return new Kysely<Database>({
+  const statements = withStatementCache(sqlite);
+  const queue = new FifoLock();
+  const db = new Kysely<Database>({
     dialect: new FairSqliteDialect(
-      { database: withStatementCache(sqlite) },
+      { database: statements },
       {
         waitMs: settings.sqliteBusyWaitMs ?? SQLITE_BUSY_WAIT_MS,
         inTransaction: () => sqlite.inTransaction,
+        queue,
       },
     ),
   });
+  // The driver is synchronous: while nobody holds the connection, a read can run on it at
+  // once, with no turn through Kysely's executor and the queue. Otherwise it waits in line.
+  allowDirectReads(db, (query) => {
+    if (!queue.idle || sqlite.inTransaction) return undefined;
+    const statement = statements.prepare(query.sql) as unknown as SQLite.Statement;
+    if (!statement.reader) return undefined;
+    try {
+      return statement.all(query.parameters as unknown[]);
+    } catch (error) {
+      // Another process holds a lock: the queued path waits for it with pauses.
+      if (databaseFault(error) === 'busy') return undefined;
+      throw error;
+    }
+  });
+  return db;
 }
 
 const STATEMENT_CACHE_SIZE = 500;

@@ -8,8 +8,8 @@ import { ok } from './envelope.js';
  */
 export class Real {
   constructor(readonly value: number) {}
-  toJSON(): number {
-    return this.value;
+  toJSON(): number | string {
+    return marking ? MARK + realText(this.value) : this.value;
   }
 }
 
@@ -24,21 +24,25 @@ function realText(n: number): string {
   return /[.eE]/.test(s) ? s : `${s}.0`;
 }
 
-// Reals go through JSON.stringify (the fast serializer) as marked strings, and the marks are
-// swapped for the number text afterwards. The mark starts with a control character (written
-// as the escape \u0001) and carries a per-process secret, so no user text can become a number.
+// Reals go through JSON.stringify (the fast serializer, with no replacer to call per key) as
+// marked strings, and the marks are swapped for the number text afterwards. The mark starts
+// with a control character (written as the escape \u0001) and carries a per-process secret,
+// so no user text can become a number. Only while `stringifyJson` runs do Reals mark
+// themselves: anywhere else (Fastify's own serializer) they are plain numbers.
 const NONCE = randomBytes(8).toString('hex');
 const MARK = `\u0001${NONCE}:`;
 const MARKED = new RegExp(`"\\\\u0001${NONCE}:([^"]+)"`, 'g');
-
-function markReals(this: unknown, key: string, value: unknown): unknown {
-  const original = (this as Record<string, unknown>)[key];
-  return original instanceof Real ? MARK + realText(original.value) : value;
-}
+let marking = false;
 
 /** JSON text of a value where `Real`s keep their decimal point. */
 export function stringifyJson(value: unknown): string {
-  const text = JSON.stringify(value, markReals) ?? 'null';
+  marking = true;
+  let text: string;
+  try {
+    text = JSON.stringify(value) ?? 'null';
+  } finally {
+    marking = false;
+  }
   return text.includes(NONCE) ? text.replace(MARKED, '$1') : text;
 }
 

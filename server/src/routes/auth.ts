@@ -56,6 +56,8 @@ export const authRoutes: FastifyPluginAsyncTypebox<AuthRoutesOptions> = async (a
       if (!identity) throw fail(400, '登录失败，请重试');
       const user = await findOrCreateUser(app.db, identity);
       const token = await openSession(app.db, user.id, opts.sessions);
+      // Sign-in may have renewed the profile and ended the oldest sessions.
+      app.sessionCache.drop(user.id);
       const { persona, hasPlan: planned } = await findAccountState(app.db, user.id);
       return ok({ user_info: userView(user, { persona, hasSetPlan: planned, token }), token });
     },
@@ -90,6 +92,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<AuthRoutesOptions> = async (a
         Object.keys(changes).length > 0
           ? await updateUser(app.db, user.id, { ...changes, updated_at: new Date().toISOString() })
           : user;
+      app.sessionCache.drop(user.id);
       if (!saved) throw fail(401, '登录已失效，请重新登录');
       const { persona, hasPlan: planned } = await findAccountState(app.db, user.id);
       return ok(userView(saved, { persona, hasSetPlan: planned }), '保存成功');
@@ -98,12 +101,15 @@ export const authRoutes: FastifyPluginAsyncTypebox<AuthRoutesOptions> = async (a
 
   // The app signs out locally whatever this answers; the token stops working here at once.
   app.post('/api/auth/logout', { preHandler: app.authenticate }, async (request) => {
-    await closeSession(app.db, request.headers.authorization);
+    const tokenHash = await closeSession(app.db, request.headers.authorization);
+    if (tokenHash) app.sessionCache.drop(tokenHash);
     return ok(null, '已退出登录');
   });
 
   app.get('/api/auth/deleteUser', { preHandler: app.authenticate }, async (request) => {
-    await deleteAccount(app.db, app.storage, currentUser(request).id);
+    const { id } = currentUser(request);
+    await deleteAccount(app.db, app.storage, id);
+    app.sessionCache.drop(id);
     return ok(null, '账号已注销');
   });
 };

@@ -52,6 +52,8 @@ export const planRoutes: FastifyPluginAsyncTypebox<PlanRoutesOptions> = async (a
     const problem = planInputProblem(input, today);
     if (problem) throw fail(400, problem);
     const result = await savePlan(app.db, user.id, body.id ?? null, input, today, opts.engine);
+    // A first plan starts the user's plan period, on the user's row.
+    app.sessionCache.drop(user.id);
     // Someone else's plan is refused exactly like one that does not exist.
     if ('notFound' in result) throw fail(404, PLAN_MESSAGES.notFound);
     return replyJson(reply, planView(result.plan, user), '保存成功');

@@ -9,22 +9,35 @@ export interface CalendarDate {
   d: number;
 }
 
-const formatters = new Map<string, Intl.DateTimeFormat>();
+interface Zone {
+  format: Intl.DateTimeFormat;
+  /** The last second formatted and its date: every request asks, and zones shift by seconds. */
+  second: number;
+  date: string;
+}
+
+const zones = new Map<string, Zone>();
 
 /** The calendar date of `now` in the time zone. */
 export function dateIn(timeZone: string, now: Date = new Date()): string {
-  let f = formatters.get(timeZone);
-  if (!f) {
+  let zone = zones.get(timeZone);
+  if (!zone) {
     // en-CA formats as YYYY-MM-DD.
-    f = new Intl.DateTimeFormat('en-CA', {
+    const format = new Intl.DateTimeFormat('en-CA', {
       timeZone,
       year: 'numeric',
       month: '2-digit',
       day: '2-digit',
     });
-    formatters.set(timeZone, f);
+    zone = { format, second: Number.NaN, date: '' };
+    zones.set(timeZone, zone);
   }
-  return f.format(now);
+  const second = Math.floor(now.getTime() / 1000);
+  if (second !== zone.second) {
+    zone.date = zone.format.format(now);
+    zone.second = second;
+  }
+  return zone.date;
 }
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;

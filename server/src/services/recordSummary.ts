@@ -9,7 +9,7 @@ import type { PlanRow } from '../db/tables/plans.js';
 import { real, type Real } from '../http/json.js';
 import type { LifeRecordKind } from '../records/kinds.js';
 import { recordView } from '../views/recordView.js';
-import { addDays, daysBetween } from './dates.js';
+import { addDays } from './dates.js';
 
 const round1 = (n: number): number => Math.round(n * 10) / 10;
 
@@ -126,36 +126,43 @@ async function series(
   db: Db,
   kind: LifeRecordKind,
   userId: number,
-  from: string,
+  starts: string[],
   to: string,
-  bucket: number,
 ): Promise<Point[]> {
-  const sums = await dailySums(db, kind, userId, from, to);
-  const buckets = new Map<number, { total: number; n: number }>();
+  const sums = await dailySums(db, kind, userId, starts[0], to);
+  const totals = starts.map(() => 0);
+  const counts = starts.map(() => 0);
+  // The days come in date order, and YYYY-MM-DD texts sort as dates do: walk the buckets along.
+  let i = 0;
   for (const day of sums) {
-    const index = Math.floor(daysBetween(from, day.date) / bucket);
-    const b = buckets.get(index) ?? { total: 0, n: 0 };
-    b.total += day.total;
-    b.n += kind === 'weight' ? day.count : 1;
-    buckets.set(index, b);
+    while (i + 1 < starts.length && day.date >= starts[i + 1]) i += 1;
+    totals[i] += day.total;
+    counts[i] += kind === 'weight' ? day.count : 1;
   }
-  return [...buckets.entries()]
-    .sort(([a], [b]) => a - b)
-    .map(([index, b]) => ({
-      date: addDays(from, index * bucket),
-      average: kind === 'weight' ? real(round1(b.total / b.n)) : Math.round(b.total / b.n),
-    }));
+  const points: Point[] = [];
+  for (let b = 0; b < starts.length; b += 1) {
+    if (counts[b] === 0) continue;
+    const mean = totals[b] / counts[b];
+    points.push({
+      date: starts[b],
+      average: kind === 'weight' ? real(round1(mean)) : Math.round(mean),
+    });
+  }
+  return points;
 }
 
 export async function rangeSummary(db: Db, userId: number, type: RangeType, today: string) {
   const { days, bucket } = RANGES[type];
   const from = addDays(today, -(days - 1));
+  const starts = Array.from({ length: Math.ceil(days / bucket) }, (_, i) =>
+    addDays(from, i * bucket),
+  );
   const [plan, latest, food, exercise, weight] = await Promise.all([
     findPlanByUser(db, userId),
     latestWeightOnOrBefore(db, userId, today),
-    series(db, 'food', userId, from, today, bucket),
-    series(db, 'exercise', userId, from, today, bucket),
-    series(db, 'weight', userId, from, today, bucket),
+    series(db, 'food', userId, starts, today),
+    series(db, 'exercise', userId, starts, today),
+    series(db, 'weight', userId, starts, today),
   ]);
   return { statistics: defined(weights(plan, latest)), food, exercise, weight };
 }

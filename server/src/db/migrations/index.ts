@@ -6,6 +6,7 @@ import * as conversationRecords from './20250611T000000-conversation-records.js'
 import * as roleCommunity from './20261220T010000-role-community.js';
 import * as systemContent from './20261220T010100-system-content.js';
 import * as squareLiveEntry from './20261220T010200-square-live-entry.js';
+import * as summedIndexes from './20261220T020000-summed-indexes.js';
 
 // Listed explicitly (no directory scan) so the built server and the tests run the same set in the same order.
 const migrations: Record<string, Migration> = {
@@ -15,6 +16,7 @@ const migrations: Record<string, Migration> = {
   '20261220T010000-role-community': roleCommunity,
   '20261220T010100-system-content': systemContent,
   '20261220T010200-square-live-entry': squareLiveEntry,
+  '20261220T020000-summed-indexes': summedIndexes,
 };
 
 const provider: MigrationProvider = {

@@ -1,5 +1,11 @@
 import { sql } from 'kysely';
-import { RECORD_TABLE, SUMMED_FIELD, type LifeRecordKind } from '../../records/kinds.js';
+import {
+  LIFE_RECORD_KINDS,
+  RECORD_TABLE,
+  SUMMED_FIELD,
+  type LifeRecordKind,
+} from '../../records/kinds.js';
+import { fixedQuery } from '../fixedQuery.js';
 import type { Db } from '../open.js';
 import type {
   ExerciseRecordRow,
@@ -27,6 +33,14 @@ type RecordTable = (typeof RECORD_TABLE)[LifeRecordKind];
 // Kysely cannot type a query over a table chosen at run time; the three tables share the
 // columns these queries touch, so one table's types stand in for all of them.
 const table = (kind: LifeRecordKind) => RECORD_TABLE[kind] as 'food_records' & RecordTable;
+
+/** One fixed query per kind. */
+function perKind<Q>(make: (kind: LifeRecordKind) => Q): Record<LifeRecordKind, Q> {
+  return Object.fromEntries(LIFE_RECORD_KINDS.map((kind) => [kind, make(kind)])) as Record<
+    LifeRecordKind,
+    Q
+  >;
+}
 
 export async function insertRecord<K extends LifeRecordKind>(
   db: Db,
@@ -104,16 +118,20 @@ export async function listRecordsOfDay<K extends LifeRecordKind>(
   userId: number,
   date: string,
 ): Promise<RecordRowOf[K][]> {
-  const rows = await db
-    .selectFrom(table(kind))
-    .selectAll()
-    .where('user_id', '=', userId)
-    .where('record_date', '=', date)
-    .orderBy('created_at')
-    .orderBy('id')
-    .execute();
-  return rows as unknown as RecordRowOf[K][];
+  return (await recordsOfDay[kind](db, userId, date)) as unknown as RecordRowOf[K][];
 }
+
+const recordsOfDay = perKind((kind) =>
+  fixedQuery((db: Db, userId: number, date: string) =>
+    db
+      .selectFrom(table(kind))
+      .selectAll()
+      .where('user_id', '=', userId)
+      .where('record_date', '=', date)
+      .orderBy('created_at')
+      .orderBy('id'),
+  ),
+);
 
 export interface DayTotalsRow {
   calories: number;
@@ -123,8 +141,8 @@ export interface DayTotalsRow {
   caloriesBurned: number;
 }
 
-export async function dayTotals(db: Db, userId: number, date: string): Promise<DayTotalsRow> {
-  const food = await db
+const foodTotals = fixedQuery((db: Db, userId: number, date: string) =>
+  db
     .selectFrom('food_records')
     .select([
       sql<number>`coalesce(sum(calories), 0)`.as('calories'),
@@ -133,14 +151,20 @@ export async function dayTotals(db: Db, userId: number, date: string): Promise<D
       sql<number>`coalesce(sum(fat), 0)`.as('fat'),
     ])
     .where('user_id', '=', userId)
-    .where('record_date', '=', date)
-    .executeTakeFirstOrThrow();
-  const exercise = await db
+    .where('record_date', '=', date),
+);
+const burnedTotal = fixedQuery((db: Db, userId: number, date: string) =>
+  db
     .selectFrom('exercise_records')
     .select(sql<number>`coalesce(sum(calories_burned), 0)`.as('burned'))
     .where('user_id', '=', userId)
-    .where('record_date', '=', date)
-    .executeTakeFirstOrThrow();
+    .where('record_date', '=', date),
+);
+
+export async function dayTotals(db: Db, userId: number, date: string): Promise<DayTotalsRow> {
+  // Aggregates without GROUP BY always answer one row.
+  const [food] = await foodTotals(db, userId, date);
+  const [exercise] = await burnedTotal(db, userId, date);
   return {
     calories: Number(food.calories),
     carbo: Number(food.carbo),
@@ -156,7 +180,12 @@ export async function latestWeightOnOrBefore(
   userId: number,
   date: string,
 ): Promise<number | null> {
-  const row = await db
+  const [row] = await latestWeight(db, userId, date);
+  return row ? Number(row.weight) : null;
+}
+
+const latestWeight = fixedQuery((db: Db, userId: number, date: string) =>
+  db
     .selectFrom('weight_records')
     .select('weight')
     .where('user_id', '=', userId)
@@ -164,10 +193,8 @@ export async function latestWeightOnOrBefore(
     .orderBy('record_date', 'desc')
     .orderBy('created_at', 'desc')
     .orderBy('id', 'desc')
-    .limit(1)
-    .executeTakeFirst();
-  return row ? Number(row.weight) : null;
-}
+    .limit(1),
+);
 
 export interface DailySum {
   date: string;
@@ -183,19 +210,23 @@ export async function dailySums(
   from: string,
   to: string,
 ): Promise<DailySum[]> {
-  const column = SUMMED_FIELD[kind];
-  const rows = await db
-    .selectFrom(table(kind))
-    .select([
-      'record_date',
-      sql<number>`sum(${sql.ref(column)})`.as('total'),
-      sql<number>`count(*)`.as('count'),
-    ])
-    .where('user_id', '=', userId)
-    .where('record_date', '>=', from)
-    .where('record_date', '<=', to)
-    .groupBy('record_date')
-    .orderBy('record_date')
-    .execute();
+  const rows = await sumsByDay[kind](db, userId, from, to);
   return rows.map((r) => ({ date: r.record_date, total: Number(r.total), count: Number(r.count) }));
 }
+
+const sumsByDay = perKind((kind) =>
+  fixedQuery((db: Db, userId: number, from: string, to: string) =>
+    db
+      .selectFrom(table(kind))
+      .select([
+        'record_date',
+        sql<number>`sum(${sql.ref(SUMMED_FIELD[kind])})`.as('total'),
+        sql<number>`count(*)`.as('count'),
+      ])
+      .where('user_id', '=', userId)
+      .where('record_date', '>=', from)
+      .where('record_date', '<=', to)
+      .groupBy('record_date')
+      .orderBy('record_date'),
+  ),
+);

@@ -1,3 +1,4 @@
+import { fixedQuery } from '../fixedQuery.js';
 import type { Db } from '../open.js';
 import type { MessageRow, NewMessage } from '../tables/messages.js';
 
@@ -23,6 +24,15 @@ export async function findMessage(
   return row ?? null;
 }
 
+const newestMessages = fixedQuery((db: Db, userId: number, limit: number) =>
+  db
+    .selectFrom('messages')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .orderBy('id', 'desc')
+    .limit(limit),
+);
+
 /**
  * The page of messages older than the cursor, newest first. No cursor: the newest page.
  * A cursor that is not one of the user's messages gives an empty page.
@@ -33,6 +43,7 @@ export async function listMessagesBefore(
   cursor: string | null,
   limit: number,
 ): Promise<MessageRow[]> {
+  if (!cursor) return newestMessages(db, userId, limit);
   let query = db
     .selectFrom('messages')
     .selectAll()

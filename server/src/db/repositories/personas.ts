@@ -1,3 +1,4 @@
+import { fixedQuery } from '../fixedQuery.js';
 import type { Db } from '../open.js';
 import type { PersonaRow } from '../tables/personas.js';
 import type { PersonaFields } from '../tables/personaFields.js';
@@ -28,13 +29,12 @@ export async function insertDefaultPersona(db: Db, userId: number, nowIso: strin
     .execute();
 }
 
+const personaOf = fixedQuery((db: Db, userId: number) =>
+  db.selectFrom('personas').selectAll().where('user_id', '=', userId),
+);
+
 export async function findPersonaByUser(db: Db, userId: number): Promise<PersonaRow | null> {
-  const row = await db
-    .selectFrom('personas')
-    .selectAll()
-    .where('user_id', '=', userId)
-    .executeTakeFirst();
-  return row ?? null;
+  return (await personaOf(db, userId))[0] ?? null;
 }
 
 /**

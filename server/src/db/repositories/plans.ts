@@ -1,22 +1,20 @@
+import { fixedQuery } from '../fixedQuery.js';
 import type { Db } from '../open.js';
 import type { NewPlan, PlanRow, PlanUpdate } from '../tables/plans.js';
 
+const planId = fixedQuery((db: Db, userId: number) =>
+  db.selectFrom('plans').select('id').where('user_id', '=', userId),
+);
+const planOf = fixedQuery((db: Db, userId: number) =>
+  db.selectFrom('plans').selectAll().where('user_id', '=', userId),
+);
+
 export async function hasPlan(db: Db, userId: number): Promise<boolean> {
-  const row = await db
-    .selectFrom('plans')
-    .select('id')
-    .where('user_id', '=', userId)
-    .executeTakeFirst();
-  return row !== undefined;
+  return (await planId(db, userId)).length > 0;
 }
 
 export async function findPlanByUser(db: Db, userId: number): Promise<PlanRow | null> {
-  const row = await db
-    .selectFrom('plans')
-    .selectAll()
-    .where('user_id', '=', userId)
-    .executeTakeFirst();
-  return row ?? null;
+  return (await planOf(db, userId))[0] ?? null;
 }
 
 /** A figure that is not finite would be shown to the user as "Infinity"; it is a fault upstream. */

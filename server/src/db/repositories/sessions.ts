@@ -1,3 +1,4 @@
+import { fixedQuery } from '../fixedQuery.js';
 import type { Db } from '../open.js';
 import type { UserRow } from '../tables/users.js';
 
@@ -16,20 +17,40 @@ export async function insertSession(
     .execute();
 }
 
+const userBySessionHash = fixedQuery((db: Db, tokenHash: string, nowIso: string) =>
+  db
+    .selectFrom('sessions')
+    .innerJoin('users', 'users.id', 'sessions.user_id')
+    .selectAll('users')
+    .select('sessions.expires_at as session_expires_at')
+    .where('sessions.token_hash', '=', tokenHash)
+    .where('sessions.expires_at', '>', nowIso),
+);
+
+export interface SessionUser {
+  user: UserRow;
+  /** When the session ends, as an ISO text. */
+  expiresAt: string;
+}
+
 /** The user of a live session, or null for an unknown or expired token. */
+export async function findSessionUser(
+  db: Db,
+  tokenHash: string,
+  nowIso: string,
+): Promise<SessionUser | null> {
+  const row = (await userBySessionHash(db, tokenHash, nowIso))[0];
+  if (!row) return null;
+  const { session_expires_at: expiresAt, ...user } = row;
+  return { user, expiresAt };
+}
+
 export async function findUserBySessionHash(
   db: Db,
   tokenHash: string,
   nowIso: string,
 ): Promise<UserRow | null> {
-  const row = await db
-    .selectFrom('sessions')
-    .innerJoin('users', 'users.id', 'sessions.user_id')
-    .selectAll('users')
-    .where('sessions.token_hash', '=', tokenHash)
-    .where('sessions.expires_at', '>', nowIso)
-    .executeTakeFirst();
-  return row ?? null;
+  return (await findSessionUser(db, tokenHash, nowIso))?.user ?? null;
 }
 
 export async function deleteExpiredSessions(db: Db, nowIso: string): Promise<void> {

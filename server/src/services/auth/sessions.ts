@@ -1,12 +1,13 @@
 import {
   deleteExpiredSessions,
   deleteSessionByHash,
-  findUserBySessionHash,
+  findSessionUser,
   insertSession,
   trimSessionsOfUser,
 } from '../../db/repositories/sessions.js';
 import type { Db } from '../../db/open.js';
 import type { UserRow } from '../../db/tables/users.js';
+import type { LocalSessionCache } from './sessionCache.js';
 import { bearerToken, hashToken, newToken } from './tokens.js';
 
 const DAY_MS = 86_400_000;
@@ -34,12 +35,33 @@ export async function openSession(db: Db, userId: number, policy: SessionPolicy)
   return token;
 }
 
-export async function userForToken(db: Db, token: string): Promise<UserRow | null> {
-  return findUserBySessionHash(db, hashToken(token), new Date().toISOString());
+export async function userForToken(
+  db: Db,
+  token: string,
+  cache?: LocalSessionCache,
+): Promise<UserRow | null> {
+  const tokenHash = hashToken(token);
+  const now = Date.now();
+  const cached = cache?.get(tokenHash, now);
+  if (cached) return cached;
+  const mark = cache?.mark() ?? 0;
+  const found = await findSessionUser(db, tokenHash, new Date(now).toISOString());
+  if (!found) return null;
+  cache?.put(tokenHash, found.user, Date.parse(found.expiresAt), mark, now);
+  return found.user;
 }
 
-/** Revokes the session of an "Authorization: Bearer" header; an unknown one is no failure. */
-export async function closeSession(db: Db, authorization: string | undefined): Promise<void> {
+/**
+ * Revokes the session of an "Authorization: Bearer" header; an unknown one is no failure.
+ * Returns the token's hash, for the cache of signed-in users to drop, or null.
+ */
+export async function closeSession(
+  db: Db,
+  authorization: string | undefined,
+): Promise<string | null> {
   const token = bearerToken(authorization);
-  if (token) await deleteSessionByHash(db, hashToken(token));
+  if (!token) return null;
+  const tokenHash = hashToken(token);
+  await deleteSessionByHash(db, tokenHash);
+  return tokenHash;
 }
