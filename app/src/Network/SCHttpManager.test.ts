@@ -4,7 +4,6 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { numText } from '@/Utils/Extension/JsonNumber';
 import { setDeveloperLogEnabled } from '@/Utils/Logger/Logger';
-import { AppScaffoldManager } from '@/Module/AppScaffold/Helper/AppScaffoldManager';
 import { BaseResponseModel } from './BaseResponseModel';
 import {
   MSG_LOAD_FAILED,
@@ -85,13 +84,13 @@ afterAll(async () => {
   await new Promise<void>((r) => server.close(() => r()));
 });
 
-let expired: ReturnType<typeof vi.spyOn>;
+let expired = vi.fn<() => void>();
 beforeEach(() => {
   vi.mocked(ToastUtil.showTip).mockClear();
-  AppScaffoldManager.create();
-  expired = vi.spyOn(AppScaffoldManager.prototype, 'exitLogin').mockImplementation(() => {});
+  expired = vi.fn<() => void>();
+  SCHttpManager.configure({ onUnauthorized: expired });
 });
-afterEach(() => expired.mockRestore());
+afterEach(() => SCHttpManager.configure({}));
 
 function client(baseURL = base, timeoutMs = 300) {
   return new SCHttpManager({ baseURL, timeoutMs, adapter: 'http', headers: jsonHeaders('t0k3n') });
@@ -245,6 +244,14 @@ describe('requests', () => {
 
     const deleted = await echo((c, done) => c.delete('/echo', { role_id: 7 }, done, vi.fn()));
     expect([deleted.method, deleted.raw]).toEqual(['DELETE', '{"role_id":7}']);
+  });
+
+  it('take the bearer token from the provider start-up hands in, when the client is made', async () => {
+    SCHttpManager.configure({ token: () => 'cached' });
+    const c = new SCHttpManager({ baseURL: base, adapter: 'http' });
+    SCHttpManager.configure({ token: () => undefined });
+    const got = await echo((m, done) => m.get('/echo', done), c);
+    expect(got.headers.authorization).toBe('Bearer cached');
   });
 
   it('carry no bearer header before a sign-in, and the new one after updateHeaders', async () => {

@@ -5,8 +5,6 @@ import { installLogInterceptor } from './CustomLogInterceptor';
 import { SCConfig } from './SCConfig';
 import { LoadingUtils } from '@/Common/loading/LoadingUtils';
 import { ToastUtil } from '@/Common/toast/ToastUtil';
-import { AppScaffoldManager } from '@/Module/AppScaffold/Helper/AppScaffoldManager';
-import { StorageUtil } from '@/Utils/Storage/StorageUtil';
 
 /** What a failure callback receives. */
 export interface FailureRecord {
@@ -58,12 +56,19 @@ export function jsonHeaders(token?: string): Record<string, string> {
   return headers;
 }
 
+/** What start-up hands the client, so it needs to know nothing of the account. */
+export interface SCHttpHooks {
+  /** The bearer token when the client is made; undefined when nobody is signed in. */
+  token?: () => string | undefined;
+  /** An HTTP 401 ends the sign-in. */
+  onUnauthorized?: () => void;
+}
+
+let hooks: SCHttpHooks = {};
+
 /** The bearer header goes in only when a signed-in user is cached when the client is made. */
 function initialHeaders(): Record<string, string> {
-  const manager = AppScaffoldManager.maybeInstance;
-  if (!manager?.isSignedIn) return jsonHeaders();
-  const token = StorageUtil.isReady ? StorageUtil.getMap().token : undefined;
-  return jsonHeaders(typeof token === 'string' ? token : '');
+  return jsonHeaders(hooks.token?.());
 }
 
 /** Answer bodies keep every number's JSON kind; a body that is not JSON stays text. */
@@ -127,6 +132,11 @@ export class SCHttpManager {
   static get instance(): SCHttpManager {
     SCHttpManager.shared ??= new SCHttpManager();
     return SCHttpManager.shared;
+  }
+
+  /** Start-up: where the token comes from and who ends the sign-in on a 401. */
+  static configure(next: SCHttpHooks): void {
+    hooks = { ...next };
   }
 
   /** Replaces the shared client (tests), or forgets it so the next use creates it afresh. */
@@ -268,7 +278,7 @@ export class SCHttpManager {
 
   static accountExpired(): void {
     logD('登陆已失效，清空用户数据，刷新本地缓存用户数据');
-    AppScaffoldManager.maybeInstance?.exitLogin({ immediate: true });
+    hooks.onUnauthorized?.();
     // Once the request's indicator has faded: the notice never sits over a spinner. A burst of
     // 401s (the pages' first requests all fail together) shares the notice on screen.
     if (SCHttpManager.expiryNotice) return;

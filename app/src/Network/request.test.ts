@@ -2,7 +2,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppScaffoldManager } from '@/Module/AppScaffold/Helper/AppScaffoldManager';
 import { SCHttpManager, jsonHeaders } from './SCHttpManager';
 import { request } from './request';
 
@@ -21,7 +20,7 @@ const answers: Record<string, [number, string]> = {
 };
 
 let server: http.Server;
-let exit: ReturnType<typeof vi.spyOn>;
+let exit = vi.fn<() => void>();
 beforeAll(async () => {
   server = http.createServer((req, res) => {
     let raw = '';
@@ -53,10 +52,10 @@ beforeEach(() => {
   vi.mocked(ToastUtil.showTip).mockClear();
   vi.mocked(LoadingUtils.show).mockClear();
   vi.mocked(LoadingUtils.hide).mockClear();
-  AppScaffoldManager.create();
-  exit = vi.spyOn(AppScaffoldManager.prototype, 'exitLogin').mockImplementation(() => {});
+  exit = vi.fn<() => void>();
+  SCHttpManager.configure({ onUnauthorized: exit });
 });
-afterEach(() => exit.mockRestore());
+afterEach(() => SCHttpManager.configure({}));
 
 describe('request', () => {
   it.each([
@@ -77,6 +76,26 @@ describe('request', () => {
     expect(get.ok && get.data.url).toBe('/echo?page=2');
     const del = await request<{ method: string; raw: string }>('DELETE', '/echo', { id: 5 });
     expect(del.ok && [del.data.method, JSON.parse(del.data.raw)]).toEqual(['DELETE', { id: 5 }]);
+  });
+
+  it.each([
+    { name: 'envelopes left to the caller', path: '/refused', toast: 'failures', toasts: [] },
+    {
+      name: 'failures still toasted',
+      path: '/broken',
+      toast: 'failures',
+      toasts: ['服务器开小差了'],
+    },
+  ] as const)('toast "failures": $name', async ({ path, toast, toasts }) => {
+    const result = await request('GET', path, undefined, { toast });
+    expect(result.ok).toBe(false);
+    expect(vi.mocked(ToastUtil.showTip).mock.calls.map((c) => c[0])).toEqual(toasts);
+  });
+
+  it('"hideAfter" only ends an indicator shown elsewhere', async () => {
+    await request('POST', '/ok', {}, { loading: 'hideAfter' });
+    expect(LoadingUtils.show).not.toHaveBeenCalled();
+    expect(LoadingUtils.hide).toHaveBeenCalledTimes(1);
   });
 
   it('stays silent when asked, and a 401 resolves as a failure after the sign-out', async () => {

@@ -6,15 +6,18 @@ import { SCHttpManager, type QueryParams, type RequestBody } from './SCHttpManag
 export type RequestMethod = 'GET' | 'POST' | 'DELETE';
 
 export interface RequestOptions {
-  /** Show the global loading indicator while the request runs. */
-  loading?: boolean;
+  /**
+   * Show the global loading indicator while the request runs; 'hideAfter' only hides, once the
+   * request has ended, an indicator that something else showed.
+   */
+  loading?: boolean | 'hideAfter';
   /** Query parameters (GET). */
   params?: QueryParams;
   /**
    * Toast a non-success envelope's msg and a failure's message (default true). Callers that end
-   * their indicator silently on failure pass false.
+   * their indicator silently on failure pass false; 'failures' leaves envelopes to the caller.
    */
-  toast?: boolean;
+  toast?: boolean | 'failures';
 }
 
 export type RequestResult<T> =
@@ -33,19 +36,19 @@ export async function request<T = unknown>(
   options: RequestOptions = {},
 ): Promise<RequestResult<T>> {
   const toast = options.toast ?? true;
-  if (options.loading) await LoadingUtils.show();
+  if (options.loading === true) await LoadingUtils.show();
   let result: RequestResult<T> = { ok: false, code: 401, message: '' };
   const success = (answer: unknown): void => {
     const response = BaseResponseModel.fromJson<T>(answer);
     if (response.isSuccess) {
       result = { ok: true, data: response.data as T, response };
     } else {
-      if (toast) void ToastUtil.showTip(response.msg ?? '');
+      if (toast === true) void ToastUtil.showTip(response.msg ?? '');
       result = { ok: false, code: response.code ?? 0, message: response.msg ?? '', response };
     }
   };
   const failure = (record: { code: number; message: string }): void => {
-    if (toast) void ToastUtil.showTip(record.message);
+    if (toast !== false) void ToastUtil.showTip(record.message);
     result = { ok: false, code: record.code, message: record.message };
   };
   try {
@@ -60,4 +63,14 @@ export async function request<T = unknown>(
     if (options.loading) void LoadingUtils.hide();
   }
   return result;
+}
+
+/** Shows the indicator while `task` runs (it starts at once) and hides it however it ends. */
+export async function withLoading<T>(task: () => Promise<T>): Promise<T> {
+  void LoadingUtils.show();
+  try {
+    return await task();
+  } finally {
+    void LoadingUtils.hide();
+  }
 }

@@ -1,18 +1,24 @@
 import type { ReactNode } from 'react';
-import { useController } from '@/Common/Controller/useController';
-import { SCColors } from '@/Constants/SCColors';
-import { AppScaffoldController } from '@/Module/AppScaffold/Controller/AppScaffoldController';
+import { SCColors, type ArgbColor } from '@/Constants/SCColors';
 import { SCNavBar } from './CustomScaffold';
+
+/** The skin colours a frame is drawn in; the page hands in the skin controller. */
+export interface ScaffoldSkin {
+  navBackgroundColor: ArgbColor;
+  titleColor: ArgbColor;
+  leadingColor: ArgbColor;
+}
 
 /** The frame coloured by the skin (`AppScaffoldController`); used by the feedback page. */
 export function CustomScaffoldView({
+  skin,
   children,
   title = '问题反馈',
 }: {
+  skin: ScaffoldSkin;
   children?: ReactNode;
   title?: string;
 }) {
-  const skin = useController(AppScaffoldController);
   return (
     <div className="sc-scaffold" style={{ background: '#FFFFFF' }}>
       <SCNavBar

@@ -1,7 +1,7 @@
 import { ToastUtil } from '@/Common/toast/ToastUtil';
-import { AppEventKeys, type AppEvent } from '@/Module/AppScaffold/Helper/AppEventBus';
-import { AppScaffoldManager } from '@/Module/AppScaffold/Helper/AppScaffoldManager';
+import { AppEventKeys } from '@/Constants/AppEventKeys';
 import { BaseResponseModel } from '@/Network/BaseResponseModel';
+import type { AppEvent, AppEventSource } from './AppEventSource';
 import { BaseController } from './BaseController';
 import { ControllerRegistry } from './ControllerRegistry';
 
@@ -10,15 +10,23 @@ import { ControllerRegistry } from './ControllerRegistry';
  * and checks envelopes.
  */
 export class BasePageController extends BaseController {
+  private static events: AppEventSource | undefined;
   private unsubscribe: (() => void) | undefined;
+
+  /** Start-up hands in the bus every page controller listens to from its creation on. */
+  static listenTo(events: AppEventSource | undefined): void {
+    BasePageController.events = events;
+  }
 
   override onInit(): void {
     super.onInit();
-    this.unsubscribe = AppScaffoldManager.instance.eventBus.on((event) => this.onEvent(event));
+    this.unsubscribe = BasePageController.events?.on((event) => this.onEvent(event));
   }
 
   protected onEvent(event: AppEvent): void {
-    if (event.key === AppEventKeys.updateUserInfoNotificationKey) this.update();
+    if (event.key !== AppEventKeys.updateUserInfoNotificationKey) return;
+    this.changed();
+    this.update();
   }
 
   override onClose(): void {

@@ -4,13 +4,8 @@ import type { PickerAdapter, PickerItem, PickerLink } from './PickerAdapter';
 import { PICKER_SELECTED_TEXT, PICKER_TEXT } from './PickerColors';
 import { PickerSheet } from './PickerSheet';
 import { PickerSheetHandle } from './PickerSheetHandle';
-import { PickerWheels } from './PickerWheels';
-
-export interface PickerTextStyle {
-  color: number;
-  fontSize: number;
-  fontWeight: number;
-}
+import type { PickerTextStyle } from './PickerTextStyle';
+import { PickerWheels, type PickerWheelsSource } from './PickerWheels';
 
 export interface PickerOptions {
   adapter: PickerAdapter<unknown>;
@@ -27,7 +22,7 @@ export interface PickerOptions {
 }
 
 /** One open picker: the wheels' state and the reaction to a wheel coming to rest. */
-export class Picker implements PickerLink {
+export class Picker implements PickerLink, PickerWheelsSource {
   readonly adapter: PickerAdapter<unknown>;
   readonly selecteds: number[];
   readonly headerBuilder: (sheet: PickerSheetHandle) => ReactNode;

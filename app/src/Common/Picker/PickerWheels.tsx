@@ -1,8 +1,9 @@
 import { PickerView, type PickerViewProps } from 'antd-mobile';
-import { useMemo, useSyncExternalStore, type CSSProperties } from 'react';
+import { useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { dp } from '@/Common/Base/Screen';
 import { cssColor } from '@/Common/Text/cssColor';
-import type { Picker, PickerTextStyle } from './Picker';
+import type { PickerItem } from './PickerAdapter';
+import type { PickerTextStyle } from './PickerTextStyle';
 import './PickerWheels.css';
 
 type PickerColumn = Exclude<PickerViewProps['columns'], (...args: never[]) => unknown>[number];
@@ -16,8 +17,24 @@ function textCss(style: PickerTextStyle): CSSProperties {
   };
 }
 
+/** What the wheels read from the picker that drives them. */
+export interface PickerWheelsSource {
+  readonly columnCount: number;
+  readonly columnHeight: number;
+  readonly itemHeight: number;
+  readonly backgroundColor: number;
+  readonly textStyle: PickerTextStyle;
+  readonly selectedTextStyle: PickerTextStyle;
+  readonly selectionOverlay: ReactNode;
+  readonly selecteds: number[];
+  columnItems(index: number): PickerItem[];
+  onWheelChange(column: number, row: number): void;
+  subscribe(listener: () => void): () => void;
+  getVersion(): number;
+}
+
 /** antd-mobile's wheels, driven by the picker's adapter and `selecteds`. */
-export function PickerWheels({ picker }: { picker: Picker }) {
+export function PickerWheels({ picker }: { picker: PickerWheelsSource }) {
   const version = useSyncExternalStore(picker.subscribe, picker.getVersion);
 
   const { columns, value } = useMemo(() => {

@@ -1,7 +1,7 @@
 import { memo, Suspense, useMemo, useSyncExternalStore } from 'react';
 import { ControllerRegistry } from '@/Common/Controller/ControllerRegistry';
 import { RouteContext, type RouteInfo } from './RouteContext';
-import { findRoutePage } from './RouterPages';
+import { findRoutePage } from './RouteTable';
 import { RouteStack, type RouteEntry } from './RouteStack';
 import './navigator.css';
 

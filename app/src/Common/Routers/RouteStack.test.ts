@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseController } from '@/Common/Controller/BaseController';
 import { BasePageController } from '@/Common/Controller/BasePageController';
 import { ControllerRegistry } from '@/Common/Controller/ControllerRegistry';
-import { AppEventKeys } from '@/Module/AppScaffold/Helper/AppEventBus';
+import type { AppEvent } from '@/Common/Controller/AppEventSource';
+import { AppEventKeys } from '@/Constants/AppEventKeys';
 import { AppScaffoldManager } from '@/Module/AppScaffold/Helper/AppScaffoldManager';
 import { initialStack } from './initialStack';
 import { RouteNames } from './RouteNames';
@@ -22,9 +23,25 @@ class OtherController extends BaseController {}
 
 const names = () => RouteStack.entries.map((e) => e.name);
 
+/** The smallest event bus: delivers on a later turn, as the account's bus does. */
+function eventBus() {
+  const listeners = new Set<(event: AppEvent) => void>();
+  return {
+    on(listener: (event: AppEvent) => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    fire(event: AppEvent) {
+      setTimeout(() => listeners.forEach((l) => l(event)), 0);
+    },
+  };
+}
+let bus = eventBus();
+
 beforeEach(() => {
   ControllerRegistry.clear();
-  AppScaffoldManager.create();
+  bus = eventBus();
+  BasePageController.listenTo(bus);
   RouteStack.reset([{ name: RouteNames.tabPage }]);
 });
 afterEach(() => vi.useRealTimers());
@@ -85,7 +102,7 @@ describe('controllers follow their route', () => {
   });
 
   it('tagged pages keep separate controllers', () => {
-    const manager = AppScaffoldManager.instance;
+    const manager = AppScaffoldManager.create();
     const open = () => {
       void RouterHelper.pathPage(RouteNames.messagePage);
       const tag = manager.getControllerTag('MessagePage');
@@ -121,7 +138,6 @@ describe('controllers follow their route', () => {
     const c = ControllerRegistry.put(ProbeController, () => new ProbeController());
     const redraw = vi.fn();
     c.subscribe(redraw);
-    const bus = AppScaffoldManager.instance.eventBus;
     bus.fire({ key: AppEventKeys.updateUserInfoNotificationKey });
     bus.fire({ key: 'somethingElse' });
     await vi.advanceTimersByTimeAsync(0);

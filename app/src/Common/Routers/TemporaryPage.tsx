@@ -5,7 +5,7 @@ import { useRoute } from './RouteContext';
 
 /**
  * Stands for a page that is not built yet: its title and route name. Each feature replaces
- * its own entries in `RouterPages`.
+ * its own entries in the route table (`App/RouterPages`).
  */
 export function temporaryPage(title: string): ComponentType {
   function TemporaryPage() {

@@ -1,17 +1,9 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type KeyboardEvent,
-  type PointerEvent,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { dp } from '@/Common/Base/Screen';
 import { RulerMotion } from './RulerMotion';
 import { RulerTick } from './RulerTick';
 import { tickRole } from './tickRole';
+import { useRulerDrag } from './useRulerDrag';
 import { createWheelList, findInitialIndex } from './WheelModel';
 import { projectTick, visibleHalfWindow, type WheelGeometry } from './wheelProjection';
 
@@ -69,7 +61,6 @@ export function AnimatedWeightPicker({
   const [center, setCenter] = useState(() => Math.round(motion.pos));
   const centerRef = useRef(center);
   const restRef = useRef(n > 0 ? mod(Math.round(motion.pos), n) : 0);
-  const rafRef = useRef(0);
   const onChangeRef = useRef(onChange);
   const [geo, setGeo] = useState<WheelGeometry | null>(null);
 
@@ -144,63 +135,7 @@ export function AnimatedWeightPicker({
     onChangeRef.current?.(list[r].text);
   }, [list, motion, n, sync]);
 
-  // performance.now() rather than the frame's timestamp: the motion's times come from it too
-  const frame = useCallback(() => {
-    const rested = motion.step(performance.now());
-    sync();
-    if (rested) settle();
-    else if (motion.isAnimating) rafRef.current = requestAnimationFrame(frame);
-  }, [motion, settle, sync]);
-
-  const run = useCallback(() => {
-    cancelAnimationFrame(rafRef.current);
-    rafRef.current = requestAnimationFrame(frame);
-  }, [frame]);
-
-  useEffect(() => () => cancelAnimationFrame(rafRef.current), []);
-
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (n === 0 || (e.pointerType === 'mouse' && e.button !== 0)) return;
-    cancelAnimationFrame(rafRef.current);
-    try {
-      e.currentTarget.setPointerCapture(e.pointerId);
-    } catch {
-      // the pointer may already be gone (or be synthetic); the drag works without capture
-    }
-    motion.dragStart(e.clientX, performance.now());
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    if (!motion.isDragging) return;
-    motion.dragMove(e.clientX, performance.now());
-    sync();
-  };
-  const onPointerUp = () => {
-    if (!motion.isDragging) return;
-    motion.dragEnd(performance.now());
-    if (motion.isAnimating) run();
-    else settle();
-  };
-
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (n === 0) return;
-    const steps: Record<string, number> = {
-      ArrowRight: 1,
-      ArrowUp: 1,
-      ArrowLeft: -1,
-      ArrowDown: -1,
-      PageUp: 10,
-      PageDown: -10,
-    };
-    let to: number;
-    if (e.key in steps) to = motion.target + steps[e.key];
-    else if (e.key === 'Home') to = 0;
-    else if (e.key === 'End') to = n - 1;
-    else return;
-    e.preventDefault();
-    motion.animateTo(to, performance.now());
-    if (motion.isAnimating) run();
-    else settle();
-  };
+  const drag = useRulerDrag({ motion, count: n, sync, settle });
 
   const half = geo ? visibleHalfWindow(geo) : 0;
   const ticks = [];
@@ -235,11 +170,11 @@ export function AnimatedWeightPicker({
       data-testid={testId}
       data-value={current?.text ?? ''}
       data-index={selected}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerUp}
-      onKeyDown={onKeyDown}
+      onPointerDown={drag.onPointerDown}
+      onPointerMove={drag.onPointerMove}
+      onPointerUp={drag.onPointerUp}
+      onPointerCancel={drag.onPointerUp}
+      onKeyDown={drag.onKeyDown}
       style={{
         position: 'relative',
         width: '100%',

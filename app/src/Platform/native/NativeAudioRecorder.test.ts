@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MediaFiles } from '@/Utils/MediaFile/MediaFiles';
+import { MediaFiles } from '@/Platform/MediaFiles';
 import { createNativeAudioRecorderFactory, recordingPath } from './NativeAudioRecorder';
 
 const AUDIO = btoa('\u00ff\u00f1AAC-bytes');

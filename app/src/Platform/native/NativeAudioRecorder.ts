@@ -1,5 +1,5 @@
 import { VoiceRecorder, type VoiceRecorderPlugin } from 'capacitor-voice-recorder';
-import { MediaFiles } from '@/Utils/MediaFile/MediaFiles';
+import { MediaFiles } from '@/Platform/MediaFiles';
 import type { AudioRecorder, AudioRecorderFactory } from '../AudioRecorder';
 
 type Recorder = Pick<VoiceRecorderPlugin, 'startRecording' | 'stopRecording'>;

@@ -1,4 +1,4 @@
-import { MediaFiles } from '@/Utils/MediaFile/MediaFiles';
+import { MediaFiles } from '@/Platform/MediaFiles';
 import type { AudioRecorder, AudioRecorderFactory } from '../AudioRecorder';
 
 // Chromium records Opus in WebM; Safari only offers MP4.

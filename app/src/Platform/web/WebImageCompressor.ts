@@ -1,4 +1,4 @@
-import { MediaFiles } from '@/Utils/MediaFile/MediaFiles';
+import { MediaFiles } from '@/Platform/MediaFiles';
 import type { ImageCompressor } from '../ImageCompressor';
 
 /** Shrinks only as far as both sides stay at or above their minimums; never enlarges. */

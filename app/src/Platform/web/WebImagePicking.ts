@@ -1,4 +1,4 @@
-import { MediaFiles } from '@/Utils/MediaFile/MediaFiles';
+import { MediaFiles } from '@/Platform/MediaFiles';
 import type { AlbumPicker, CameraCapture } from '../ImagePicking';
 
 /**

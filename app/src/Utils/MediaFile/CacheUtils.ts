@@ -1,4 +1,4 @@
-import { TEMP_DIR } from './MediaFiles';
+import { TEMP_DIR } from '@/Platform/MediaFiles';
 
 export class CacheUtils {
   /** The folder of shrunken and cropped pictures; in memory on the web, so it always exists. */

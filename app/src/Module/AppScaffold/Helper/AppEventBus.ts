@@ -1,17 +1,10 @@
 import mitt from 'mitt';
-
-/** An application event: a map of texts with the key "key". */
-export type AppEvent = { key: string } & Record<string, string>;
-
-export const AppEventKeys = {
-  /** The signed-in user's profile changed on the backend. */
-  updateUserInfoNotificationKey: 'updateUserInfoNotificationKey',
-} as const;
+import type { AppEvent, AppEventSource } from '@/Common/Controller/AppEventSource';
 
 type Events = { appEvent: AppEvent };
 
 /** Broadcast channel; events reach listeners on a later turn, in subscription order. */
-export class AppEventBus {
+export class AppEventBus implements AppEventSource {
   private readonly emitter = mitt<Events>();
 
   on(listener: (event: AppEvent) => void): () => void {

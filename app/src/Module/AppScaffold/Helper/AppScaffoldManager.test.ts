@@ -7,6 +7,7 @@ import { bindPlatform } from '@/Platform/bindPlatform';
 import { WEB_PREFERENCES_PREFIX } from '@/Platform/web/WebPreferences';
 import { StorageUtil } from '@/Utils/Storage/StorageUtil';
 import { AppScaffoldManager } from './AppScaffoldManager';
+import { connectAccount } from './connectAccount';
 
 vi.mock('@/Common/toast/ToastUtil', () => ({ ToastUtil: { showTip: vi.fn(async () => {}) } }));
 const { ToastUtil } = await import('@/Common/toast/ToastUtil');
@@ -52,6 +53,7 @@ function cache(user: Record<string, unknown> | string) {
 async function startManager() {
   bindPlatform();
   const manager = AppScaffoldManager.create();
+  connectAccount(manager);
   await manager.initBase();
   return manager;
 }

@@ -2,12 +2,12 @@ import { ControllerRegistry } from '@/Common/Controller/ControllerRegistry';
 import { LoadingUtils } from '@/Common/loading/LoadingUtils';
 import { RouteNames } from '@/Common/Routers/RouteNames';
 import { RouterHelper } from '@/Common/Routers/RouterHelper';
-import { ToastUtil } from '@/Common/toast/ToastUtil';
 import { BuildSettings } from '@/Constants/BuildSettings';
 import { scaffoldJson } from '@/Constants/ScaffoldJson';
 import { SCColors } from '@/Constants/SCColors';
-import { BaseResponseModel } from '@/Network/BaseResponseModel';
-import { jsonHeaders, SCHttpManager, type FailureRecord } from '@/Network/SCHttpManager';
+import { ApiPaths } from '@/Network/ApiPaths';
+import { request } from '@/Network/request';
+import { jsonHeaders, SCHttpManager } from '@/Network/SCHttpManager';
 import { Platform } from '@/Platform/Platform';
 import type { PreferencesStore } from '@/Platform/Preferences';
 import { logD, logE, redactSecrets } from '@/Utils/Logger/Logger';
@@ -26,18 +26,6 @@ export const SIGN_OUT_DELAY_MS = 1000;
 export const START_REFRESH_DELAY_MS = 1000;
 
 let shared: AppScaffoldManager | undefined;
-
-function toastFailure(failure: FailureRecord): void {
-  void ToastUtil.showTip(failure.message);
-}
-
-/** Shows a non-success envelope's message; returns the envelope when it is a success. */
-function successOrToast(body: unknown): BaseResponseModel | undefined {
-  const response = BaseResponseModel.fromJson(body);
-  if (response.isSuccess) return response;
-  void ToastUtil.showTip(response.msg ?? '');
-  return undefined;
-}
 
 /** The process-wide account store: user, sign-in flag, skin, preferences, events, tags. */
 export class AppScaffoldManager {
@@ -186,42 +174,30 @@ export class AppScaffoldManager {
   }
 
   async getUserInitData(): Promise<void> {
-    await SCHttpManager.get(
-      '/api/user/hasSet',
-      (body) => {
-        const response = successOrToast(body);
-        if (!response) return;
-        const data = isJsonObject(response.data) ? response.data : {};
-        this._user.hasSetPlan = data.hasSetPlan === true;
-        this._user.hasSetRole = data.hasSetRole === true;
-      },
-      { failure: toastFailure },
-    );
+    const result = await request('GET', ApiPaths.userHasSet);
+    if (!result.ok) return;
+    const data = isJsonObject(result.data) ? result.data : {};
+    this._user.hasSetPlan = data.hasSetPlan === true;
+    this._user.hasSetRole = data.hasSetRole === true;
   }
 
   async updateUserData(): Promise<void> {
-    await SCHttpManager.get(
-      '/api/user/me',
-      (body) => {
-        const response = successOrToast(body);
-        if (!response) return;
-        this.user = UserModel.fromJson(response.data);
-        if (this._user.token) this.isSignedIn = true;
-      },
-      { failure: toastFailure },
-    );
+    const result = await request('GET', ApiPaths.userMe);
+    if (!result.ok) return;
+    this.user = UserModel.fromJson(result.data);
+    if (this._user.token) this.isSignedIn = true;
   }
 
   async getUserRoleInfo(): Promise<void> {
-    await SCHttpManager.get(
-      '/api/user/role/detail',
-      (body) => {
-        const response = successOrToast(body);
-        if (!response) return;
-        this._user.role = UserRoleInfo.fromJson(response.data);
-      },
-      { failure: toastFailure },
-    );
+    const result = await request('GET', ApiPaths.userRoleDetail);
+    if (result.ok) this._user.role = UserRoleInfo.fromJson(result.data);
+  }
+
+  /** The cached token for the API client's first headers; undefined when nobody is signed in. */
+  cachedToken(): string | undefined {
+    if (!this.isSignedIn) return undefined;
+    const token = StorageUtil.isReady ? StorageUtil.getMap().token : undefined;
+    return typeof token === 'string' ? token : '';
   }
 
   /** Installs the new token in the API client after a sign-in. */
@@ -263,21 +239,14 @@ export class AppScaffoldManager {
   }
 
   async destroyAccount(): Promise<void> {
-    await LoadingUtils.show();
-    await SCHttpManager.get(
-      '/api/auth/deleteUser',
-      () => {
-        void LoadingUtils.hide();
-        this.clearUserData();
-        void RouterHelper.pathOffAllPage(RouteNames.loginPage, '');
-      },
-      {
-        failure: (failure) => {
-          void LoadingUtils.hide();
-          toastFailure(failure);
-        },
-      },
-    );
+    // Any answer at all ends the account here; only a failed request keeps it.
+    const result = await request('GET', ApiPaths.deleteUser, undefined, {
+      loading: true,
+      toast: 'failures',
+    });
+    if (!result.ok && !result.response) return;
+    this.clearUserData();
+    void RouterHelper.pathOffAllPage(RouteNames.loginPage, '');
   }
 
   getControllerTag(pageName: string): string {

@@ -4,6 +4,7 @@ import { bindNativePlatform, bindPlatform } from '@/Platform/bindPlatform';
 import { Platform } from '@/Platform/Platform';
 import { mountApp } from '../View/AppFrame';
 import { AppScaffoldManager } from './AppScaffoldManager';
+import { connectAccount } from './connectAccount';
 
 /** Start-up, strictly in this order; each await finishes before the next step starts. */
 export async function preLoadConfig(container: HTMLElement): Promise<void> {
@@ -11,6 +12,7 @@ export async function preLoadConfig(container: HTMLElement): Promise<void> {
   await bindNativePlatform();
   await Platform.keyValueContainer.open();
   const manager = AppScaffoldManager.create();
+  connectAccount(manager);
   await manager.initBase();
   void SCConfig.getAppInfo();
   LoadingUtils.initLoading();

@@ -1,19 +1,20 @@
 import dayjs from 'dayjs';
 import { BasePageController } from '@/Common/Controller/BasePageController';
-import { LoadingUtils } from '@/Common/loading/LoadingUtils';
 import { ToastUtil } from '@/Common/toast/ToastUtil';
-import { BaseResponseModel } from '@/Network/BaseResponseModel';
-import { SCHttpManager, type FailureRecord } from '@/Network/SCHttpManager';
+import { ApiPaths } from '@/Network/ApiPaths';
+import { request, withLoading } from '@/Network/request';
+import { UploadUtils } from '@/Network/UploadUtils';
 import { stringifyLossless } from '@/Utils/Extension/JsonNumber';
 import { logD } from '@/Utils/Logger/Logger';
 import { compressChatImage } from '@/Utils/MediaFile/ChatImageCompress';
 import { PhotoUtils } from '@/Utils/MediaFile/PhotoUtils';
-import { UploadUtils } from '@/Utils/MediaFile/UploadUtils';
 import { ChatMessageContentModel } from '../Model/ChatMessageContentModel';
 import {
   ChatAssistantMessageType,
   ChatMessageCustomType,
   ChatMessageType,
+  DELETE_KIND,
+  UPDATE_KIND,
 } from '../Model/ChatMessageEnums';
 import { ChatMessageModel } from '../Model/ChatMessageModel';
 
@@ -25,24 +26,6 @@ export enum ChatLoadMoreState {
 
 export const ANSWERING_TIP = '我还在思考中，请稍等哦';
 export const THINKING_DELAY_MS = 350;
-
-const PATHS = {
-  history: '/api/conversation/messages',
-  send: '/api/conversation/dialogueChat',
-  update: '/api/conversation/updateMessages',
-  delete: '/api/conversation/delMessages',
-} as const;
-
-const UPDATE_KIND: Partial<Record<ChatMessageCustomType, string>> = {
-  [ChatMessageCustomType.food]: 'food',
-  [ChatMessageCustomType.sport]: 'exercise',
-  [ChatMessageCustomType.weight]: 'weight',
-};
-const DELETE_KIND: Partial<Record<ChatMessageCustomType, number>> = {
-  [ChatMessageCustomType.food]: 2,
-  [ChatMessageCustomType.sport]: 3,
-  [ChatMessageCustomType.weight]: 4,
-};
 
 /** Elements of a reply's data; data that is not an array counts as an empty one. */
 function messagesOf(data: unknown): ChatMessageModel[] {
@@ -58,8 +41,6 @@ function messagesOf(data: unknown): ChatMessageModel[] {
   }
   return out;
 }
-
-const toastFailure = (f: FailureRecord) => void ToastUtil.showTip(f.message);
 
 /** The conversation with the companion: history, sending, and corrections of life records. */
 export class ChatController extends BasePageController {
@@ -83,52 +64,49 @@ export class ChatController extends BasePageController {
         createdAt: dayjs(),
       }),
     );
+    this.changed();
     this.update();
   }
 
   /** Marks the footer as loading before a pull-triggered load. */
   beginLoadMore(): void {
     this.loadMoreState = ChatLoadMoreState.loading;
+    this.changed();
     this.update();
   }
 
   async loadMessageHistoryList(isLoadMore: boolean): Promise<void> {
     const last = this.messageList[this.messageList.length - 1];
     const cursor = last?.id ?? '';
-    void LoadingUtils.show();
-    await SCHttpManager.get(
-      PATHS.history,
-      (body) => {
-        void LoadingUtils.hide();
-        const response = this.getResponse(body);
-        const data = response.isSuccess ? response.data : null;
-        if (data === null || data === undefined) {
-          this.messageList = [];
-          this.update();
-          return;
-        }
-        const page = messagesOf(data);
-        const received = page.length;
-        if (isLoadMore) {
-          this.messageList = [...this.messageList, ...page];
-        } else {
-          this.messageList = page;
-          this.initLocalMessage();
-        }
-        this.loadMoreState = received > 0 ? ChatLoadMoreState.idle : ChatLoadMoreState.noMoreData;
-        this.update();
-      },
-      {
-        params: { id: cursor },
-        failure: (f) => {
-          void LoadingUtils.hide();
-          toastFailure(f);
-          this.loadMoreState = ChatLoadMoreState.noMoreData;
-          this.initLocalMessage();
-          this.update();
-        },
-      },
-    );
+    const result = await request('GET', ApiPaths.conversationMessages, undefined, {
+      loading: true,
+      params: { id: cursor },
+    });
+    if (!result.ok && !result.response) {
+      this.loadMoreState = ChatLoadMoreState.noMoreData;
+      this.initLocalMessage();
+      this.changed();
+      this.update();
+      return;
+    }
+    const data = result.ok ? result.data : null;
+    if (data === null || data === undefined) {
+      this.messageList = [];
+      this.changed();
+      this.update();
+      return;
+    }
+    const page = messagesOf(data);
+    const received = page.length;
+    if (isLoadMore) {
+      this.messageList = [...this.messageList, ...page];
+    } else {
+      this.messageList = page;
+      this.initLocalMessage();
+    }
+    this.loadMoreState = received > 0 ? ChatLoadMoreState.idle : ChatLoadMoreState.noMoreData;
+    this.changed();
+    this.update();
   }
 
   /** Returns the hand-over, or undefined when refused because an answer is pending. */
@@ -146,6 +124,7 @@ export class ChatController extends BasePageController {
         createdAt: dayjs(),
       }),
     );
+    this.changed();
     this.update();
     return this.requestSendChat(text, 1);
   }
@@ -154,26 +133,16 @@ export class ChatController extends BasePageController {
   async requestSendChat(content: string, kind: 1 | 2): Promise<void> {
     const body = { content, content_type: kind === 2 ? 'object_string' : 'text' };
     this.handleAILoadingMessage(true);
-    await SCHttpManager.post(
-      PATHS.send,
-      body,
-      (reply) => {
-        this.handleAILoadingMessage(false);
-        const response = this.getResponse(reply);
-        if (!response.isSuccess) return;
-        for (const m of messagesOf(response.data)) {
-          if (m.role === 'assistant' && m.assistantType === ChatAssistantMessageType.answer) {
-            this.messageList.unshift(m);
-          }
-        }
-        this.update();
-      },
-      (f) => {
-        this.handleAILoadingMessage(false);
-        toastFailure(f);
-        this.update();
-      },
-    );
+    const result = await request('POST', ApiPaths.dialogueChat, body);
+    this.handleAILoadingMessage(false);
+    if (!result.ok) return;
+    for (const m of messagesOf(result.data)) {
+      if (m.role === 'assistant' && m.assistantType === ChatAssistantMessageType.answer) {
+        this.messageList.unshift(m);
+      }
+    }
+    this.changed();
+    this.update();
   }
 
   handleAILoadingMessage(isLoading: boolean): void {
@@ -190,12 +159,14 @@ export class ChatController extends BasePageController {
             createdAt: dayjs(),
           }),
         );
+        this.changed();
         this.update();
       }, THINKING_DELAY_MS);
       return;
     }
     this.isAnswering = false;
     this.messageList = this.messageList.filter((m) => m.type !== ChatMessageType.loading);
+    this.changed();
     this.update();
   }
 
@@ -210,30 +181,13 @@ export class ChatController extends BasePageController {
   async upLoadPhotos(paths: string[]): Promise<void> {
     const first = paths[0];
     if (first === undefined) return;
-    void LoadingUtils.show();
-    const file = await compressChatImage(first);
-    let handover: Promise<void> | undefined;
-    await UploadUtils.uploadOneImage(
-      file,
-      (body) => {
-        void LoadingUtils.hide();
-        const response = BaseResponseModel.fromJson<Record<string, unknown>>(body);
-        if (!response.isSuccess) {
-          void ToastUtil.showTip(response.msg ?? '');
-          return;
-        }
-        const url = response.data?.full_url;
-        if (typeof url !== 'string' || url === '') return;
-        handover = this.sendImageMessage(url);
-      },
-      {
-        failureHandler: (f) => {
-          void LoadingUtils.hide();
-          toastFailure(f);
-        },
-      },
+    // One indicator over the compression and the upload.
+    const result = await withLoading(async () =>
+      UploadUtils.uploadOneImage<Record<string, unknown>>(await compressChatImage(first)),
     );
-    await handover;
+    const url = result.ok ? result.data?.full_url : undefined;
+    if (typeof url !== 'string' || url === '') return;
+    await this.sendImageMessage(url);
   }
 
   sendImageMessage(address: string): Promise<void> {
@@ -246,6 +200,7 @@ export class ChatController extends BasePageController {
         createdAt: dayjs(),
       }),
     );
+    this.changed();
     this.update();
     return this.requestSendChat(address, 2);
   }
@@ -261,43 +216,22 @@ export class ChatController extends BasePageController {
       message_type: (content.customType && UPDATE_KIND[content.customType]) ?? '',
       content: stringifyLossless([param]),
     };
-    void LoadingUtils.show();
-    let saved = false;
-    return SCHttpManager.post(
-      PATHS.update,
-      body,
-      (reply) => {
-        void LoadingUtils.hide();
-        if (!this.getResponse(reply).isSuccess) return;
-        content.dealVisibleData();
-        saved = true;
-        this.update();
-      },
-      (f) => {
-        void LoadingUtils.hide();
-        toastFailure(f);
-      },
-    ).then(() => saved);
+    return request('POST', ApiPaths.updateMessages, body, { loading: true }).then((result) => {
+      if (!result.ok) return false;
+      content.dealVisibleData();
+      this.changed();
+      this.update();
+      return true;
+    });
   }
 
   async deleteLifeMessage(message: ChatMessageModel): Promise<void> {
     const kind = message.content?.customType;
     const body = { id: message.id ?? '', message_type: (kind && DELETE_KIND[kind]) ?? 1 };
-    void LoadingUtils.show();
-    await SCHttpManager.post(
-      PATHS.delete,
-      body,
-      (reply) => {
-        void LoadingUtils.hide();
-        if (this.getResponse(reply).isSuccess) {
-          this.messageList = this.messageList.filter((m) => m.id !== message.id);
-        }
-        this.update();
-      },
-      (f) => {
-        void LoadingUtils.hide();
-        toastFailure(f);
-      },
-    );
+    const result = await request('POST', ApiPaths.delMessages, body, { loading: true });
+    if (!result.ok) return;
+    this.messageList = this.messageList.filter((m) => m.id !== message.id);
+    this.changed();
+    this.update();
   }
 }

@@ -48,7 +48,11 @@ export function ChatPage() {
 
   const openRole = useCallback(
     (args?: unknown) =>
-      void RouterHelper.pathPage(RouteNames.roleTabPage, args).then(() => c.update()),
+      void RouterHelper.pathPage(RouteNames.roleTabPage, args).then(() => {
+        // The persona may have changed on the role page.
+        c.changed();
+        c.update();
+      }),
     [c],
   );
 

@@ -1,49 +1,12 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { BaseImage } from '@/Common/Base/BaseImage';
 import { dp } from '@/Common/Base/Screen';
-import { BaseDialog } from '@/Common/Dialog/BaseDialog';
-import { DialogUtils } from '@/Common/Dialog/DialogUtils';
-import { LoadingUtils } from '@/Common/loading/LoadingUtils';
-import { ToastUtil } from '@/Common/toast/ToastUtil';
-import { BaseResponseModel } from '@/Network/BaseResponseModel';
-import type { AudioRecorder } from '@/Platform/AudioRecorder';
 import { Platform } from '@/Platform/Platform';
-import { logD } from '@/Utils/Logger/Logger';
-import { CacheUtils } from '@/Utils/MediaFile/CacheUtils';
-import { UploadUtils } from '@/Utils/MediaFile/UploadUtils';
+import { useHoldToTalk } from './useHoldToTalk';
 
 export const CAMERA_IMAGE = 'assets/images/common/common_camera.png';
 export const VOICE_IMAGE = 'assets/images/common/common_chat_voice.png';
 export const SEND_IMAGE = 'assets/images/chat/chat_send.png';
-const CANCEL_DISTANCE = 100;
-
-/** What the strip says and its colour while idle, recording, or with cancel armed. */
-export function stripLook(isRecording: boolean, isCancelArmed: boolean) {
-  if (!isRecording) return { text: '按住说话', color: '#EEEEEE' };
-  return isCancelArmed
-    ? { text: '松开取消', color: '#F85555' }
-    : { text: '松开发送，上滑取消', color: '#5B9BFF' };
-}
-
-/** Cancel is armed above 100 and disarmed below it; exactly 100 keeps the previous state. */
-export function nextCancelArmed(dragOffset: number, armed: boolean): boolean {
-  if (dragOffset > CANCEL_DISTANCE) return true;
-  if (dragOffset < CANCEL_DISTANCE) return false;
-  return armed;
-}
-
-/** The outcome of a transcription reply: a text to send, or a toast. */
-export function readTranscription(body: unknown): { text: string } | { toast: string } | null {
-  const r = BaseResponseModel.fromJson<unknown>(body);
-  if (r.code === undefined) return null;
-  if (!r.isSuccess) return { toast: r.msg ?? '' };
-  const data = r.data as { data?: { text?: unknown } } | null | undefined;
-  if (!data || typeof data !== 'object' || !data.data || typeof data.data !== 'object') {
-    return { toast: '语音识别异常' };
-  }
-  const text = data.data.text;
-  return typeof text === 'string' && text !== '' ? { text } : { toast: '您好像没有说话哦' };
-}
 
 export interface ChatToolBarProps {
   onSendText: (text: string) => void;
@@ -60,39 +23,18 @@ function KeyboardIcon() {
   );
 }
 
-export const MSG_MIC_UNAVAILABLE = '无法使用麦克风，请检查设备或权限';
+export { MSG_MIC_UNAVAILABLE } from './useHoldToTalk';
 
 /** Text, photo and hold-to-talk input of the chat. */
 export function ChatToolBar({ onSendText, onChoosePhoto, onVoiceInput }: ChatToolBarProps) {
   const [text, setText] = useState('');
-  const [isVoiceMode, setVoiceMode] = useState(false);
   const [keyboardOpen, setKeyboardOpen] = useState(false);
-  const [isRecording, setRecording] = useState(false);
-  const [isCancelArmed, setCancelArmed] = useState(false);
   const input = useRef<HTMLInputElement>(null);
-  // The handlers read these synchronously, between renders.
-  const rec = useRef({
-    recordSeconds: 0,
-    dragOffset: 0,
-    startY: 0,
-    armed: false,
-    recording: false,
-    timer: undefined as ReturnType<typeof setInterval> | undefined,
-    recorder: null as AudioRecorder | null,
-    recordingPath: undefined as string | undefined,
-  });
-
   // The system can close its keyboard while the field keeps the focus (Android's hide key).
   useEffect(() => Platform.keyboard.onVisibilityChange(setKeyboardOpen), []);
 
-  useEffect(
-    () => () => {
-      clearInterval(rec.current.timer);
-      rec.current.recorder?.dispose();
-    },
-    [],
-  );
-
+  const talk = useHoldToTalk({ onSendText, onVoiceInput });
+  const { isVoiceMode, look } = talk;
   const handleSubmitted = () => {
     if (text.trim() === '') return;
     onSendText(text);
@@ -101,120 +43,6 @@ export function ChatToolBar({ onSendText, onChoosePhoto, onVoiceInput }: ChatToo
     requestAnimationFrame(() => input.current?.focus());
   };
 
-  const initSpeech = async () => {
-    const status = await Platform.permissions.request('microphone');
-    if (status === 'permanentlyDenied') {
-      void ToastUtil.showTip('请先前往设置打开麦克风权限');
-      return;
-    }
-    setVoiceMode(true);
-  };
-
-  const toggleVoiceMode = async () => {
-    if (isVoiceMode) {
-      setVoiceMode(false);
-      return;
-    }
-    const status = await Platform.permissions.status('microphone');
-    if (status === 'denied' || status === 'restricted') {
-      void DialogUtils.instance.showMiddleDialog(
-        [
-          BaseDialog.cancelButton('拒绝'),
-          BaseDialog.confirmButton('允许', () => void initSpeech()),
-        ],
-        '访问麦克风权限',
-        { content: '我们需要使用麦克风来提供语音输入功能，是否允许？', contentFontSize: 14 },
-      );
-      return;
-    }
-    await initSpeech();
-  };
-
-  const handleAudioFile = (path: string | undefined) => {
-    if (!path) return;
-    void LoadingUtils.show();
-    void UploadUtils.uploadAudioFile(
-      path,
-      (body) => {
-        void LoadingUtils.hide();
-        const outcome = readTranscription(body);
-        if (outcome === null) logD(`unexpected transcription reply: ${String(body)}`);
-        else if ('text' in outcome) onSendText(outcome.text);
-        else void ToastUtil.showTip(outcome.toast);
-      },
-      (f) => {
-        void LoadingUtils.hide();
-        void ToastUtil.showTip(f.message);
-      },
-    );
-  };
-
-  const startRecording = async (e: PointerEvent<HTMLDivElement>) => {
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-    const r = rec.current;
-    r.recording = true;
-    r.armed = false;
-    r.dragOffset = 0;
-    r.recordSeconds = 0;
-    r.startY = e.clientY;
-    setRecording(true);
-    setCancelArmed(false);
-    clearInterval(r.timer);
-    r.timer = setInterval(() => {
-      r.recordSeconds += 1;
-    }, 1000);
-    onVoiceInput(true);
-    const path = `${await CacheUtils.getCacheDir()}/${Date.now()}.wav`;
-    r.recordingPath = path;
-    r.recorder?.dispose();
-    const recorder = Platform.recorder.create();
-    r.recorder = recorder;
-    recorder.start(path).catch((err: unknown) => {
-      logD(`recorder failed: ${String(err)}`);
-      // No device, or the browser refused it: say so, and leave nothing to send on release.
-      void ToastUtil.showTip(MSG_MIC_UNAVAILABLE);
-      if (r.recorder !== recorder || !r.recording) return;
-      r.recorder = null;
-      r.recording = false;
-      clearInterval(r.timer);
-      r.timer = undefined;
-      r.dragOffset = 0;
-      setRecording(false);
-      onVoiceInput(false);
-    });
-  };
-
-  const moveRecording = (e: PointerEvent<HTMLDivElement>) => {
-    const r = rec.current;
-    if (!r.recording) return;
-    r.dragOffset = r.startY - e.clientY;
-    const armed = nextCancelArmed(r.dragOffset, r.armed);
-    if (armed !== r.armed) {
-      r.armed = armed;
-      setCancelArmed(armed);
-    }
-  };
-
-  const endRecording = () => {
-    const r = rec.current;
-    if (!r.recording) return;
-    r.recording = false;
-    const send = !r.armed && r.recordSeconds >= 1;
-    if (r.armed) logD('recording cancelled');
-    else if (r.recordSeconds < 1) void ToastUtil.showTip('按下时间太短');
-    const recorder = r.recorder;
-    r.recorder = null;
-    void recorder?.stop().then((path) => {
-      if (send) handleAudioFile(path ?? undefined);
-    });
-    clearInterval(r.timer);
-    r.timer = undefined;
-    r.dragOffset = 0;
-    setRecording(false);
-    onVoiceInput(false);
-  };
-
-  const look = stripLook(isRecording, isCancelArmed);
   const onKey = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key === 'Enter') {
       e.preventDefault();
@@ -244,10 +72,10 @@ export function ChatToolBar({ onSendText, onChoosePhoto, onVoiceInput }: ChatToo
           role="button"
           aria-label={look.text}
           data-testid="hold-to-talk"
-          onPointerDown={(e) => void startRecording(e)}
-          onPointerMove={moveRecording}
-          onPointerUp={endRecording}
-          onPointerCancel={endRecording}
+          onPointerDown={(e) => void talk.startRecording(e)}
+          onPointerMove={talk.moveRecording}
+          onPointerUp={talk.endRecording}
+          onPointerCancel={talk.endRecording}
           style={{
             flex: 1,
             height: dp(44),
@@ -313,7 +141,7 @@ export function ChatToolBar({ onSendText, onChoosePhoto, onVoiceInput }: ChatToo
         <button
           type="button"
           aria-label={isVoiceMode ? '键盘输入' : '语音输入'}
-          onClick={() => void toggleVoiceMode()}
+          onClick={() => void talk.toggleVoiceMode()}
           style={{
             ...iconButton,
             width: dp(40),

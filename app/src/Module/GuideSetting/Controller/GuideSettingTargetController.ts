@@ -1,10 +1,11 @@
 import { BasePageController } from '@/Common/Controller/BasePageController';
 import { ControllerRegistry } from '@/Common/Controller/ControllerRegistry';
-import { LoadingUtils } from '@/Common/loading/LoadingUtils';
 import { RouteNames, routeArgsMap } from '@/Common/Routers/RouteNames';
 import { RouterHelper } from '@/Common/Routers/RouterHelper';
 import { ToastUtil } from '@/Common/toast/ToastUtil';
-import { MSG_LOAD_FAILED, SCHttpManager } from '@/Network/SCHttpManager';
+import { ApiPaths } from '@/Network/ApiPaths';
+import { request } from '@/Network/request';
+import { MSG_LOAD_FAILED } from '@/Network/SCHttpManager';
 import { JsonShapeError } from '@/Utils/Extension/JsonNumber';
 import { logE } from '@/Utils/Logger/Logger';
 import { GuideTargetHelper } from '../Helper/GuideTargetHelper';
@@ -12,8 +13,6 @@ import { bodyMassIndex, GuideSettingTargetModel } from '../Model/GuideSettingTar
 import { addDays, formatPlanDate, parseLocalDate } from './guideDates';
 import { GuideTargetReportController } from './GuideTargetReportController';
 
-export const PLAN_DETAIL_PATH = '/api/plan/detail';
-export const PLAN_EDIT_PATH = '/api/plan/edit';
 export const STEP_COUNT = 6;
 
 /** Heading word of each step, 1-based. */
@@ -66,31 +65,25 @@ export class GuideSettingTargetController extends BasePageController {
   }
 
   async getUserPlanInfo(): Promise<void> {
-    await SCHttpManager.get(
-      PLAN_DETAIL_PATH,
-      (body) => {
-        const response = this.getResponse(body);
-        if (!response.isSuccess) return;
-        let plan: GuideSettingTargetModel;
-        try {
-          plan = GuideSettingTargetModel.fromJson(response.data);
-        } catch (e) {
-          if (!(e instanceof JsonShapeError)) throw e;
-          logE(`plan detail unreadable: ${e.message}`);
-          void ToastUtil.showTip(MSG_LOAD_FAILED);
-          return;
-        }
-        this.model = plan;
-        this.birthdayDateTime = parseLocalDate(plan.birth) ?? new Date(2000, 0, 1);
-        this.targetDateTime = parseLocalDate(plan.target_date) ?? new Date(2000, 0, 1);
-        const h = plan.heightValue;
-        const t = plan.targetWeightValue;
-        if (h !== null && t !== null) plan.targetBMI = bodyMassIndex(t, h);
-        this.planLoads += 1;
-        this.update();
-      },
-      { failure: (f) => void ToastUtil.showTip(f.message) },
-    );
+    const result = await request('GET', ApiPaths.planDetail);
+    if (!result.ok) return;
+    let plan: GuideSettingTargetModel;
+    try {
+      plan = GuideSettingTargetModel.fromJson(result.data);
+    } catch (e) {
+      logE(`plan detail unreadable: ${e instanceof JsonShapeError ? e.message : String(e)}`);
+      void ToastUtil.showTip(MSG_LOAD_FAILED);
+      return;
+    }
+    this.model = plan;
+    this.birthdayDateTime = parseLocalDate(plan.birth) ?? new Date(2000, 0, 1);
+    this.targetDateTime = parseLocalDate(plan.target_date) ?? new Date(2000, 0, 1);
+    const h = plan.heightValue;
+    const t = plan.targetWeightValue;
+    if (h !== null && t !== null) plan.targetBMI = bodyMassIndex(t, h);
+    this.planLoads += 1;
+    this.changed();
+    this.update();
   }
 
   bottomButtonClick(): void {
@@ -114,6 +107,7 @@ export class GuideSettingTargetController extends BasePageController {
       this.model.target_date = formatPlanDate(this.targetDateTime);
     }
     this.currentStep += 1;
+    this.changed();
     this.update();
   }
 
@@ -124,6 +118,7 @@ export class GuideSettingTargetController extends BasePageController {
       return;
     }
     this.currentStep -= 1;
+    this.changed();
     this.update();
   }
 
@@ -135,21 +130,11 @@ export class GuideSettingTargetController extends BasePageController {
     }
     const body = this.model.toParamJson(this.isEdit);
     void RouterHelper.pathPage(RouteNames.guideTargetReportPage, { gender: this.model.gender });
-    await SCHttpManager.post(
-      PLAN_EDIT_PATH,
-      body,
-      (answer) => {
-        void LoadingUtils.hide();
-        const response = this.getResponse(answer);
-        if (response.isSuccess) this.handOver(response.data);
-        this.update();
-      },
-      (failure) => {
-        void LoadingUtils.hide();
-        void ToastUtil.showTip(failure.message);
-        this.update();
-      },
-    );
+    // The report page is showing its own loading view; a global indicator ends here.
+    const result = await request('POST', ApiPaths.planEdit, body, { loading: 'hideAfter' });
+    if (result.ok) this.handOver(result.data);
+    this.changed();
+    this.update();
   }
 
   private handOver(data: unknown): void {
@@ -157,8 +142,7 @@ export class GuideSettingTargetController extends BasePageController {
     try {
       plan = GuideSettingTargetModel.fromJson(data);
     } catch (e) {
-      if (!(e instanceof JsonShapeError)) throw e;
-      logE(`plan answer unreadable: ${e.message}`);
+      logE(`plan answer unreadable: ${e instanceof JsonShapeError ? e.message : String(e)}`);
       void ToastUtil.showTip(MSG_LOAD_FAILED);
       return;
     }
@@ -166,11 +150,13 @@ export class GuideSettingTargetController extends BasePageController {
     if (!ControllerRegistry.isRegistered(GuideTargetReportController)) return;
     const report = ControllerRegistry.find(GuideTargetReportController);
     report.setModel(plan);
+    report.changed();
     report.update();
   }
 
   updateGender(value: 'male' | 'female'): void {
     this.model.gender = value;
+    this.changed();
     this.update();
   }
 
@@ -178,18 +164,21 @@ export class GuideSettingTargetController extends BasePageController {
     this.model.height = parseRulerText(text);
     this.model.updateBMI();
     this.model.updateTargetBMI();
+    this.changed();
     this.update();
   }
 
   updateWeight(text: string): void {
     this.model.initial_weight = parseRulerText(text);
     this.model.updateBMI();
+    this.changed();
     this.update();
   }
 
   updateTargetWeight(text: string): void {
     this.model.target_weight = parseRulerText(text);
     this.model.updateTargetBMI();
+    this.changed();
     this.update();
   }
 
@@ -197,6 +186,7 @@ export class GuideSettingTargetController extends BasePageController {
     this.birthdayDateTime = date;
     this.birthdaySelection = selection;
     this.model.birth = formatPlanDate(date);
+    this.changed();
     this.update();
   }
 
@@ -204,6 +194,7 @@ export class GuideSettingTargetController extends BasePageController {
     this.targetDateTime = date;
     this.targetDateSelection = selection;
     this.model.target_date = formatPlanDate(date);
+    this.changed();
     this.update();
   }
 }

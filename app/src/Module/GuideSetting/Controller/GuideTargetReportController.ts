@@ -71,6 +71,7 @@ export class GuideTargetReportController extends BasePageController {
   setModel(record: GuideSettingTargetModel): void {
     this.model = record;
     this.reportBMI = numValue(record.bmi) ?? 0.0;
+    this.changed();
     this.update();
   }
 

@@ -80,10 +80,19 @@ describe('HomeController day limits', () => {
     });
     vi.spyOn(LoadingUtils, 'show').mockResolvedValue();
     vi.spyOn(LoadingUtils, 'hide').mockResolvedValue();
-    vi.spyOn(SCHttpManager, 'get').mockImplementation((_path, success, options) => {
-      loads.push({ date: options?.params?.date, success });
-      return Promise.resolve(true);
-    });
+    // A load completes when the test answers it, as the client completes after its callback.
+    vi.spyOn(SCHttpManager, 'get').mockImplementation(
+      (_path, success, options) =>
+        new Promise((resolve) => {
+          loads.push({
+            date: options?.params?.date,
+            success: (body) => {
+              success(body);
+              resolve(true);
+            },
+          });
+        }),
+    );
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -159,24 +168,29 @@ describe('HomeController day limits', () => {
     });
     loads[1].success(answer('yesterday'));
     loads[0].success(answer('today'));
+    await flush();
     expect(c.recordInfo?.records.map((r) => r.name)).toEqual(['yesterday']);
   });
 
   it('keeps the held day on a malformed or refused answer', async () => {
     const c = make(undefined);
-    await c.loadRecordsList();
-    loads[0].success({ code: 200, data: { logList: [{ id: 1, name: 'ok' }] } });
-    await c.loadRecordsList();
-    loads[1].success({ code: 200, data: { statistics: { calories: '900' } } });
-    await c.loadRecordsList();
-    loads[2].success({ code: 500, msg: '服务繁忙' });
+    const answered = async (i: number, body: unknown) => {
+      const load = c.loadRecordsList();
+      await flush();
+      loads[i].success(body);
+      await load;
+    };
+    await answered(0, { code: 200, data: { logList: [{ id: 1, name: 'ok' }] } });
+    await answered(1, { code: 200, data: { statistics: { calories: '900' } } });
+    await answered(2, { code: 500, msg: '服务繁忙' });
     expect(c.recordInfo?.records.map((r) => r.name)).toEqual(['ok']);
     expect(toasts).toEqual(['服务繁忙']);
   });
 
   it('deletes: removes the record at once, reloads, completes after the answer', async () => {
     const c = make(undefined);
-    await c.loadRecordsList();
+    const first = c.loadRecordsList();
+    await flush();
     loads[0].success({
       code: 200,
       data: {
@@ -186,6 +200,7 @@ describe('HomeController day limits', () => {
         ],
       },
     });
+    await first;
     const posts: Array<{ path: string; body: unknown }> = [];
     vi.spyOn(SCHttpManager, 'post').mockImplementation((path, body, success) => {
       posts.push({ path, body });
@@ -198,6 +213,45 @@ describe('HomeController day limits', () => {
     expect(stringifyLossless(posts[0].body)).toBe('{"id":7}');
     expect(c.recordInfo?.records.map((r) => r.id)).toEqual(['8']);
     expect(loads.length).toBe(2);
+  });
+
+  it.each([
+    {
+      name: 'a delete redraws once, before the reload',
+      answer: { code: 200 },
+      redraws: 1,
+      ids: ['8'],
+    },
+    {
+      name: 'a refused delete changes nothing',
+      answer: { code: 400, msg: '删除失败' },
+      redraws: 0,
+      ids: ['7', '8'],
+    },
+  ])('$name', async ({ answer, redraws, ids }) => {
+    const c = make(undefined);
+    const first = c.loadRecordsList();
+    await flush();
+    loads[0].success({
+      code: 200,
+      data: {
+        logList: [
+          { id: 7, weight: 60.0 },
+          { id: 8, weight: 61.0 },
+        ],
+      },
+    });
+    await first;
+    const redraw = vi.fn();
+    c.subscribe(redraw);
+    vi.spyOn(SCHttpManager, 'post').mockImplementation((_path, _body, success) => {
+      success(answer);
+      return Promise.resolve(true);
+    });
+    await c.deleteLifeRecord(c.recordInfo!.records[0]);
+    await flush();
+    expect(redraw).toHaveBeenCalledTimes(redraws);
+    expect(c.recordInfo?.records.map((r) => r.id)).toEqual(ids);
   });
 
   it('sends nothing for a record of no known kind', async () => {

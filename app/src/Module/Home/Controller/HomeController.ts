@@ -1,11 +1,12 @@
 import { BasePageController } from '@/Common/Controller/BasePageController';
-import { LoadingUtils } from '@/Common/loading/LoadingUtils';
 import { ToastUtil } from '@/Common/toast/ToastUtil';
 import { AppScaffoldManager } from '@/Module/AppScaffold/Helper/AppScaffoldManager';
 import type { ChatMessageContentModel } from '@/Module/Chat/Model/ChatMessageContentModel';
-import { ChatMessageCustomType } from '@/Module/Chat/Model/ChatMessageEnums';
+import { DELETE_PATHS, SAVE_PATHS } from '@/Module/Chat/Model/ChatMessageEnums';
 import { HomeRecordInfo } from '@/Module/Home/Model/HomeRecordInfo';
-import { SCHttpManager } from '@/Network/SCHttpManager';
+import { ApiPaths } from '@/Network/ApiPaths';
+import { request } from '@/Network/request';
+import { MSG_LOAD_FAILED } from '@/Network/SCHttpManager';
 import { JsonShapeError } from '@/Utils/Extension/JsonNumber';
 import { logE } from '@/Utils/Logger/Logger';
 import {
@@ -20,18 +21,6 @@ import {
 
 export const MSG_BEFORE_PLAN = '不能选择计划之前的日期';
 export const MSG_AFTER_TODAY = '不能选择今天之后的日期';
-
-const SAVE_PATHS: Partial<Record<ChatMessageCustomType, string>> = {
-  [ChatMessageCustomType.food]: '/api/record/food',
-  [ChatMessageCustomType.sport]: '/api/record/exercise',
-  [ChatMessageCustomType.weight]: '/api/record/weight',
-};
-
-const DELETE_PATHS: Partial<Record<ChatMessageCustomType, string>> = {
-  [ChatMessageCustomType.food]: '/api/record/delFood',
-  [ChatMessageCustomType.sport]: '/api/record/delExercise',
-  [ChatMessageCustomType.weight]: '/api/record/delWeight',
-};
 
 export interface HomeControllerOptions {
   now?: () => Date;
@@ -96,6 +85,7 @@ export class HomeController extends BasePageController {
     }
     this.selectedDay = d;
     this.focusedDay = d;
+    this.changed();
     this.update();
     void this.loadRecordsList();
   }
@@ -107,35 +97,23 @@ export class HomeController extends BasePageController {
 
   async loadRecordsList(): Promise<void> {
     const day = dateText(this.focusedDay);
-    await LoadingUtils.show();
-    await SCHttpManager.get(
-      '/api/record/day',
-      (body) => {
-        void LoadingUtils.hide();
-        const response = this.getResponse(body);
-        if (!response.isSuccess) return;
-        // Overlapping loads are not matched otherwise: an answer for a day no longer shown would
-        // put the wrong day's records under the title.
-        if (dateText(this.focusedDay) !== day) return;
-        try {
-          this.recordInfo = HomeRecordInfo.fromJson(response.data);
-        } catch (e) {
-          if (e instanceof JsonShapeError) {
-            logE(`day records: ${e.message}`);
-            return;
-          }
-          throw e;
-        }
-        this.update();
-      },
-      {
-        params: { date: day },
-        failure: (failure) => {
-          void LoadingUtils.hide();
-          void ToastUtil.showTip(failure.message);
-        },
-      },
-    );
+    const result = await request('GET', ApiPaths.recordDay, undefined, {
+      loading: true,
+      params: { date: day },
+    });
+    if (!result.ok) return;
+    // Overlapping loads are not matched otherwise: an answer for a day no longer shown would
+    // put the wrong day's records under the title.
+    if (dateText(this.focusedDay) !== day) return;
+    try {
+      this.recordInfo = HomeRecordInfo.fromJson(result.data);
+    } catch (e) {
+      if (e instanceof JsonShapeError) logE(`day records: ${e.message}`);
+      else void ToastUtil.showTip(MSG_LOAD_FAILED);
+      return;
+    }
+    this.changed();
+    this.update();
   }
 
   async updateRecordInfo(record: ChatMessageContentModel): Promise<void> {
@@ -143,50 +121,25 @@ export class HomeController extends BasePageController {
     if (!path) return;
     const body = record.toParamJson({ isFromHome: true });
     if (!body) return;
-    await LoadingUtils.show();
-    await SCHttpManager.post(
-      path,
-      body,
-      (answer) => {
-        void LoadingUtils.hide();
-        const response = this.getResponse(answer);
-        if (response.isSuccess) void this.loadRecordsList();
-      },
-      (failure) => {
-        void LoadingUtils.hide();
-        void ToastUtil.showTip(failure.message);
-      },
-    );
+    const result = await request('POST', path, body, { loading: true });
+    if (result.ok) void this.loadRecordsList();
   }
 
   /** Completes after the answer (or the failure) has been handled. */
   async deleteLifeRecord(record: ChatMessageContentModel): Promise<void> {
     const path = record.customType ? DELETE_PATHS[record.customType] : undefined;
     if (!path) return;
-    await LoadingUtils.show();
-    await SCHttpManager.post(
-      path,
-      record.toDeleteParamJson(),
-      (answer) => {
-        void LoadingUtils.hide();
-        const response = this.getResponse(answer);
-        if (response.isSuccess) {
-          // Ids are counted per kind, so a food and a weight record may share one.
-          const info = this.recordInfo;
-          if (info?.logList) {
-            info.logList = info.logList.filter(
-              (r) => !(r.id === record.id && r.customType === record.customType),
-            );
-          }
-          this.update();
-          void this.loadRecordsList();
-        }
-        this.update();
-      },
-      (failure) => {
-        void LoadingUtils.hide();
-        void ToastUtil.showTip(failure.message);
-      },
-    );
+    const result = await request('POST', path, record.toDeleteParamJson(), { loading: true });
+    if (!result.ok) return;
+    // Ids are counted per kind, so a food and a weight record may share one.
+    const info = this.recordInfo;
+    if (info?.logList) {
+      info.logList = info.logList.filter(
+        (r) => !(r.id === record.id && r.customType === record.customType),
+      );
+    }
+    this.changed();
+    this.update();
+    void this.loadRecordsList();
   }
 }

@@ -1,15 +1,15 @@
 import { BasePageController } from '@/Common/Controller/BasePageController';
-import { LoadingUtils } from '@/Common/loading/LoadingUtils';
 import { RouterHelper } from '@/Common/Routers/RouterHelper';
 import { ToastUtil } from '@/Common/toast/ToastUtil';
 import { AppScaffoldManager } from '@/Module/AppScaffold/Helper/AppScaffoldManager';
 import { UserModel } from '@/Module/AppScaffold/Model/UserModel';
-import { SCHttpManager } from '@/Network/SCHttpManager';
+import { ApiPaths } from '@/Network/ApiPaths';
+import { request } from '@/Network/request';
+import { MSG_LOAD_FAILED } from '@/Network/SCHttpManager';
 import { Platform } from '@/Platform/Platform';
 import type { WeChatAuthResponse } from '@/Platform/WeChatBridge';
 import { logD } from '@/Utils/Logger/Logger';
 
-export const LOGIN_PATH = '/api/auth/wechat/login';
 export const MSG_AGREE_FIRST = '请同意用户服务协议和隐私协议';
 export const MSG_INSTALL_WECHAT = '请安装微信后登录';
 
@@ -51,12 +51,14 @@ export class LoginController extends BasePageController {
 
   updateAgreementState(): void {
     this.isAgree = !this.isAgree;
+    this.changed();
     this.update();
   }
 
   /** Accepting the privacy alert ticks the mark. */
   agree(): void {
     this.isAgree = true;
+    this.changed();
     this.update();
   }
 
@@ -89,36 +91,34 @@ export class LoginController extends BasePageController {
     if (this.code === '' || this.exchanging) return;
     this.exchanging = true;
     const code = this.code;
-    await LoadingUtils.show();
-    let signedIn = false;
-    await SCHttpManager.post(
-      LOGIN_PATH,
-      { code },
-      (body) => {
-        void LoadingUtils.hide();
-        const response = this.getResponse(body);
-        if (!response.isSuccess) return;
-        const data = isRecord(response.data) ? response.data : {};
-        const token = typeof data.token === 'string' ? data.token : '';
-        if (token === '') return;
-        const user = UserModel.fromJson(data.user_info);
-        user.token = token;
-        const manager = AppScaffoldManager.instance;
-        manager.user = user;
-        manager.loginUpdate();
-        signedIn = true;
-      },
-      (failure) => {
-        void LoadingUtils.hide();
-        void ToastUtil.showTip(failure.message);
-      },
-    );
+    const result = await request('POST', ApiPaths.wechatLogin, { code }, { loading: true });
+    const signedIn = result.ok && this.signIn(result.data);
     this.exchanging = false;
     // A code is good for one exchange.
     this.code = '';
     if (!signedIn) return;
     const route = await AppScaffoldManager.instance.getRouterBasePath();
     void RouterHelper.pathOffPage(route);
+  }
+
+  /** Keeps the signed-in user and installs the token; false when the answer carries none. */
+  private signIn(data: unknown): boolean {
+    const answer = isRecord(data) ? data : {};
+    const token = typeof answer.token === 'string' ? answer.token : '';
+    if (token === '') return false;
+    let user: UserModel;
+    try {
+      user = UserModel.fromJson(answer.user_info);
+    } catch (e) {
+      logD(`login answer unreadable: ${String(e)}`);
+      void ToastUtil.showTip(MSG_LOAD_FAILED);
+      return false;
+    }
+    user.token = token;
+    const manager = AppScaffoldManager.instance;
+    manager.user = user;
+    manager.loginUpdate();
+    return true;
   }
 
   async appleLogin(): Promise<void> {

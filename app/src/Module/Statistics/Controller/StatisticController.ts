@@ -1,7 +1,8 @@
 import { BasePageController } from '@/Common/Controller/BasePageController';
-import { LoadingUtils } from '@/Common/loading/LoadingUtils';
 import { ToastUtil } from '@/Common/toast/ToastUtil';
-import { SCHttpManager } from '@/Network/SCHttpManager';
+import { ApiPaths } from '@/Network/ApiPaths';
+import { request } from '@/Network/request';
+import { MSG_LOAD_FAILED } from '@/Network/SCHttpManager';
 import { JsonShapeError } from '@/Utils/Extension/JsonNumber';
 import { logE } from '@/Utils/Logger/Logger';
 import { StatisticsInfo } from '@/Module/Statistics/Model/StatisticsInfo';
@@ -15,42 +16,32 @@ export class StatisticController extends BasePageController {
   statisticsInfo: StatisticsInfo | null = null;
 
   async loadDataInfo(): Promise<void> {
-    await LoadingUtils.show();
-    await SCHttpManager.get(
-      '/api/record/range',
-      (body) => {
-        void LoadingUtils.hide();
-        const response = this.getResponse(body);
-        if (!response.isSuccess) return;
-        try {
-          this.statisticsInfo = StatisticsInfo.fromJson(response.data);
-        } catch (e) {
-          if (e instanceof JsonShapeError) {
-            logE(`range: ${e.message}`);
-            return;
-          }
-          throw e;
-        }
-        this.update();
-      },
-      {
-        params: { type: this.dataCycleType + 1 },
-        failure: (failure) => {
-          void LoadingUtils.hide();
-          void ToastUtil.showTip(failure.message);
-        },
-      },
-    );
+    const result = await request('GET', ApiPaths.recordRange, undefined, {
+      loading: true,
+      params: { type: this.dataCycleType + 1 },
+    });
+    if (!result.ok) return;
+    try {
+      this.statisticsInfo = StatisticsInfo.fromJson(result.data);
+    } catch (e) {
+      if (e instanceof JsonShapeError) logE(`range: ${e.message}`);
+      else void ToastUtil.showTip(MSG_LOAD_FAILED);
+      return;
+    }
+    this.changed();
+    this.update();
   }
 
   updateDataCycleType(i: number): void {
     this.dataCycleType = i;
     void this.loadDataInfo();
+    this.changed();
     this.update();
   }
 
   updateCaloriesType(i: number): void {
     this.caloriesType = i;
+    this.changed();
     this.update();
   }
 }

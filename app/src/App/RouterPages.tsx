@@ -1,26 +1,8 @@
-import type { ComponentType } from 'react';
-import type { BaseController } from '@/Common/Controller/BaseController';
-import type { ControllerType } from '@/Common/Controller/ControllerRegistry';
-import { lazyPage } from './lazyPage';
-import { RouteNames, type RouteName } from './RouteNames';
+import { lazyPage } from '@/Common/Routers/lazyPage';
+import { RouteNames } from '@/Common/Routers/RouteNames';
+import type { RoutePage } from '@/Common/Routers/RouteTable';
+import { temporaryPage } from '@/Common/Routers/TemporaryPage';
 import { GuideTargetReportController } from '@/Module/GuideSetting/Controller/GuideTargetReportController';
-import { temporaryPage } from './TemporaryPage';
-
-/** A controller made on its first lookup while its route is on the stack. */
-export interface ControllerBinding {
-  type: ControllerType;
-  create: () => BaseController;
-  tag?: string;
-}
-
-export interface RoutePage {
-  name: RouteName;
-  title: string;
-  /** Reads its argument through `useRoute().args`. */
-  page: ComponentType;
-  /** Controllers bound with the route. */
-  bindings?: () => ControllerBinding[];
-}
 
 /**
  * The route table, in registration order. Entries still on `temporaryPage` are the pages later
@@ -82,9 +64,3 @@ export const RouterPages: RoutePage[] = [
   { name: RouteNames.roleTabPage, title: '我的伙伴', page: temporaryPage('我的伙伴') },
   { name: RouteNames.devPage, title: '开发调试', page: temporaryPage('开发调试') },
 ];
-
-const byName = new Map<string, RoutePage>(RouterPages.map((p) => [p.name, p]));
-
-export function findRoutePage(name: string): RoutePage | undefined {
-  return byName.get(name);
-}

@@ -1,0 +1,91 @@
+// Import rules of the house, checked by `npm run lint`.
+// App layers, top to bottom: start-up (main.tsx, App/) → Module → Network → Utils → Platform →
+// Common → Constants. A file may import its own layer and the layers below it.
+// Server: routes → services → db.
+
+import { fileURLToPath } from 'node:url';
+
+const APP = '^app/src/';
+const TESTS = '[.](test|e2e)[.]tsx?$|/testUtils[.]tsx?$|/testInput[.]ts$';
+
+/** A rule that forbids `from` to import any of `above`. */
+function below(name, from, above, comment) {
+  return {
+    name,
+    comment,
+    severity: 'error',
+    from: { path: from, pathNot: TESTS },
+    to: { path: above },
+  };
+}
+
+export default {
+  forbidden: [
+    {
+      name: 'no-circular',
+      comment: 'Files that import each other in a loop cannot be understood or moved apart.',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    below(
+      'startup-on-top',
+      `${APP}(Module|Network|Utils|Platform|Common|Constants)/`,
+      `${APP}(App/|main[.]tsx$)`,
+      'Only start-up wires the features together; nothing imports it.',
+    ),
+    below(
+      'kit-not-feature',
+      `${APP}(Network|Utils|Platform|Common|Constants)/`,
+      `${APP}Module/`,
+      'The kit and the layers under the features receive what they need; they never reach up.',
+    ),
+    below(
+      'backend-only-from-features',
+      `${APP}(Utils|Platform|Common|Constants)/`,
+      `${APP}Network/`,
+      'Only features (and start-up) talk to the backend.',
+    ),
+    below(
+      'utils-above-platform',
+      `${APP}(Platform|Common|Constants)/`,
+      `${APP}Utils/`,
+      'Utilities build on the platform contracts, not the other way round.',
+    ),
+    below(
+      'platform-above-kit',
+      `${APP}(Common|Constants)/`,
+      `${APP}Platform/`,
+      'The interface kit knows no phone facility.',
+    ),
+    below(
+      'constants-at-the-bottom',
+      `${APP}Constants/`,
+      `${APP}(?!Constants/)`,
+      'Constants import nothing of the app, so either side may read them.',
+    ),
+    below(
+      'db-under-services',
+      '^server/src/db/',
+      '^server/src/(routes|services|plugins|http)/',
+      'The database layer serves the services and knows nothing above it.',
+    ),
+    below(
+      'services-under-routes',
+      '^server/src/services/',
+      '^server/src/(routes|plugins)/',
+      'Services do not know how they are reached over HTTP.',
+    ),
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(^|/)(node_modules|dist|test-results)/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: fileURLToPath(new URL('app/tsconfig.json', import.meta.url)) },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      extensions: ['.ts', '.tsx', '.js', '.mjs', '.cjs', '.json'],
+    },
+  },
+};

@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import {
+  ADVISE_GREEN,
+  ADVISE_RED,
+  ADVISE_YELLOW,
+  getAdviseColor,
+} from './ChatMessageLifestyleCard';
+
+describe('getAdviseColor', () => {
+  it.each([
+    { name: '建议', advise: '建议多吃', want: ADVISE_GREEN },
+    { name: '谨慎', advise: '谨慎食用', want: ADVISE_RED },
+    { name: '适量', advise: '适量吃', want: ADVISE_YELLOW },
+    { name: '适量 before 谨慎', advise: '谨慎，适量吃', want: ADVISE_YELLOW },
+    { name: 'none', advise: '好吃', want: ADVISE_GREEN },
+  ])('$name', ({ advise, want }) => expect(getAdviseColor(advise)).toBe(want));
+});
