@@ -66,12 +66,12 @@ export function SCNavBar(props: {
         <div className="sc-nav-leading" style={{ width: dp(props.leadingWidth ?? 56) }}>
           {leading}
         </div>
-        <div
+        <h1
           className="sc-nav-title"
-          style={{ color: look.titleColor, fontSize: dp(look.titleSize) }}
+          style={{ margin: 0, color: look.titleColor, fontSize: dp(look.titleSize) }}
         >
           {props.customTitleView ?? props.title}
-        </div>
+        </h1>
         <div className="sc-nav-actions">{props.actions}</div>
       </div>
     </header>

@@ -38,6 +38,7 @@ export function LoginAgreementView({
         <button
           type="button"
           role="checkbox"
+          className="sc-hit"
           aria-checked={isAgree}
           aria-label="同意用户服务协议和隐私协议"
           onClick={onToggle}
