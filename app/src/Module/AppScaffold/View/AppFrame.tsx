@@ -2,6 +2,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useCallback } from 'react';
 import { createRoot } from 'react-dom/client';
+import { installContrastTable } from '@/Common/Access/contrastPairs';
 import { followReducedMotion } from '@/Common/Access/reducedMotion';
 import { installScreenAdaptation } from '@/Common/Base/Screen';
 import { liveRegion } from '@/Common/LiveRegion/announce';
@@ -39,6 +40,7 @@ export function mountApp(container: HTMLElement, initialRoute: string): void {
   document.title = APP_TITLE;
   installScreenAdaptation();
   followReducedMotion();
+  installContrastTable();
   liveRegion();
   RouteStack.reset(initialStack(initialRoute, window.location.pathname));
   attachBrowserHistory(window);
