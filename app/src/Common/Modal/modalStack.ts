@@ -17,10 +17,11 @@ function inertAround(element: HTMLElement): HTMLElement[] {
     const parent: HTMLElement | null = node.parentElement;
     if (!parent) break;
     for (const sibling of Array.from(parent.children)) {
-      if (sibling === node || !(sibling instanceof HTMLElement) || sibling.inert) continue;
+      if (sibling === node || !(sibling instanceof HTMLElement) || sibling.hasAttribute('inert'))
+        continue;
       // Live regions must still speak while a modal is open.
       if (sibling.hasAttribute('data-live-region')) continue;
-      sibling.inert = true;
+      sibling.setAttribute('inert', '');
       changed.push(sibling);
     }
     node = parent;
@@ -43,7 +44,7 @@ export function popModal(element: HTMLElement): void {
   const index = stack.findIndex((e) => e.element === element);
   if (index < 0) return;
   const [entry] = stack.splice(index, 1);
-  for (const el of entry.inerted) el.inert = false;
+  for (const el of entry.inerted) el.removeAttribute('inert');
   // A modal closed below the top one leaves focus with the top one.
   if (index !== stack.length) return;
   const back = entry.returnFocus;
