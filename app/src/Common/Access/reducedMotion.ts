@@ -1,11 +1,28 @@
 import { Globals } from '@react-spring/web';
 
+const QUERY = '(prefers-reduced-motion: reduce)';
+
+function query(): MediaQueryList | undefined {
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia(QUERY)
+    : undefined;
+}
+
+export function prefersReducedMotion(): boolean {
+  return query()?.matches ?? false;
+}
+
+export function subscribeReducedMotion(listener: () => void): () => void {
+  const q = query();
+  q?.addEventListener('change', listener);
+  return () => q?.removeEventListener('change', listener);
+}
+
 // antd-mobile's sheets, masks and popups animate with react-spring, which CSS cannot reach:
-// when the phone asks for less motion, springs jump straight to their end.
+// when the phone asks for less motion, springs jump straight to their end. Endless springs
+// (the loading ring) must not run then; Spinner draws it still.
 export function followReducedMotion(): void {
-  if (typeof window.matchMedia !== 'function') return;
-  const query = window.matchMedia('(prefers-reduced-motion: reduce)');
-  const apply = () => Globals.assign({ skipAnimation: query.matches });
+  const apply = () => Globals.assign({ skipAnimation: prefersReducedMotion() });
   apply();
-  query.addEventListener('change', apply);
+  subscribeReducedMotion(apply);
 }

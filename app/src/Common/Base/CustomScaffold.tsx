@@ -67,7 +67,7 @@ export function SCNavBar(props: {
           {leading}
         </div>
         <h1
-          className="sc-nav-title"
+          className={props.customTitleView ? 'sc-nav-title sc-nav-title--custom' : 'sc-nav-title'}
           style={{ margin: 0, color: look.titleColor, fontSize: dp(look.titleSize) }}
         >
           {props.customTitleView ?? props.title}
