@@ -49,7 +49,8 @@ export default {
     below(
       'utils-above-platform',
       `${APP}(Platform|Common|Constants)/`,
-      `${APP}Utils/`,
+      // The logger imports nothing, so every layer may log.
+      `${APP}Utils/(?!Logger/Logger[.]ts$)`,
       'Utilities build on the platform contracts, not the other way round.',
     ),
     below(

@@ -1,5 +1,5 @@
 import { ToastUtil } from '@/Common/toast/ToastUtil';
-import { MAX_FRAME_WIDTH } from '@/Common/Base/Screen';
+import { MAX_FRAME_WIDTH, safeAreaInset } from '@/Common/Base/Screen';
 import { Platform } from '@/Platform/Platform';
 
 /** Where sheets and dialogs opened outside a page go: the application frame's overlay. */
@@ -8,16 +8,6 @@ export interface OverlayContext {
 }
 
 let overlayRoot: HTMLElement | undefined;
-
-function inset(side: 'top' | 'bottom'): number {
-  if (typeof document === 'undefined' || !document.body) return 0;
-  const probe = document.createElement('div');
-  probe.style.cssText = `position:fixed;visibility:hidden;padding-${side}:env(safe-area-inset-${side})`;
-  document.body.appendChild(probe);
-  const px = parseFloat(getComputedStyle(probe).getPropertyValue(`padding-${side}`)) || 0;
-  probe.remove();
-  return px;
-}
 
 export class CommonUtils {
   /** Set by the application frame when it mounts. */
@@ -39,11 +29,11 @@ export class CommonUtils {
   }
 
   static getTopSafeArea(): number {
-    return inset('top');
+    return safeAreaInset('top');
   }
 
   static getBottomSafeArea(): number {
-    return inset('bottom');
+    return safeAreaInset('bottom');
   }
 
   /** Runs the action on a later turn with the root overlay. */

@@ -30,3 +30,14 @@ export function installScreenAdaptation(doc: Document = document): () => void {
   view?.addEventListener('resize', apply);
   return () => view?.removeEventListener('resize', apply);
 }
+
+/** The phone's safe-area inset on one side, in CSS px (0 outside a browser). */
+export function safeAreaInset(side: 'top' | 'bottom'): number {
+  if (typeof document === 'undefined' || !document.body) return 0;
+  const probe = document.createElement('div');
+  probe.style.cssText = `position:fixed;visibility:hidden;padding-${side}:env(safe-area-inset-${side})`;
+  document.body.appendChild(probe);
+  const px = parseFloat(getComputedStyle(probe).getPropertyValue(`padding-${side}`)) || 0;
+  probe.remove();
+  return px;
+}

@@ -1,7 +1,6 @@
 import type { PullToRefreshProps } from 'antd-mobile';
 import { Spinner } from '@/Common/Access/Spinner';
-import { dp, unitFor } from '@/Common/Base/Screen';
-import { CommonUtils } from '@/Utils/CommonUtils';
+import { dp, safeAreaInset, unitFor } from '@/Common/Base/Screen';
 
 export enum CustomRefreshHeaderStyle {
   /** For screens whose content starts under the status bar. */
@@ -15,7 +14,7 @@ export type RefreshHeaderProps = Pick<
 
 /** Settings of the pull-to-refresh header; spread them onto antd-mobile's `PullToRefresh`. */
 export function noNavigationHeader(): RefreshHeaderProps {
-  const height = CommonUtils.getTopSafeArea() + 24 * unitFor(window.innerWidth);
+  const height = safeAreaInset('top') + 24 * unitFor(window.innerWidth);
   return {
     headHeight: height,
     threshold: height,

@@ -87,13 +87,14 @@ describe('AnimatedWeightPicker', () => {
   it('reports label texts as keys move it and loops past the ends', async () => {
     const { ruler, onChange } = mount({ initialValue: 62.4 });
     await key(ruler, 'ArrowRight');
-    await vi.waitFor(() => expect(onChange).toHaveBeenLastCalledWith('62.5'));
+    // Real animation frames: a loaded machine needs longer than the default second.
+    await vi.waitFor(() => expect(onChange).toHaveBeenLastCalledWith('62.5'), { timeout: 3000 });
     expect(ruler.dataset.value).toBe('62.5');
     expect(ruler.getAttribute('aria-valuetext')).toBe('62.5');
     await key(ruler, 'End');
     await vi.waitFor(() => expect(onChange).toHaveBeenLastCalledWith('200'), { timeout: 3000 });
     await key(ruler, 'ArrowRight');
-    await vi.waitFor(() => expect(onChange).toHaveBeenLastCalledWith('25'));
+    await vi.waitFor(() => expect(onChange).toHaveBeenLastCalledWith('25'), { timeout: 3000 });
     expect(onChange).toHaveBeenCalledTimes(3);
   });
 

@@ -1,4 +1,4 @@
-import { MediaFiles } from '@/Platform/MediaFiles';
+import { MediaFiles } from '../MediaFiles';
 import type { AudioRecorder, AudioRecorderFactory } from '../AudioRecorder';
 
 // Chromium records Opus in WebM; Safari only offers MP4.

@@ -1,4 +1,4 @@
-import { MediaFiles } from '@/Platform/MediaFiles';
+import { MediaFiles } from '../MediaFiles';
 import type { ImageCompressor } from '../ImageCompressor';
 
 /** Shrinks only as far as both sides stay at or above their minimums; never enlarges. */

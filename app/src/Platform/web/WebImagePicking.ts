@@ -1,4 +1,4 @@
-import { MediaFiles } from '@/Platform/MediaFiles';
+import { MediaFiles } from '../MediaFiles';
 import type { AlbumPicker, CameraCapture } from '../ImagePicking';
 
 /**
