@@ -37,7 +37,7 @@ test('a meal photo chosen from the album is sent and shown as a square picture',
   await expect(explain.getByText('允许“Plumora”访问您的相册权限', { exact: false })).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
   await explain.getByRole('button', { name: '确认' }).click();
-  await (await chooser).setFiles({ name: 'meal.png', mimeType: 'image/png', buffer: photo });
+  await (await chooser).setFiles({ name: 'meal.jpg', mimeType: 'image/jpeg', buffer: photo });
 
   const picture = chat.getByAltText('图片消息');
   await expect(picture).toBeVisible();

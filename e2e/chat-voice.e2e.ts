@@ -83,6 +83,40 @@ test.afterAll(async () => {
   if (dataDir) rmSync(dataDir, { recursive: true, force: true });
 });
 
+/** Signs the voice account in and opens the chat in voice mode; returns the chat and strip. */
+async function openVoiceChat(
+  page: import('@playwright/test').Page,
+  request: import('@playwright/test').APIRequestContext,
+  name: string,
+) {
+  const login = await request.post(`${base}/api/auth/wechat/login`, {
+    data: { code: `dev:${name}` },
+  });
+  const { data } = (await login.json()) as {
+    data: { token: string; user_info: Record<string, unknown> };
+  };
+  const user = { ...data.user_info, token: data.token, hasSetPlan: true, hasSetRole: true };
+  await page.addInitScript(
+    (value) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('plumora.kUserData', value);
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    JSON.stringify(JSON.stringify(user)),
+  );
+  await page.goto(`${base}${CHAT_ROUTE}`);
+  const chat = page.locator(`[data-route="${CHAT_ROUTE}"][data-state="top"]`);
+  await expect(chat.getByText('聊天内容由AI生成')).toBeVisible();
+  await chat.getByRole('button', { name: '语音输入' }).click();
+  const ask = page.getByRole('dialog', { name: '访问麦克风权限' });
+  if (await ask.isVisible().catch(() => false))
+    await ask.getByRole('button', { name: '允许' }).click();
+  const strip = chat.getByTestId('hold-to-talk');
+  await expect(strip).toHaveText('按住说话');
+  return { chat, strip };
+}
+
 test('holding the strip to talk sends what was said; short or cancelled holds send nothing', async ({
   page,
   request,
@@ -152,4 +186,31 @@ test('holding the strip to talk sends what was said; short or cancelled holds se
   ).toBeVisible();
   expect(uploads).toBe(1);
   await expect(chat.getByTestId('chat-record-card').filter({ hasText: '跑步' })).toBeVisible();
+});
+
+test('holding Space on the focused strip talks; Escape while holding throws it away', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const { chat, strip } = await openVoiceChat(page, request, 'e2e-voice-keys');
+  const before = uploads;
+  await strip.focus();
+
+  await page.keyboard.down(' ');
+  await expect(strip).toHaveText('松开发送，上滑取消');
+  await expect(strip).toHaveAttribute('aria-pressed', 'true');
+  await page.waitForTimeout(1500);
+  await page.keyboard.press('Escape');
+  await page.keyboard.up(' ');
+  await expect(strip).toHaveText('按住说话');
+  await page.waitForTimeout(800);
+  expect(uploads).toBe(before);
+
+  await page.keyboard.down(' ');
+  await page.waitForTimeout(2000);
+  await page.keyboard.up(' ');
+  const said = chat.getByTestId('chat-text-bubble').filter({ hasText: '我今天跑步跑了1个小时' });
+  await expect(said).toBeVisible();
+  expect(uploads).toBe(before + 1);
 });

@@ -58,9 +58,11 @@ test('a new user meets the privacy alert, declines, comes back, accepts and read
   await expect(alert).toHaveCount(0);
   await expect(mark).not.toBeChecked();
 
-  // "和" and "我已阅读并同意" are plain text.
+  // "和" and "我已阅读并同意" open nothing; a tap on them ticks the mark, as on the whole line.
   await login.getByText('和', { exact: true }).click();
+  await expect(mark).toBeChecked();
   await login.getByText('我已阅读并同意').click();
+  await expect(mark).not.toBeChecked();
   await expect(topPage(page, LOGIN_ROUTE)).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`${LOGIN_ROUTE}$`));
 

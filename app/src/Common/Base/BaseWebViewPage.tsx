@@ -232,6 +232,7 @@ export function BaseWebViewPage() {
           <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
             <LinearProgressBar
               value={progress}
+              label="页面加载进度"
               backgroundColor={TRACK_COLOR}
               progressColor={PROGRESS_COLOR}
               height={2}

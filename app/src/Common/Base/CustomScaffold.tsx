@@ -66,12 +66,12 @@ export function SCNavBar(props: {
         <div className="sc-nav-leading" style={{ width: dp(props.leadingWidth ?? 56) }}>
           {leading}
         </div>
-        <div
-          className="sc-nav-title"
-          style={{ color: look.titleColor, fontSize: dp(look.titleSize) }}
+        <h1
+          className={props.customTitleView ? 'sc-nav-title sc-nav-title--custom' : 'sc-nav-title'}
+          style={{ margin: 0, color: look.titleColor, fontSize: dp(look.titleSize) }}
         >
           {props.customTitleView ?? props.title}
-        </div>
+        </h1>
         <div className="sc-nav-actions">{props.actions}</div>
       </div>
     </header>

@@ -6,6 +6,7 @@ export function ClearButton({ onClear }: { onClear: () => void }) {
   return (
     <button
       type="button"
+      className="sc-hit"
       aria-label="清除"
       data-cell-part="clear"
       // Keeps the focus in the field while the button is pressed.

@@ -6,6 +6,8 @@ export interface LinearProgressBarProps {
   backgroundColor?: number;
   progressColor?: number;
   value: number;
+  /** What the bar measures, with its figures when there are any ("碳水 45.4克/149.0克"). */
+  label: string;
   height?: number;
   cornerRadius?: number;
 }
@@ -20,6 +22,7 @@ export function LinearProgressBar({
   backgroundColor = GAUGE_TRACK,
   progressColor = GAUGE_FILL,
   value,
+  label,
   height = 5,
   cornerRadius = 2.5,
 }: LinearProgressBarProps) {
@@ -27,6 +30,7 @@ export function LinearProgressBar({
   return (
     <div
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={1}
       aria-valuenow={fraction}

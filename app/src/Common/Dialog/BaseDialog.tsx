@@ -71,9 +71,6 @@ export function BaseDialog({
   const contentSize = hasTitle ? contentFontSize : 18;
   return (
     <div
-      role="dialog"
-      aria-modal="true"
-      aria-label={hasTitle ? title : undefined}
       data-testid="base-dialog"
       style={{ background: backgroundColor, display: 'flex', flexDirection: 'column' }}
     >

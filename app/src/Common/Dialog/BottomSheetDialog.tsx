@@ -23,8 +23,6 @@ export function BottomSheetDialog({ rows, choice, handle }: BottomSheetDialogPro
   const last = rows.length - 1;
   return (
     <div
-      role="dialog"
-      aria-modal="true"
       data-testid="bottom-sheet-dialog"
       style={{
         height: sheetHeightCss(rows.length),

@@ -1,6 +1,7 @@
 import { CenterPopup, Mask, Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { dp } from '@/Common/Base/Screen';
+import { ModalFrame } from '@/Common/Modal/ModalFrame';
 import { BaseDialog } from './BaseDialog';
 import { BottomSheetDialog } from './BottomSheetDialog';
 import type { BottomSheetDialogModel } from './BottomSheetDialogModel';
@@ -13,6 +14,11 @@ export interface MiddleDialogOptions {
   content?: string;
   contentFontSize?: number;
   customContentWidget?: ReactNode;
+}
+
+export interface SheetOptions {
+  /** The sheet's name for assistive technology when it shows no heading of its own. */
+  label?: string;
 }
 
 /** Custom sheet content: a view, or a function of the sheet's handle for views that close it. */
@@ -49,13 +55,15 @@ export class DialogUtils {
           '--max-width': dp(295),
         }}
       >
-        <BaseDialog
-          title={title}
-          content={content}
-          contentFontSize={contentFontSize}
-          customContent={customContentWidget}
-          buttons={buttons}
-        />
+        <ModalFrame open={visible} label={title || undefined} onDismiss={() => handle.close()}>
+          <BaseDialog
+            title={title}
+            content={content}
+            contentFontSize={contentFontSize}
+            customContent={customContentWidget}
+            buttons={buttons}
+          />
+        </ModalFrame>
       </CenterPopup>
     ));
   }
@@ -68,6 +76,7 @@ export class DialogUtils {
   showBottomDialog(
     rows: readonly BottomSheetDialogModel[],
     callback: (index: number, sheet: DialogHandle) => void,
+    { label }: SheetOptions = {},
   ): DialogPromise<void> {
     const shown = withCancelRow(rows);
     const choice = new BottomSheetChoice<DialogHandle>(shown, callback);
@@ -89,7 +98,9 @@ export class DialogUtils {
           afterClose={afterClose}
           bodyStyle={{ background: 'transparent' }}
         >
-          <BottomSheetDialog rows={shown} choice={choice} handle={handle as DialogHandle} />
+          <ModalFrame open={visible} label={label} onDismiss={() => handle.close()}>
+            <BottomSheetDialog rows={shown} choice={choice} handle={handle as DialogHandle} />
+          </ModalFrame>
         </Popup>
       </>
     ));
@@ -100,7 +111,10 @@ export class DialogUtils {
    * when the view closes it (`useDialog().close` or the handle given to `content`) or on a tap on
    * the surround.
    */
-  showCustomBottomDialog<T = unknown>(content: CustomSheetContent<T>): DialogPromise<T> {
+  showCustomBottomDialog<T = unknown>(
+    content: CustomSheetContent<T>,
+    { label }: SheetOptions = {},
+  ): DialogPromise<T> {
     return openLayer<T>(({ visible, handle, afterClose }) => (
       <>
         <Mask
@@ -119,7 +133,9 @@ export class DialogUtils {
           afterClose={afterClose}
           bodyStyle={{ background: 'transparent' }}
         >
-          {typeof content === 'function' ? content(handle) : content}
+          <ModalFrame open={visible} label={label} onDismiss={() => handle.close()}>
+            {typeof content === 'function' ? content(handle) : content}
+          </ModalFrame>
         </Popup>
       </>
     ));

@@ -9,5 +9,5 @@ export type { DialogButtonProps } from './DialogButton';
 export { useDialog } from './DialogHandle';
 export type { DialogHandle, DialogPromise } from './DialogHandle';
 export { DialogUtils } from './DialogUtils';
-export type { CustomSheetContent, MiddleDialogOptions } from './DialogUtils';
+export type { CustomSheetContent, MiddleDialogOptions, SheetOptions } from './DialogUtils';
 export { DiaLogLocation } from './DiaLogLocation';

@@ -12,6 +12,8 @@ export interface PickerOptions {
   /** Kept by the caller between openings; filled and overwritten by the picker. */
   selecteds?: number[];
   headerBuilder: (sheet: PickerSheetHandle) => ReactNode;
+  /** The sheet's name, when the header's title is not plain text. */
+  label?: string;
   selectionOverlay?: ReactNode;
   columnHeight?: number;
   itemHeight?: number;
@@ -26,6 +28,7 @@ export class Picker implements PickerLink, PickerWheelsSource {
   readonly adapter: PickerAdapter<unknown>;
   readonly selecteds: number[];
   readonly headerBuilder: (sheet: PickerSheetHandle) => ReactNode;
+  readonly label: string | undefined;
   readonly selectionOverlay: ReactNode;
   columnCount = 3;
   readonly columnHeight: number;
@@ -43,6 +46,7 @@ export class Picker implements PickerLink, PickerWheelsSource {
     this.adapter = options.adapter;
     this.selecteds = options.selecteds ?? [];
     this.headerBuilder = options.headerBuilder;
+    this.label = options.label;
     this.selectionOverlay = options.selectionOverlay ?? null;
     this.columnHeight = options.columnHeight ?? 260;
     this.itemHeight = options.itemHeight ?? 28;
@@ -82,7 +86,12 @@ export class Picker implements PickerLink, PickerWheelsSource {
       }, 0);
     };
     root.render(
-      <PickerSheet sheet={sheet} header={this.headerBuilder(sheet)} onClosed={dispose}>
+      <PickerSheet
+        sheet={sheet}
+        header={this.headerBuilder(sheet)}
+        onClosed={dispose}
+        label={this.label}
+      >
         {view}
       </PickerSheet>,
     );

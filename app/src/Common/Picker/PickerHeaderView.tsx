@@ -64,7 +64,7 @@ export function PickerHeaderView({
       {cancelView ?? (
         <button
           type="button"
-          aria-label={cancelText}
+          className="sc-hit"
           style={{ ...buttonCss, color: cssColor(cancelColor) }}
           onClick={() => onCancel?.()}
         >
@@ -81,8 +81,9 @@ export function PickerHeaderView({
         }}
       >
         {titleContent ?? (
-          <span
+          <h2
             style={{
+              margin: 0,
               color: cssColor(titleColor),
               fontSize: dp(18),
               fontWeight: 'bold',
@@ -93,17 +94,20 @@ export function PickerHeaderView({
             }}
           >
             {title}
-          </span>
+          </h2>
         )}
       </div>
-      <button
-        type="button"
-        aria-label={confirmText}
-        style={{ ...buttonCss, color: cssColor(confirmColor) }}
-        onClick={onConfirm}
-      >
-        {confirmText}
-      </button>
+      {/* A header without a confirm text (the edit sheet's) has no confirm button at all. */}
+      {confirmText !== '' && (
+        <button
+          type="button"
+          className="sc-hit"
+          style={{ ...buttonCss, color: cssColor(confirmColor) }}
+          onClick={onConfirm}
+        >
+          {confirmText}
+        </button>
+      )}
     </div>
   );
 }

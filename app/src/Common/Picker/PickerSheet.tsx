@@ -1,5 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { useSyncExternalStore, type ReactNode } from 'react';
+import { ModalFrame } from '@/Common/Modal/ModalFrame';
 import type { PickerSheetHandle } from './PickerSheetHandle';
 
 interface PickerSheetProps {
@@ -7,10 +8,12 @@ interface PickerSheetProps {
   header: ReactNode;
   children: ReactNode;
   onClosed: () => void;
+  /** Names the sheet when its header carries no plain title. */
+  label?: string;
 }
 
 /** The modal bottom sheet: the header above the wheels; tapping the dimmed page dismisses it. */
-export function PickerSheet({ sheet, header, children, onClosed }: PickerSheetProps) {
+export function PickerSheet({ sheet, header, children, onClosed, label }: PickerSheetProps) {
   const open = useSyncExternalStore(sheet.subscribe, sheet.getSnapshot);
   return (
     <Popup
@@ -19,10 +22,12 @@ export function PickerSheet({ sheet, header, children, onClosed }: PickerSheetPr
       afterClose={onClosed}
       bodyStyle={{ background: 'transparent' }}
     >
-      <div data-testid="picker-sheet">
-        {header}
-        {children}
-      </div>
+      <ModalFrame open={open} label={label} onDismiss={() => sheet.close()}>
+        <div data-testid="picker-sheet">
+          {header}
+          {children}
+        </div>
+      </ModalFrame>
     </Popup>
   );
 }

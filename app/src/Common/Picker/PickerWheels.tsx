@@ -8,6 +8,7 @@ import './PickerWheels.css';
 
 type PickerColumn = Exclude<PickerViewProps['columns'], (...args: never[]) => unknown>[number];
 type PickerValue = NonNullable<PickerViewProps['value']>[number];
+type PickerRow = Parameters<NonNullable<PickerViewProps['renderLabel']>>[0];
 
 function textCss(style: PickerTextStyle): CSSProperties {
   return {
@@ -37,20 +38,31 @@ export interface PickerWheelsSource {
 export function PickerWheels({ picker }: { picker: PickerWheelsSource }) {
   const version = useSyncExternalStore(picker.subscribe, picker.getVersion);
 
-  const { columns, value } = useMemo(() => {
+  const { columns, value, renderLabel } = useMemo(() => {
     void version;
     const normal = textCss(picker.textStyle);
     const selected = textCss(picker.selectedTextStyle);
+    // Labels stay plain text: the wheel reads them out ("当前选择的是：…"). The style of each
+    // row is looked up by the row object the wheel hands back.
+    const chosen = new WeakSet<object>();
     const cols: PickerColumn[] = [];
     for (let c = 0; c < picker.columnCount; c++) {
       cols.push(
-        picker.columnItems(c).map((item, i) => ({
-          value: i,
-          label: <span style={item.selected ? selected : normal}>{item.text}</span>,
-        })),
+        picker.columnItems(c).map((item, i) => {
+          const row = { value: i, label: item.text };
+          if (item.selected) chosen.add(row);
+          return row;
+        }),
       );
     }
-    return { columns: cols, value: picker.selecteds.slice(0, picker.columnCount) };
+    const render = (row: PickerRow) => (
+      <span style={chosen.has(row) ? selected : normal}>{row.label}</span>
+    );
+    return {
+      columns: cols,
+      value: picker.selecteds.slice(0, picker.columnCount),
+      renderLabel: render,
+    };
   }, [picker, version]);
 
   const onChange = (next: PickerValue[]) => {
@@ -67,7 +79,14 @@ export function PickerWheels({ picker }: { picker: PickerWheelsSource }) {
 
   return (
     <div className="sc-picker-wheels" data-testid="picker-wheels">
-      <PickerView columns={columns} value={value} onChange={onChange} style={style} mouseWheel />
+      <PickerView
+        columns={columns}
+        value={value}
+        onChange={onChange}
+        renderLabel={renderLabel}
+        style={style}
+        mouseWheel
+      />
       <div className="sc-picker-band" style={{ height: dp(picker.itemHeight) }}>
         {picker.selectionOverlay}
       </div>

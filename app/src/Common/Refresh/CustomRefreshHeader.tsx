@@ -1,4 +1,5 @@
-import { SpinLoading, type PullToRefreshProps } from 'antd-mobile';
+import type { PullToRefreshProps } from 'antd-mobile';
+import { Spinner } from '@/Common/Access/Spinner';
 import { dp, safeAreaInset, unitFor } from '@/Common/Base/Screen';
 
 export enum CustomRefreshHeaderStyle {
@@ -20,7 +21,7 @@ export function noNavigationHeader(): RefreshHeaderProps {
     completeDelay: 600,
     renderText: () => (
       <div style={{ display: 'flex', justifyContent: 'center', padding: `${dp(6)} 0` }}>
-        <SpinLoading color="#999999" style={{ '--size': dp(24) }} />
+        <Spinner color="#999999" size={dp(24)} />
       </div>
     ),
   };

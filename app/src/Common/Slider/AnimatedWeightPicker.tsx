@@ -183,7 +183,6 @@ export function AnimatedWeightPicker({
         touchAction: 'pan-y',
         userSelect: 'none',
         cursor: 'grab',
-        outline: 'none',
       }}
     >
       <div ref={trackRef} style={{ position: 'absolute', inset: 0 }}>

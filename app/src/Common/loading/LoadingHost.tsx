@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '@/Common/Access/Spinner';
 import { useSyncExternalStore } from 'react';
 import { dp } from '@/Common/Base/Screen';
 import { LoadingUtils } from './LoadingUtils';
@@ -43,7 +43,7 @@ export function LoadingHost() {
           alignItems: 'center',
         }}
       >
-        <SpinLoading color={config.indicatorColor} style={{ '--size': dp(config.indicatorSize) }} />
+        <Spinner color={config.indicatorColor} size={dp(config.indicatorSize)} />
         {state.text ? <div style={{ marginTop: dp(8), fontSize: dp(14) }}>{state.text}</div> : null}
       </div>
     </div>

@@ -1,4 +1,5 @@
 import { Toast } from 'antd-mobile';
+import { liveRegion } from '@/Common/LiveRegion/announce';
 import './antdRender';
 import { onDismissToast } from './dismissToast';
 
@@ -10,7 +11,8 @@ onDismissToast(() => Toast.clear());
 export class ToastUtil {
   static showTip(text: string): Promise<void> {
     Toast.clear();
-    Toast.show({ content: text, duration: TOAST_DURATION_MS });
+    // Drawn inside the status region, so screen readers read every tip as it appears.
+    Toast.show({ content: text, duration: TOAST_DURATION_MS, getContainer: liveRegion });
     return new Promise((resolve) => setTimeout(resolve, TOAST_DURATION_MS));
   }
 }

@@ -28,8 +28,6 @@ export function DevLoginSheet({ sheet }: { sheet: DialogHandle<string> }) {
   };
   return (
     <section
-      role="dialog"
-      aria-label="开发模式登录"
       style={{
         background: '#FFFFFF',
         borderTopLeftRadius: dp(16),
@@ -64,7 +62,6 @@ export function DevLoginSheet({ sheet }: { sheet: DialogHandle<string> }) {
           background: '#F2F3F5',
           fontSize: dp(16),
           color: '#333333',
-          outline: 'none',
         }}
       />
       <div style={{ display: 'flex', gap: dp(12) }}>

@@ -1,6 +1,5 @@
 import { Camera, CameraResultType, CameraSource, type CameraPlugin } from '@capacitor/camera';
 import type { AlbumPicker, CameraCapture } from '../ImagePicking';
-import { logD } from '@/Utils/Logger/Logger';
 
 // Both systems reject with this text when the user closes the camera or the picker.
 const CANCELLED = /cancel/i;
@@ -10,7 +9,8 @@ const QUALITY = 100;
 
 function leftWithout(e: unknown, what: string): null {
   const message = e instanceof Error ? e.message : String(e);
-  if (!CANCELLED.test(message)) logD(`${what} failed: ${message}`);
+  // The platform layer has no logger of its own; a real failure is worth a console line.
+  if (!CANCELLED.test(message)) console.warn(`${what} failed: ${message}`);
   return null;
 }
 

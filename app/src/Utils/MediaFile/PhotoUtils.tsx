@@ -38,10 +38,14 @@ export class PhotoUtils {
     const rows = ['拍照', '从相册选择'].map(
       (title) => new BottomSheetDialogModel({ title, fontSize: 16, fontWeight: 'normal' }),
     );
-    void DialogUtils.instance.showBottomDialog(rows, (index) => {
-      if (index === 0) void PhotoUtils.takePhoto((path) => callback([path]));
-      else if (index === 1) void PhotoUtils.photoPicker(callback);
-    });
+    void DialogUtils.instance.showBottomDialog(
+      rows,
+      (index) => {
+        if (index === 0) void PhotoUtils.takePhoto((path) => callback([path]));
+        else if (index === 1) void PhotoUtils.photoPicker(callback);
+      },
+      { label: '选择图片' },
+    );
   }
 
   static async takePhoto(callback: (path: string) => void): Promise<void> {

@@ -21,7 +21,7 @@ afterEach(async () => {
 });
 
 const button = (name: string) =>
-  [...document.querySelectorAll('button')].find((b) => b.getAttribute('aria-label') === name)!;
+  [...document.querySelectorAll('button')].find((b) => b.textContent === name)!;
 
 async function open(onConfirm = vi.fn(), selecteds: number[] = []) {
   const util = new PickerUtil({ title: '选择生日', onConfirm });

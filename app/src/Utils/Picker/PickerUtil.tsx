@@ -14,6 +14,8 @@ export type PickerConfirmCallback = (values: unknown[], selecteds: number[]) => 
 export interface PickerUtilOptions {
   title?: string;
   titleView?: ReactNode;
+  /** The sheet's name when `titleView` replaces the title text. */
+  label?: string;
   type?: SCPickerType;
   onConfirm?: PickerConfirmCallback;
 }
@@ -22,6 +24,7 @@ export interface PickerUtilOptions {
 export class PickerUtil {
   title = '请选择';
   titleView: ReactNode = null;
+  label: string | undefined;
   cancelText = '取消';
   confirmText = '确定';
   cancelColor = PICKER_ACCENT;
@@ -34,6 +37,7 @@ export class PickerUtil {
   constructor(options: PickerUtilOptions = {}) {
     if (options.title !== undefined) this.title = options.title;
     if (options.titleView !== undefined) this.titleView = options.titleView;
+    this.label = options.label;
     if (options.type !== undefined) this.type = options.type;
     if (options.onConfirm !== undefined) this.onConfirm = options.onConfirm;
   }
@@ -46,6 +50,7 @@ export class PickerUtil {
       adapter,
       selecteds,
       selectionOverlay: band,
+      label: this.label,
       headerBuilder: (sheet) => (
         <PickerHeaderView
           title={this.title}

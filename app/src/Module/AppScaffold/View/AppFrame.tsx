@@ -2,7 +2,10 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useCallback } from 'react';
 import { createRoot } from 'react-dom/client';
+import { installContrastTable } from '@/Common/Access/contrastPairs';
+import { followReducedMotion } from '@/Common/Access/reducedMotion';
 import { installScreenAdaptation } from '@/Common/Base/Screen';
+import { liveRegion } from '@/Common/LiveRegion/announce';
 import { LoadingHost } from '@/Common/loading/LoadingHost';
 import { attachBrowserHistory } from '@/Common/Routers/BrowserHistory';
 import { initialStack } from '@/Common/Routers/initialStack';
@@ -12,6 +15,7 @@ import { RouteStack } from '@/Common/Routers/RouteStack';
 import { Platform } from '@/Platform/Platform';
 import { CommonUtils } from '@/Utils/CommonUtils';
 import '@/Common/toast/antdRender';
+import '@/Common/Access/access.css';
 import './theme.css';
 
 export const APP_TITLE = 'Plumora';
@@ -35,6 +39,9 @@ function AppFrame() {
 export function mountApp(container: HTMLElement, initialRoute: string): void {
   document.title = APP_TITLE;
   installScreenAdaptation();
+  followReducedMotion();
+  installContrastTable();
+  liveRegion();
   RouteStack.reset(initialStack(initialRoute, window.location.pathname));
   attachBrowserHistory(window);
   Platform.systemBack.onBack(() => RouteStack.pop());

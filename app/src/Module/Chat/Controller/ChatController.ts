@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { announce } from '@/Common/LiveRegion/announce';
 import { BasePageController } from '@/Common/Controller/BasePageController';
 import { ToastUtil } from '@/Common/toast/ToastUtil';
 import { ApiPaths } from '@/Network/ApiPaths';
@@ -25,6 +26,8 @@ export enum ChatLoadMoreState {
 }
 
 export const ANSWERING_TIP = '我还在思考中，请稍等哦';
+/** How a reply is introduced when read out. */
+export const REPLY_PREFIX = '新回复：';
 export const THINKING_DELAY_MS = 350;
 
 /** Elements of a reply's data; data that is not an array counts as an empty one. */
@@ -139,6 +142,9 @@ export class ChatController extends BasePageController {
     for (const m of messagesOf(result.data)) {
       if (m.role === 'assistant' && m.assistantType === ChatAssistantMessageType.answer) {
         this.messageList.unshift(m);
+        // Replies land while the user looks elsewhere (or cannot look): say them.
+        const said = m.type === ChatMessageType.text ? m.content?.content : undefined;
+        if (said) announce(`${REPLY_PREFIX}${said}`);
       }
     }
     this.changed();

@@ -164,7 +164,7 @@ export function ChatPage() {
             <button
               type="button"
               aria-label="伙伴设置"
-              className="chat-nav-action"
+              className="chat-nav-action sc-hit"
               onClick={() => openRole({ isEdit: true })}
             >
               <BaseImage path={ROLE_SET_IMAGE} width={24} height={24} alt="" />

@@ -10,6 +10,11 @@ export const DEFAULT_AVATAR = 'assets/images/guide/guide_avatar_1.png';
 export const LOADING_IMAGE = 'assets/images/chat/chat_message_loading.png';
 const LONG_PRESS_MS = 500;
 
+function copyText(text: string): void {
+  if (text === '') return;
+  void Platform.clipboard.setText(text).then(() => ToastUtil.showTip('已复制消息'));
+}
+
 /** Copies a non-empty text on a long press. */
 function useLongPressCopy(text: string) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -17,10 +22,7 @@ function useLongPressCopy(text: string) {
   return {
     onPointerDown: () => {
       cancel();
-      timer.current = setTimeout(() => {
-        if (text === '') return;
-        void Platform.clipboard.setText(text).then(() => ToastUtil.showTip('已复制消息'));
-      }, LONG_PRESS_MS);
+      timer.current = setTimeout(() => copyText(text), LONG_PRESS_MS);
     },
     onPointerUp: cancel,
     onPointerLeave: cancel,
@@ -29,27 +31,43 @@ function useLongPressCopy(text: string) {
   };
 }
 
+/**
+ * A text bubble. Fingers copy it with a long press; keyboards and screen readers reach a copy
+ * button after it, drawn only while it has focus, so the bubble looks as it always did.
+ */
 function TextBubble({ text, mine }: { text: string; mine: boolean }) {
   const press = useLongPressCopy(text);
   return (
-    <div
-      {...press}
-      data-testid="chat-text-bubble"
-      style={{
-        background: mine ? '#8CE853' : '#fff',
-        color: '#000',
-        borderRadius: dp(12),
-        padding: `${dp(8)} ${dp(12)}`,
-        fontSize: dp(15),
-        lineHeight: 1.5,
-        wordBreak: 'break-word',
-        whiteSpace: 'pre-wrap',
-        userSelect: 'none',
-        WebkitUserSelect: 'none',
-      }}
-    >
-      {text}
-    </div>
+    <>
+      <div
+        {...press}
+        data-testid="chat-text-bubble"
+        style={{
+          background: mine ? '#8CE853' : '#fff',
+          color: '#000',
+          borderRadius: dp(12),
+          padding: `${dp(8)} ${dp(12)}`,
+          fontSize: dp(15),
+          lineHeight: 1.5,
+          wordBreak: 'break-word',
+          whiteSpace: 'pre-wrap',
+          userSelect: 'none',
+          WebkitUserSelect: 'none',
+        }}
+      >
+        {text}
+      </div>
+      {text !== '' && (
+        <button
+          type="button"
+          className="sc-focus-only chat-copy"
+          aria-label="复制消息"
+          onClick={() => copyText(text)}
+        >
+          复制
+        </button>
+      )}
+    </>
   );
 }
 

@@ -134,10 +134,10 @@ export function ChatMessageLifestyleCard({
         </div>
       </div>
       <div style={{ marginTop: dp(6) }}>
-        <button type="button" style={buttonCss} onClick={onEdit}>
+        <button type="button" className="sc-hit" style={buttonCss} onClick={onEdit}>
           修改
         </button>
-        <button type="button" style={buttonCss} onClick={onDelete}>
+        <button type="button" className="sc-hit" style={buttonCss} onClick={onDelete}>
           删除
         </button>
       </div>

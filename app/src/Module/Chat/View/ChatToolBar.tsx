@@ -70,8 +70,13 @@ export function ChatToolBar({ onSendText, onChoosePhoto, onVoiceInput }: ChatToo
       {isVoiceMode ? (
         <div
           role="button"
+          tabIndex={0}
           aria-label={look.text}
+          aria-pressed={talk.isRecording}
           data-testid="hold-to-talk"
+          onKeyDown={talk.keyDown}
+          onKeyUp={talk.keyUp}
+          onBlur={talk.endRecording}
           onPointerDown={(e) => void talk.startRecording(e)}
           onPointerMove={talk.moveRecording}
           onPointerUp={talk.endRecording}
@@ -114,7 +119,6 @@ export function ChatToolBar({ onSendText, onChoosePhoto, onVoiceInput }: ChatToo
               background: '#F5F6F8',
               padding: `0 ${dp(48)} 0 ${dp(14)}`,
               fontSize: dp(15),
-              outline: 'none',
               fontFamily: 'inherit',
             }}
           />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { BaseDialog } from '@/Common/Dialog/BaseDialog';
 import { DialogUtils } from '@/Common/Dialog/DialogUtils';
 import { ToastUtil } from '@/Common/toast/ToastUtil';
@@ -86,14 +86,19 @@ export function useHoldToTalk({ onSendText, onVoiceInput }: HoldToTalkOptions) {
     else void ToastUtil.showTip(outcome.toast);
   };
 
-  const startRecording = async (e: PointerEvent<HTMLDivElement>) => {
+  const startRecording = (e: PointerEvent<HTMLDivElement>) => {
     e.currentTarget.setPointerCapture?.(e.pointerId);
+    return beginRecording(e.clientY);
+  };
+
+  const beginRecording = async (startY: number) => {
     const r = rec.current;
+    if (r.recording) return;
     r.recording = true;
     r.armed = false;
     r.dragOffset = 0;
     r.recordSeconds = 0;
-    r.startY = e.clientY;
+    r.startY = startY;
     setRecording(true);
     setCancelArmed(false);
     clearInterval(r.timer);
@@ -151,6 +156,26 @@ export function useHoldToTalk({ onSendText, onVoiceInput }: HoldToTalkOptions) {
     onVoiceInput(false);
   };
 
+  // The keyboard's hold: Space held on the focused strip records, its release sends, and Escape
+  // while holding throws the recording away (the upward drag of a finger).
+  const keyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const r = rec.current;
+    if (e.key === ' ') {
+      e.preventDefault();
+      if (!e.repeat && !r.recording) void beginRecording(0);
+    } else if (e.key === 'Escape' && r.recording) {
+      e.preventDefault();
+      r.armed = true;
+      endRecording();
+    }
+  };
+
+  const keyUp = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key !== ' ') return;
+    e.preventDefault();
+    endRecording();
+  };
+
   return {
     isVoiceMode,
     isRecording,
@@ -160,5 +185,7 @@ export function useHoldToTalk({ onSendText, onVoiceInput }: HoldToTalkOptions) {
     startRecording,
     moveRecording,
     endRecording,
+    keyDown,
+    keyUp,
   };
 }

@@ -13,6 +13,7 @@ import { GuideTargetStepFour } from '../View/GuideTargetStepFour';
 import { GuideTargetStepOne } from '../View/GuideTargetStepOne';
 import { GuideTargetStepThird } from '../View/GuideTargetStepThird';
 import { GuideTargetStepTwo } from '../View/GuideTargetStepTwo';
+import { PageMain } from '@/Common/Base/PageMain';
 
 function StepContent({ c }: { c: GuideSettingTargetController }) {
   switch (c.currentStep) {
@@ -39,7 +40,8 @@ export function GuideSettingTargetPage() {
   });
   const step = c.currentStep;
   return (
-    <div
+    <PageMain
+      title="制定计划"
       style={{
         height: '100%',
         display: 'flex',
@@ -51,6 +53,7 @@ export function GuideSettingTargetPage() {
       <div style={{ padding: `${dp(10)} ${dp(16)} 0` }}>
         <button
           type="button"
+          className="sc-hit"
           aria-label="返回"
           onClick={() => c.backClick()}
           style={{
@@ -91,6 +94,6 @@ export function GuideSettingTargetPage() {
           {step === STEP_COUNT ? '完成' : '下一步'}
         </GuidePrimaryButton>
       </div>
-    </div>
+    </PageMain>
   );
 }

@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
+import { PageMain } from '@/Common/Base/PageMain';
 import { useController } from '@/Common/Controller/useController';
+import { announce } from '@/Common/LiveRegion/announce';
 import { RouteNames } from '@/Common/Routers/RouteNames';
 import { RouteStack } from '@/Common/Routers/RouteStack';
 import { GuideTargetReportController } from '../Controller/GuideTargetReportController';
@@ -21,6 +23,17 @@ export function GuideTargetReportPage() {
   useEffect(() => {
     if (!model) c.startProgressAnimation();
   });
-  if (!model) return <GuideTargetReportLoading controller={c} />;
-  return <GuideTargetReportResult controller={c} model={model} />;
+  const ready = model !== undefined && model !== null;
+  useEffect(() => {
+    if (ready) announce('已为你生成专属健康计划');
+  }, [ready]);
+  return (
+    <PageMain title="计划报告" style={{ height: '100%' }}>
+      {model ? (
+        <GuideTargetReportResult controller={c} model={model} />
+      ) : (
+        <GuideTargetReportLoading controller={c} />
+      )}
+    </PageMain>
+  );
 }

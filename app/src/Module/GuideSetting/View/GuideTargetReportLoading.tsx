@@ -34,6 +34,7 @@ export function GuideTargetReportLoading({
         <div style={{ width: dp(240), margin: `${dp(24)} auto 0` }}>
           <LinearProgressBar
             value={value}
+            label="计划生成进度"
             height={10}
             cornerRadius={5}
             backgroundColor={0xffe6e8eb}

@@ -27,6 +27,7 @@ function openPicker(c: GuideSettingTargetController, isTarget: boolean): void {
   const plan = c.targetDatePlanTime ?? new Date();
   const util = new PickerUtil({
     titleView: <WeeklyTargetLine model={c.model} targetDate={c.targetDateTime} />,
+    label: '选择目标日期',
     onConfirm: ([date], selection) => c.updateTargetDate(date as Date, selection),
   });
   util.showDatePicker(

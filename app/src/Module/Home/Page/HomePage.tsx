@@ -28,6 +28,7 @@ function Arrow({
   const color = grey ? '#999999' : '#333333';
   return (
     <button
+      className="sc-hit"
       type="button"
       aria-label={label}
       data-grey={grey}
@@ -94,9 +95,10 @@ export function HomePage() {
       aria-label="日历"
       onClick={() =>
         CommonUtils.getCurrentContext(() => {
-          void DialogUtils.instance.showCustomBottomDialog((sheet) => (
-            <CalendarChooseAlertView controller={controller} sheet={sheet} />
-          ));
+          void DialogUtils.instance.showCustomBottomDialog(
+            (sheet) => <CalendarChooseAlertView controller={controller} sheet={sheet} />,
+            { label: '选择日期' },
+          );
         })
       }
       style={{ border: 'none', background: 'transparent', padding: dp(10), cursor: 'pointer' }}

@@ -1,7 +1,8 @@
-import { Calendar, type CalendarRef } from 'antd-mobile';
+import type { CalendarRef } from 'antd-mobile';
 import dayjs from 'dayjs';
-import { cloneElement, useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useRef } from 'react';
 import { dp } from '@/Common/Base/Screen';
+import { AccessibleCalendar } from '@/Common/Calendar/AccessibleCalendar';
 import type { DialogHandle } from '@/Common/Dialog';
 import type { HomeController } from '@/Module/Home/Controller/HomeController';
 import { calendarRange } from '@/Module/Home/Controller/homeDays';
@@ -58,9 +59,9 @@ export function CalendarChooseAlertView({
         paddingBottom: `calc(${dp(16)} + env(safe-area-inset-bottom))`,
       }}
     >
-      <Calendar
+      <AccessibleCalendar
         ref={ref}
-        selectionMode="single"
+        initialPage={{ year: opened.current.year(), month: opened.current.month() + 1 }}
         value={controller.selectedDay}
         onChange={onChange}
         onPageChange={onPageChange}
@@ -70,11 +71,6 @@ export function CalendarChooseAlertView({
         max={last.toDate()}
         minPage={{ year: first.year(), month: first.month() + 1 }}
         maxPage={{ year: last.year(), month: last.month() + 1 }}
-        cellRender={(node, { date }) =>
-          cloneElement(node as ReactElement<{ 'aria-label'?: string }>, {
-            'aria-label': dayjs(date).format('YYYY年M月D日'),
-          })
-        }
         style={{ '--adm-color-primary': '#8CE853' } as React.CSSProperties}
       />
     </div>

@@ -108,6 +108,7 @@ export function DayRecordEditAlertView({ record, onSave, onDelete }: DayRecordEd
         cancelView={
           <button
             type="button"
+            className="sc-hit"
             aria-label="删除"
             onClick={onDelete}
             style={{ border: 'none', background: 'none', padding: 0, lineHeight: 0 }}

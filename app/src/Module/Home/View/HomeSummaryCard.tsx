@@ -75,7 +75,11 @@ export function HomeSummaryCard({ summary }: { summary: HomeSummaryInfo }) {
             <div style={{ fontSize: dp(11), color: '#999999', margin: `${dp(4)} 0` }}>
               {shownNumber(summary[m.key])}克/{shownNumber(summary[m.daily])}克
             </div>
-            <LinearProgressBar value={summary[m.ratio]} progressColor={m.color} />
+            <LinearProgressBar
+              value={summary[m.ratio]}
+              progressColor={m.color}
+              label={`${m.name} ${shownNumber(summary[m.key])}克/${shownNumber(summary[m.daily])}克`}
+            />
           </div>
         ))}
       </div>

@@ -61,6 +61,7 @@ function RecordsHeader() {
       <span style={{ fontSize: dp(17), fontWeight: 'bold', color: '#333333' }}>今日记录</span>
       <button
         type="button"
+        className="sc-hit"
         aria-label="记录"
         // The home page reloads the day itself when the chat closes.
         onClick={() => void RouterHelper.pathPage(RouteNames.chatPage, '')}

@@ -7,6 +7,7 @@ import { CommonUtils } from '@/Utils/CommonUtils';
 import { LoginController } from '../Controller/LoginController';
 import { showPrivacyAlertIfNeeded } from '../Helper/privacyAlert';
 import { LoginView } from '../View/LoginView';
+import { PageMain } from '@/Common/Base/PageMain';
 
 export const PRIVACY_ALERT_DELAY_MS = 500;
 
@@ -30,11 +31,12 @@ export function LoginPage() {
   }, [c, route.name]);
 
   return (
-    <div
+    <PageMain
+      title="登录"
       onClick={() => CommonUtils.hideKeyboard()}
       style={{ width: '100%', height: '100%', background: '#FFFFFF' }}
     >
       <LoginView />
-    </div>
+    </PageMain>
   );
 }

@@ -1,3 +1,4 @@
+import type { MouseEvent } from 'react';
 import { assetUrl } from '@/Common/Base/BaseImage';
 import { dp } from '@/Common/Base/Screen';
 import type { AgreementItemModel } from '../Model/AgreementItemModel';
@@ -24,9 +25,18 @@ export function LoginAgreementView({
   onToggle,
   hideMark = false,
 }: LoginAgreementViewProps) {
+  // A tap anywhere on the line but its links ticks the mark: the mark alone is a small target.
+  // Keyboards and screen readers use the mark itself (a checkbox); the line adds no stop.
+  const lineTap = (e: MouseEvent) => {
+    if (hideMark) return;
+    if ((e.target as Element).closest('[role="link"], [role="checkbox"]')) return;
+    onToggle();
+  };
   return (
     <div
+      onClick={lineTap}
       style={{
+        cursor: hideMark ? undefined : 'pointer',
         display: 'flex',
         flexDirection: 'row',
         alignItems: 'center',
@@ -38,6 +48,7 @@ export function LoginAgreementView({
         <button
           type="button"
           role="checkbox"
+          className="sc-hit"
           aria-checked={isAgree}
           aria-label="同意用户服务协议和隐私协议"
           onClick={onToggle}

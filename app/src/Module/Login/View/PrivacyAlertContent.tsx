@@ -20,7 +20,8 @@ function Link({ text, onTap }: { text: string; onTap: (text: string) => void }) 
       tabIndex={0}
       onClick={() => onTap(text)}
       onKeyDown={onKeyDown}
-      style={{ color: LINK_COLOR, cursor: 'pointer' }}
+      // Underlined: told apart from the text around it without relying on colour.
+      style={{ color: LINK_COLOR, textDecoration: 'underline', cursor: 'pointer' }}
     >
       {text}
     </span>

@@ -12,6 +12,7 @@ export function CustomTabItemView({ model, onTap }: CustomTabItemViewProps) {
     <button
       type="button"
       role="tab"
+      className="sc-hit"
       aria-selected={model.isSelected}
       onClick={() => onTap(model)}
       style={{

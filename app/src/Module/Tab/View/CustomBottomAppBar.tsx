@@ -99,7 +99,6 @@ export function CustomBottomAppBar({
                 padding: 0,
                 cursor: 'pointer',
                 font: 'inherit',
-                outline: 'none',
               }}
             >
               <BaseImage
@@ -146,7 +145,6 @@ export function CustomBottomAppBar({
           gap: dp(1),
           padding: 0,
           cursor: 'pointer',
-          outline: 'none',
         }}
       >
         <BaseImage path={selectIcons[CENTRE]} width={22} height={22} />

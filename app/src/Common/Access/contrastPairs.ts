@@ -1,0 +1,79 @@
+/**
+ * The palette's text colours that miss 4.5 : 1, each with a darker colour of the same hue that
+ * reaches it on white and on the light grey page background. The default look keeps the base
+ * colours; the strong ones apply when the phone asks for more contrast.
+ */
+export interface ContrastPair {
+  /** The text colour as drawn by default. */
+  base: string;
+  /** Its replacement with more contrast asked for. */
+  strong: string;
+  /** Only where the text sits on this background colour, set on it or on an ancestor. */
+  on?: string;
+  /** Style-sheet rules (not inline styles) that draw the base colour. */
+  also?: readonly string[];
+}
+
+export const CONTRAST_PAIRS: readonly ContrastPair[] = [
+  // Captions and secondary figures.
+  { base: '#999999', strong: '#6F6F6F' },
+  // Placeholders, disabled-looking days of the neighbouring months.
+  {
+    base: '#CCCCCC',
+    strong: '#6F6F6F',
+    also: ['.adm-calendar-cell.adm-calendar-cell-disabled'],
+  },
+  { base: '#B0B1B8', strong: '#6D6E79' },
+  // The accent green used as a text colour (picker buttons, today in the calendar).
+  {
+    base: '#8CE853',
+    strong: '#3A7D11',
+    also: ['.adm-calendar-cell-today:not(.adm-calendar-cell-selected)'],
+  },
+  { base: '#41C30D', strong: '#2B8009' },
+  { base: '#F85555', strong: '#E00909' },
+  { base: '#00C6E2', strong: '#007A8B' },
+  { base: '#2F7CF6', strong: '#0B65F4' },
+  // Light text on the accent colours goes dark: darkening those fills would lose other texts.
+  { base: '#FFFFFF', strong: '#1A1A1A', on: '#8CE853' },
+  { base: '#333333', strong: '#000000', on: '#F85555' },
+];
+
+/** `#RRGGBB` as the browser writes it back in a style attribute. */
+export function rgbText(hex: string): string {
+  const n = parseInt(hex.slice(1), 16);
+  return `rgb(${(n >> 16) & 0xff}, ${(n >> 8) & 0xff}, ${n & 0xff})`;
+}
+
+/** Elements whose own inline style sets `property` to `hex`, never a longer property name. */
+function inlineSelector(property: 'color' | 'background', hex: string): string {
+  const value = `${property}: ${rgbText(hex)}`;
+  const parts = [`[style^="${value}"]`, `[style*="; ${value}"]`];
+  if (property === 'background') {
+    const longhand = `background-color: ${rgbText(hex)}`;
+    parts.push(`[style^="${longhand}"]`, `[style*="; ${longhand}"]`);
+  }
+  return `:is(${parts.join(', ')})`;
+}
+
+/** The style sheet of the table: every rule inside `prefers-contrast: more`. */
+export function contrastCss(pairs: readonly ContrastPair[] = CONTRAST_PAIRS): string {
+  const rules = pairs.map((p) => {
+    const color = inlineSelector('color', p.base);
+    // On a background: the text on the filled element itself, or inside it.
+    const own = p.on ? [`${inlineSelector('background', p.on)}${color}`] : [color];
+    const inside = p.on ? [`${inlineSelector('background', p.on)} ${color}`] : [];
+    const selectors = [...own, ...inside, ...(p.also ?? [])].join(',\n  ');
+    return `  ${selectors} {\n    color: ${p.strong} !important;\n  }`;
+  });
+  return `@media (prefers-contrast: more) {\n${rules.join('\n')}\n}\n`;
+}
+
+/** Puts the table's style sheet on the page once. */
+export function installContrastTable(): void {
+  if (typeof document === 'undefined' || document.getElementById('sc-contrast-table')) return;
+  const style = document.createElement('style');
+  style.id = 'sc-contrast-table';
+  style.textContent = contrastCss();
+  document.head.appendChild(style);
+}

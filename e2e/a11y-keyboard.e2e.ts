@@ -1,0 +1,200 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { browserDay, makePlan, tellCompanion } from './support/records.js';
+import { seedSignedIn, signInDev, TAB_ROUTE, topPage } from './support/session.js';
+
+const CHAT_ROUTE = '/lib/Module/Mine/Page/Chat/ChatPage';
+
+/**
+ * The points of a 44 × 44 box centred on the control where a tap misses it (points off the
+ * screen, which no finger reaches, are left out).
+ */
+async function tapsAround(page: Page, control: Locator): Promise<string[]> {
+  const box = (await control.boundingBox())!;
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const misses: string[] = [];
+  for (const [dx, dy] of [
+    [-21, -21],
+    [21, -21],
+    [-21, 21],
+    [21, 21],
+    [0, -21],
+    [0, 21],
+  ]) {
+    const [x, y] = [cx + dx, cy + dy];
+    const view = page.viewportSize()!;
+    if (x < 0 || y < 0 || x >= view.width || y >= view.height) continue;
+    const hit = await control.evaluate(
+      (el, [x, y]) => {
+        const at = document.elementFromPoint(x, y);
+        return at !== null && (el === at || el.contains(at));
+      },
+      [cx + dx, cy + dy],
+    );
+    if (!hit) {
+      const what = await control.evaluate(
+        (_el, [x, y]) => {
+          const at = document.elementFromPoint(x, y);
+          return at
+            ? `${at.tagName}.${at.className} ${at.getAttribute('data-testid') ?? ''}`
+            : 'none';
+        },
+        [cx + dx, cy + dy],
+      );
+      misses.push(`${dx},${dy} ${what}`);
+    }
+  }
+  return misses;
+}
+
+test.describe('keyboard, large fingers and less motion', () => {
+  test('home: the calendar is picked from the keyboard and the edit sheet gives focus back', async ({
+    page,
+    request,
+  }) => {
+    const session = await signInDev(request, 'e2e-keys-home');
+    await makePlan(request, session.token);
+    await tellCompanion(request, session.token, '我早上吃了2个包子');
+    await seedSignedIn(page, session);
+    await page.goto('/');
+    const home = topPage(page, TAB_ROUTE);
+    await expect(home.getByTestId('day-record-cell')).toHaveCount(1);
+
+    // The calendar: focus moves in, arrows move among days, Enter picks; focus comes back.
+    const opener = home.getByRole('button', { name: '日历' });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const calendar = page.getByRole('dialog', { name: '选择日期' });
+    await expect(calendar).toBeVisible();
+    await expect(calendar).toBeFocused();
+    const behindInert = () => home.evaluate((el) => el.closest('[inert]') !== null);
+    expect(await behindInert()).toBe(true);
+    await expect(calendar.getByRole('button', { name: '上个月' })).toBeVisible();
+    await expect(calendar.getByRole('button', { name: '下个月' })).toBeVisible();
+    const today = browserDay();
+    const todayCell = calendar.getByRole('button', {
+      name: `${today.y}年${today.m}月${today.d}日`,
+    });
+    await todayCell.focus();
+    await page.screenshot({ path: test.info().outputPath('calendar-keyboard.png') });
+    await page.keyboard.press('ArrowLeft');
+    const yesterday = browserDay(-1);
+    await expect(
+      calendar.getByRole('button', { name: `${yesterday.y}年${yesterday.m}月${yesterday.d}日` }),
+    ).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(todayCell).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(calendar).toHaveCount(0);
+    await expect(opener).toBeFocused();
+    expect(await behindInert()).toBe(false);
+
+    // The edit sheet is named by its title, keeps Tab inside and gives focus back.
+    const cell = home.getByTestId('day-record-cell').first();
+    await cell.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: '食物摄入信息' });
+    await expect(sheet).toBeFocused();
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      expect(await sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    }
+    await page.screenshot({ path: test.info().outputPath('edit-sheet-focus.png') });
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(cell).toBeFocused();
+  });
+
+  for (const width of [320, 375]) {
+    test(`controls take taps 44 px across at ${width} px wide`, async ({ page, request }) => {
+      await page.setViewportSize({ width, height: 812 });
+      const session = await signInDev(request, `e2e-hit-${width}`);
+      await makePlan(request, session.token);
+      await tellCompanion(request, session.token, '我早上吃了2个包子');
+      await seedSignedIn(page, session);
+      await page.goto('/');
+      const home = topPage(page, TAB_ROUTE);
+      await expect(home.getByTestId('day-record-cell')).toHaveCount(1);
+      const misses: Record<string, string[]> = {};
+      // The loading indicator covers the page while the day loads.
+      await expect(page.getByTestId('global-loading')).toHaveCount(0);
+      const check = async (name: string, control: Locator) => {
+        const m = await tapsAround(page, control);
+        if (m.length) misses[name] = m;
+      };
+      await check('前一天', home.getByRole('button', { name: '前一天' }));
+      await check('后一天', home.getByRole('button', { name: '后一天' }));
+      await check('+', home.getByRole('button', { name: '记录' }).first());
+
+      await home.getByTestId('day-record-cell').first().click();
+      const sheet = page.getByRole('dialog', { name: '食物摄入信息' });
+      await expect(sheet).toBeVisible();
+      await page.waitForTimeout(600);
+      await check('删除', sheet.getByRole('button', { name: '删除' }));
+      await check('清除', sheet.getByRole('button', { name: '清除' }));
+      await page.keyboard.press('Escape');
+      await expect(sheet).toHaveCount(0);
+
+      await home.getByRole('tab', { name: '数据' }).click();
+      await check('最近一周', home.getByRole('tab', { name: '最近一周' }));
+      await check('摄入', home.getByRole('tab', { name: '摄入' }));
+      expect(misses).toEqual({});
+    });
+  }
+
+  test('with less motion asked for, sheets are in place at once', async ({ page, request }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const session = await signInDev(request, 'e2e-still');
+    await makePlan(request, session.token);
+    await tellCompanion(request, session.token, '我早上吃了2个包子');
+    await seedSignedIn(page, session);
+    await page.goto('/');
+    const home = topPage(page, TAB_ROUTE);
+    await home.getByTestId('day-record-cell').first().click();
+    const sheet = page.getByRole('dialog', { name: '食物摄入信息' });
+    // Two frames after the tap the sheet already sits at its resting place.
+    const tops = await sheet.evaluate(
+      (el) =>
+        new Promise<number[]>((resolve) => {
+          const seen: number[] = [];
+          const step = () => {
+            seen.push(Math.round(el.getBoundingClientRect().top));
+            if (seen.length < 3) requestAnimationFrame(step);
+            else resolve(seen);
+          };
+          step();
+        }),
+    );
+    await page.waitForTimeout(600);
+    const rest = Math.round((await sheet.boundingBox())!.y);
+    expect(tops.every((t) => t === rest)).toBe(true);
+  });
+
+  test('chat: a reply is said; a bubble is copied from the keyboard', async ({
+    page,
+    request,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const session = await signInDev(request, 'e2e-keys-chat');
+    await seedSignedIn(page, session);
+    await page.goto(CHAT_ROUTE);
+    const chat = topPage(page, CHAT_ROUTE);
+    await expect(chat.getByText('聊天内容由AI生成')).toBeVisible();
+    const field = chat.getByPlaceholder('请输入文字');
+    await field.fill('我早上吃了一个苹果');
+    await field.press('Enter');
+    const status = page.locator('#plumora-status');
+    await expect(status).toContainText('新回复：');
+
+    const copy = chat.getByRole('button', { name: '复制消息' }).first();
+    await expect(copy).toHaveCSS('clip-path', 'inset(50%)');
+    await copy.focus();
+    await expect(copy).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('copy-button.png') });
+    await page.keyboard.press('Enter');
+    await expect(status).toContainText('已复制消息');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied.length).toBeGreaterThan(0);
+  });
+});

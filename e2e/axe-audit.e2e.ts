@@ -1,0 +1,172 @@
+import { expect, test, type Page } from '@playwright/test';
+import { Audit } from './support/axe.js';
+import { makePlan, tellCompanion } from './support/records.js';
+import {
+  LOGIN_ROUTE,
+  seedCachedUser,
+  seedSignedIn,
+  signInDev,
+  TAB_ROUTE,
+  topPage,
+} from './support/session.js';
+
+const WIZARD_ROUTE = '/lib/Module/guide/Page/GuideSettingTargetPage';
+const REPORT_ROUTE = '/lib/Module/guide/Page/GuideTargetReportPage';
+const WEB_ROUTE = '/lib/Common/Base/BaseWebViewPage';
+const CHAT_ROUTE = '/lib/Module/Mine/Page/Chat/ChatPage';
+
+/** Taps the dimmed page above a sheet, which closes it. */
+async function tapAbove(page: Page): Promise<void> {
+  await page.mouse.click(187, 40);
+}
+
+test.describe('every screen and sheet passes axe', () => {
+  test('sign-in: privacy alert, login page, development sheet, agreement page', async ({
+    page,
+  }, info) => {
+    const audit = new Audit(page, info);
+    await page.goto('/');
+    const login = topPage(page, LOGIN_ROUTE);
+    const alert = page.getByRole('dialog', { name: '用户服务条款与隐私协议' });
+    await expect(alert).toBeVisible();
+    await audit.check('privacy alert');
+    await alert.getByRole('button', { name: '同意并接受' }).click();
+    await expect(alert).toHaveCount(0);
+    await audit.check('login page');
+
+    await login.getByRole('button', { name: '微信登录' }).click();
+    const sheet = page.getByRole('dialog', { name: '开发模式登录' });
+    await expect(sheet).toBeVisible();
+    await audit.check('development sign-in sheet');
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    await login.getByRole('link', { name: '用户服务协议' }).click();
+    await expect(topPage(page, WEB_ROUTE)).toBeVisible();
+    await expect(topPage(page, WEB_ROUTE).getByRole('progressbar')).toHaveCount(0);
+    await audit.check('agreement page');
+    expect(await audit.failures()).toEqual([]);
+  });
+
+  test('plan wizard: six steps, both date pickers, the report loading and done', async ({
+    page,
+    request,
+  }, info) => {
+    test.setTimeout(90_000);
+    const audit = new Audit(page, info);
+    const session = await signInDev(request, `axe-plan${Date.now() % 100000}`);
+    await seedCachedUser(page, { ...session.userInfo, token: session.token });
+    await page.goto('/');
+    const wizard = topPage(page, WIZARD_ROUTE);
+    const next = wizard.getByRole('button', { name: '下一步' });
+    await expect(wizard.getByTestId('step-counter')).toHaveText('1/6');
+    await audit.check('wizard step 1 (gender)');
+    await next.click();
+    await expect(wizard.getByTestId('step-counter')).toHaveText('2/6');
+    await audit.check('wizard step 2 (birthday)');
+    await wizard.getByRole('button', { name: /^年份 / }).click();
+    await expect(page.getByTestId('picker-sheet')).toBeVisible();
+    await audit.check('birthday picker');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('picker-sheet')).toHaveCount(0);
+    for (const step of [3, 4, 5]) {
+      await next.click();
+      await expect(wizard.getByTestId('step-counter')).toHaveText(`${step}/6`);
+      await audit.check(`wizard step ${step} (ruler)`);
+    }
+    await next.click();
+    await expect(wizard.getByTestId('step-counter')).toHaveText('6/6');
+    await audit.check('wizard step 6 (target date)');
+    await wizard.getByRole('button', { name: /^日期 / }).click();
+    await expect(page.getByTestId('picker-sheet')).toBeVisible();
+    await audit.check('target date picker');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('picker-sheet')).toHaveCount(0);
+
+    await page.route('**/api/plan/edit', async (route) => {
+      await new Promise((r) => setTimeout(r, 3000));
+      await route.continue();
+    });
+    await wizard.getByRole('button', { name: '完成' }).click();
+    const report = topPage(page, REPORT_ROUTE);
+    await expect(report.getByText('专属健康计划生成中...')).toBeVisible();
+    await audit.check('report loading');
+    await expect(report.getByText('已为你生成')).toBeVisible();
+    await audit.check('report');
+    expect(await audit.failures()).toEqual([]);
+  });
+
+  test('tab frame: home, its calendar and edit sheets, data, role and mine tabs', async ({
+    page,
+    request,
+  }, info) => {
+    test.setTimeout(90_000);
+    const audit = new Audit(page, info);
+    const session = await signInDev(request, 'axe-home');
+    await makePlan(request, session.token);
+    await tellCompanion(request, session.token, '我早上吃了2个包子，跑了半小时，体重55公斤');
+    await seedSignedIn(page, session);
+    await page.goto('/');
+    const frame = topPage(page, TAB_ROUTE);
+    const cells = frame.getByTestId('day-record-cell');
+    await expect(cells).toHaveCount(3);
+    await audit.check('home');
+
+    await frame.getByRole('button', { name: '日历' }).click();
+    await expect(page.getByTestId('calendar-sheet')).toBeVisible();
+    await audit.check('calendar sheet');
+    await tapAbove(page);
+    await expect(page.getByTestId('calendar-sheet')).toHaveCount(0);
+
+    for (const [text, state] of [
+      ['包子', 'food edit sheet'],
+      ['跑步', 'sport edit sheet'],
+      ['体重记录', 'weight edit sheet'],
+    ] as const) {
+      await cells.filter({ hasText: text }).click();
+      await expect(page.getByTestId('day-record-edit')).toBeVisible();
+      await audit.check(state);
+      if (state === 'food edit sheet') {
+        await page.getByRole('button', { name: '删除' }).click();
+        await expect(page.getByRole('dialog', { name: '删除提示' })).toBeVisible();
+        await audit.check('delete confirmation');
+        await page.getByRole('button', { name: '取消' }).last().click();
+        await expect(page.getByRole('dialog', { name: '删除提示' })).toHaveCount(0);
+      }
+      await page.getByRole('button', { name: '取消' }).click();
+      await expect(page.getByTestId('day-record-edit')).toHaveCount(0);
+    }
+
+    for (const [tab, state] of [
+      ['数据', 'data tab'],
+      ['角色', 'role tab'],
+      ['我的', 'mine tab'],
+    ] as const) {
+      await frame.getByRole('tab', { name: tab }).click();
+      await expect(frame.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+      await audit.check(state);
+    }
+    expect(await audit.failures()).toEqual([]);
+  });
+
+  test('chat: the conversation, the photo source sheet and the album explanation', async ({
+    page,
+    request,
+  }, info) => {
+    const audit = new Audit(page, info);
+    const session = await signInDev(request, 'axe-chat');
+    await tellCompanion(request, session.token, '我早上吃了2个包子');
+    await seedSignedIn(page, session);
+    await page.goto(CHAT_ROUTE);
+    const chat = topPage(page, CHAT_ROUTE);
+    await expect(chat.getByText('聊天内容由AI生成')).toBeVisible();
+    await audit.check('chat');
+    await chat.getByRole('button', { name: '图片' }).click();
+    await expect(page.getByText('从相册选择')).toBeVisible();
+    await audit.check('photo source sheet');
+    await page.getByText('从相册选择').click();
+    await expect(page.getByRole('dialog', { name: '温馨提示' })).toBeVisible();
+    await audit.check('album explanation');
+    expect(await audit.failures()).toEqual([]);
+  });
+});
