@@ -136,6 +136,9 @@ test.describe('keyboard, large fingers and less motion', () => {
       await expect(sheet).toHaveCount(0);
 
       await home.getByRole('tab', { name: '数据' }).click();
+      // The data tab loads its range under the loading indicator first.
+      await page.waitForLoadState('networkidle');
+      await expect(page.getByTestId('global-loading')).toHaveCount(0);
       await check('最近一周', home.getByRole('tab', { name: '最近一周' }));
       await check('摄入', home.getByRole('tab', { name: '摄入' }));
       expect(misses).toEqual({});
