@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosAdapter, AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 import { parseLossless, stringifyLossless } from '@/Utils/Extension/JsonNumber';
 import { logD, logE } from '@/Utils/Logger/Logger';
 import { installLogInterceptor } from './CustomLogInterceptor';
@@ -108,24 +108,48 @@ function bodyToText(body: unknown): string {
   return typeof body === 'string' ? body : stringifyLossless(body);
 }
 
+// axios comes with the first request rather than with the first screen, which sends none.
+let axiosLoad: Promise<(typeof import('axios'))['default']> | undefined;
+function loadAxios() {
+  axiosLoad ??= import('axios').then((m) => m.default);
+  return axiosLoad;
+}
+
+/** What `axios.isAxiosError` checks, without loading axios to ask. */
+function isAxiosError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
 /** The one API client. Callbacks, never exceptions; an HTTP 401 ends the sign-in. */
 export class SCHttpManager {
   private static shared: SCHttpManager | undefined;
 
-  readonly client: AxiosInstance;
+  private clientLoad: Promise<AxiosInstance> | undefined;
   private headers: Record<string, string>;
 
-  constructor(options: SCHttpOptions = {}) {
+  constructor(private readonly options: SCHttpOptions = {}) {
     this.headers = { ...(options.headers ?? initialHeaders()) };
-    this.client = axios.create({
-      baseURL: options.baseURL ?? SCConfig.BASE_URL,
-      timeout: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
-      adapter: options.adapter,
-      responseType: 'text',
-      transformRequest: [encodeBody],
-      transformResponse: [decodeBody],
+  }
+
+  /** The axios instance, made on the first request. */
+  client(): Promise<AxiosInstance> {
+    this.clientLoad ??= loadAxios().then((axios) => {
+      const client = axios.create({
+        baseURL: this.options.baseURL ?? SCConfig.BASE_URL,
+        timeout: this.options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
+        adapter: this.options.adapter,
+        responseType: 'text',
+        transformRequest: [encodeBody],
+        transformResponse: [decodeBody],
+      });
+      installLogInterceptor(client);
+      return client;
     });
-    installLogInterceptor(this.client);
+    return this.clientLoad;
   }
 
   /** The shared client, created on first use with the headers of that moment. */
@@ -188,7 +212,9 @@ export class SCHttpManager {
     options: { params?: QueryParams; failure?: FailureCallback } = {},
   ): Promise<boolean> {
     try {
-      const response = await this.client.get(path, {
+      const response = await (
+        await this.client()
+      ).get(path, {
         params: options.params,
         headers: this.headers,
       });
@@ -208,7 +234,7 @@ export class SCHttpManager {
     failure: FailureCallback,
   ): Promise<boolean> {
     try {
-      const response = await this.client.post(path, body, { headers: this.headers });
+      const response = await (await this.client()).post(path, body, { headers: this.headers });
       SCHttpManager.doResponse(response, success);
       return true;
     } catch (error) {
@@ -224,7 +250,12 @@ export class SCHttpManager {
     failure: FailureCallback,
   ): Promise<void> {
     try {
-      const response = await this.client.delete(path, { data: body, headers: this.headers });
+      const response = await (
+        await this.client()
+      ).delete(path, {
+        data: body,
+        headers: this.headers,
+      });
       SCHttpManager.doResponse(response, success);
     } catch (error) {
       SCHttpManager.fail(error, failure);
@@ -252,7 +283,7 @@ export class SCHttpManager {
 
   /** Maps anything that went wrong to the failure record; a 401 also ends the sign-in. */
   static doError(error: unknown): FailureRecord {
-    if (!axios.isAxiosError(error)) return { code: 500, message: MSG_LOAD_FAILED };
+    if (!isAxiosError(error)) return { code: 500, message: MSG_LOAD_FAILED };
     if (!error.response && error.code && SOCKET_ERRORS.has(error.code)) {
       return { code: 500, message: MSG_NETWORK_UNSTABLE };
     }

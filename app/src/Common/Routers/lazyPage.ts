@@ -11,21 +11,31 @@ export function lazyPage<M extends Record<string, unknown>>(
   return lazy(async () => ({ default: (await load())[exportName] as ComponentType }));
 }
 
+/** How long after the first screen's load the pages are fetched when nobody has touched it. */
+export const PREFETCH_QUIET_MS = 6000;
+
 /**
- * Fetches every page's chunk once the first screen is idle, so the next tap does not wait for
- * the network. Import results are cached by the module loader, so a page opened later is instant.
+ * Fetches every page's chunk once the first screen has loaded and the user first touches it (or
+ * after a quiet while), so the next tap does not wait for the network. Never during the first
+ * screen's own loading: on a slow link that would delay what the user is waiting to see. Import
+ * results are cached by the module loader, so a page opened later is instant.
  */
 export function prefetchPagesWhenIdle(win: Window = window): void {
+  let done = false;
   const run = (): void => {
+    if (done) return;
+    done = true;
+    win.clearTimeout(timer);
+    for (const name of ['pointerdown', 'keydown'] as const) win.removeEventListener(name, run);
     for (const load of loaders) void load().catch(() => undefined);
   };
-  const idle = (win as { requestIdleCallback?: (cb: () => void, o?: object) => number })
-    .requestIdleCallback;
-  // After load so the prefetch never competes with the first screen's own requests.
-  const schedule = (): void => {
-    if (idle) idle.call(win, run, { timeout: 3000 });
-    else win.setTimeout(run, 1500);
+  let timer: number | undefined;
+  const arm = (): void => {
+    timer = win.setTimeout(run, PREFETCH_QUIET_MS);
+    for (const name of ['pointerdown', 'keydown'] as const) {
+      win.addEventListener(name, run, { once: true, passive: true });
+    }
   };
-  if (win.document.readyState === 'complete') schedule();
-  else win.addEventListener('load', schedule, { once: true });
+  if (win.document.readyState === 'complete') arm();
+  else win.addEventListener('load', arm, { once: true });
 }
