@@ -1,43 +1,16 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import SQLite from 'better-sqlite3';
 import { sql } from 'kysely';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
+import { freePort, useBuiltServer } from './builtServer.js';
 import { openDatabase, SQLITE_FILE } from '../src/db/open.js';
 import { freshPostgres } from './helpers.js';
 
 // The built server as its own process, killed without warning in the middle of writes.
-const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const work = mkdtempSync(path.join(tmpdir(), 'plumora-process-'));
-const main = path.join(work, 'dist', 'main.js');
-
-beforeAll(() => {
-  const tsc = path.join(serverDir, '..', 'node_modules', 'typescript', 'bin', 'tsc');
-  const build = spawnSync(
-    process.execPath,
-    [tsc, '-p', path.join(serverDir, 'tsconfig.build.json'), '--outDir', path.dirname(main)],
-    { encoding: 'utf8' },
-  );
-  if (build.status !== 0) throw new Error(`build failed: ${build.stdout}${build.stderr}`);
-  // Packages resolve from the build's folder upwards.
-  symlinkSync(path.join(serverDir, '..', 'node_modules'), path.join(work, 'node_modules'));
-}, 120_000);
-afterAll(() => rmSync(work, { recursive: true, force: true }));
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address() as { port: number };
-      srv.close(() => resolve(port));
-    });
-  });
-}
+const main = useBuiltServer('plumora-process-');
 
 async function start(env: Record<string, string>): Promise<{ child: ChildProcess; base: string }> {
   const port = await freePort();

@@ -1,38 +1,12 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { afterAll, expect, test } from 'vitest';
+import { freePort, useBuiltServer } from './builtServer.js';
 
 // The built server as a process: WORKERS (one primary, workers sharing its port) and start-up refusals.
-const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const work = mkdtempSync(path.join(tmpdir(), 'plumora-workers-'));
-const main = path.join(work, 'dist', 'main.js');
-
-beforeAll(() => {
-  const tsc = path.join(serverDir, '..', 'node_modules', 'typescript', 'bin', 'tsc');
-  const build = spawnSync(
-    process.execPath,
-    [tsc, '-p', path.join(serverDir, 'tsconfig.build.json'), '--outDir', path.dirname(main)],
-    { encoding: 'utf8' },
-  );
-  if (build.status !== 0) throw new Error(`build failed: ${build.stdout}${build.stderr}`);
-  symlinkSync(path.join(serverDir, '..', 'node_modules'), path.join(work, 'node_modules'));
-}, 120_000);
-afterAll(() => rmSync(work, { recursive: true, force: true }));
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address() as { port: number };
-      srv.close(() => resolve(port));
-    });
-  });
-}
+const main = useBuiltServer('plumora-workers-');
 
 /** Process ids whose parent is `pid`, from /proc. */
 function childrenOf(pid: number): number[] {
@@ -123,17 +97,22 @@ test.skipIf(process.platform !== 'linux')(
 );
 
 test('half an S3 configuration stops the start with its reason, naming no value', () => {
-  const run = spawnSync(process.execPath, [main], {
-    env: {
-      PATH: process.env.PATH,
-      DATA_DIR: work,
-      S3_ENDPOINT: 'http://127.0.0.1:9',
-      S3_SECRET_ACCESS_KEY: 'secret-that-stays-unsaid',
-    },
-    encoding: 'utf8',
-    timeout: 20_000,
-  });
-  expect(run.status).toBe(1);
-  expect(run.stderr).toContain('S3_ACCESS_KEY_ID');
-  expect(run.stderr).not.toContain('secret-that-stays-unsaid');
+  const work = mkdtempSync(path.join(tmpdir(), 'plumora-s3-half-'));
+  try {
+    const run = spawnSync(process.execPath, [main], {
+      env: {
+        PATH: process.env.PATH,
+        DATA_DIR: work,
+        S3_ENDPOINT: 'http://127.0.0.1:9',
+        S3_SECRET_ACCESS_KEY: 'secret-that-stays-unsaid',
+      },
+      encoding: 'utf8',
+      timeout: 20_000,
+    });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain('S3_ACCESS_KEY_ID');
+    expect(run.stderr).not.toContain('secret-that-stays-unsaid');
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
 });
