@@ -14,6 +14,9 @@ const WIZARD_ROUTE = '/lib/Module/guide/Page/GuideSettingTargetPage';
 const REPORT_ROUTE = '/lib/Module/guide/Page/GuideTargetReportPage';
 const WEB_ROUTE = '/lib/Common/Base/BaseWebViewPage';
 const CHAT_ROUTE = '/lib/Module/Mine/Page/Chat/ChatPage';
+const SEARCH_ROUTE = '/lib/Module/Role/Page/SearchRolePage';
+const PROFILE_ROUTE = '/lib/Module/Mine/Page/MineProfilePage';
+const SETTING_ROUTE = '/lib/Module/Setting/Page/SettingPage';
 
 /** Taps the dimmed page above a sheet, which closes it. */
 async function tapAbove(page: Page): Promise<void> {
@@ -167,6 +170,59 @@ test.describe('every screen and sheet passes axe', () => {
     await page.getByText('从相册选择').click();
     await expect(page.getByRole('dialog', { name: '温馨提示' })).toBeVisible();
     await audit.check('album explanation');
+    expect(await audit.failures()).toEqual([]);
+  });
+
+  test('role square search; mine: profile, nickname and sign-out dialogs, settings', async ({
+    page,
+    request,
+  }, info) => {
+    test.setTimeout(90_000);
+    const audit = new Audit(page, info);
+    const session = await signInDev(request, `axe-mine${Date.now() % 100000}`);
+    await makePlan(request, session.token);
+    await seedSignedIn(page, session);
+    await page.goto('/');
+    const frame = topPage(page, TAB_ROUTE);
+
+    await frame.getByRole('tab', { name: '角色' }).click();
+    const square = frame.getByTestId('tab-content-3');
+    await expect(square.getByTestId('role-cell')).toHaveCount(10);
+    await square.getByRole('button', { name: '搜索角色' }).click();
+    const search = topPage(page, SEARCH_ROUTE);
+    await expect(search.getByText('没有找到角色')).toBeVisible();
+    await audit.check('role search, empty');
+    const field = search.getByRole('searchbox', { name: '搜索' });
+    await field.fill('的');
+    await field.press('Enter');
+    await expect(search.getByTestId('role-cell').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await audit.check('role search, results');
+    await page.goBack();
+    await expect(search).toHaveCount(0);
+
+    await frame.getByRole('tab', { name: '我的' }).click();
+    await frame.getByTestId('mine-user-info').click();
+    const profile = topPage(page, PROFILE_ROUTE);
+    await expect(profile.locator('.sc-nav-title')).toHaveText('个人信息');
+    await audit.check('profile');
+    await profile.getByTestId('common-cell').nth(1).click();
+    const nickname = page.getByRole('dialog', { name: '修改昵称' });
+    await expect(nickname).toBeVisible();
+    await audit.check('nickname dialog');
+    await page.keyboard.press('Escape');
+    await expect(nickname).toHaveCount(0);
+    await profile.getByRole('button', { name: '退出账号' }).click();
+    const signOut = page.getByRole('dialog', { name: '退出登录' });
+    await expect(signOut).toBeVisible();
+    await audit.check('sign-out dialog');
+    await signOut.getByRole('button', { name: '取消' }).click();
+    await expect(signOut).toHaveCount(0);
+
+    await page.goto(SETTING_ROUTE);
+    const settings = topPage(page, SETTING_ROUTE);
+    await expect(settings.locator('.sc-nav-title')).toHaveText('设置');
+    await audit.check('settings');
     expect(await audit.failures()).toEqual([]);
   });
 });
