@@ -17,6 +17,10 @@ const CHAT_ROUTE = '/lib/Module/Mine/Page/Chat/ChatPage';
 const SEARCH_ROUTE = '/lib/Module/Role/Page/SearchRolePage';
 const PROFILE_ROUTE = '/lib/Module/Mine/Page/MineProfilePage';
 const SETTING_ROUTE = '/lib/Module/Setting/Page/SettingPage';
+const FAQ_ROUTE = '/lib/Module/Setting/Page/QuestionListPage';
+const FEEDBACK_ROUTE = '/lib/Module/Setting/Page/FeedbackPage';
+const MESSAGE_ROUTE = '/lib/Module/Message/Page/MessagePage';
+const SYSTEM_ROUTE = '/lib/Module/Message/Page/SystemMessagePage';
 
 /** Taps the dimmed page above a sheet, which closes it. */
 async function tapAbove(page: Page): Promise<void> {
@@ -223,6 +227,45 @@ test.describe('every screen and sheet passes axe', () => {
     const settings = topPage(page, SETTING_ROUTE);
     await expect(settings.locator('.sc-nav-title')).toHaveText('设置');
     await audit.check('settings');
+    expect(await audit.failures()).toEqual([]);
+  });
+
+  test('FAQ list, feedback form, message centre and the system message list', async ({
+    page,
+    request,
+  }, info) => {
+    test.setTimeout(90_000);
+    const audit = new Audit(page, info);
+    const session = await signInDev(request, `axe-msg${Date.now() % 100000}`);
+    await makePlan(request, session.token);
+    await seedSignedIn(page, session);
+
+    await page.goto(FAQ_ROUTE);
+    const faq = topPage(page, FAQ_ROUTE);
+    await expect(faq.locator('.sc-nav-title')).toHaveText('常见问题');
+    await expect(faq.getByTestId('common-cell').first()).toBeVisible();
+    await expect(page.getByTestId('global-loading')).toBeHidden();
+    await audit.check('FAQ list');
+
+    await page.goto(FEEDBACK_ROUTE);
+    const form = topPage(page, FEEDBACK_ROUTE);
+    await expect(form.locator('.sc-nav-title')).toHaveText('问题反馈');
+    await audit.check('feedback form');
+    await form
+      .getByPlaceholder('请您把您的问题写到留言板上，工作人员会在一个工作日内联系您')
+      .fill('记录页面偶尔加载不出来');
+    await audit.check('feedback form, filled');
+
+    await page.goto(MESSAGE_ROUTE);
+    const overview = topPage(page, MESSAGE_ROUTE);
+    await expect(overview.getByRole('listitem')).toHaveText(['系统消息', '交易商活动']);
+    await audit.check('message centre');
+    await overview.getByRole('listitem').filter({ hasText: '系统消息' }).click();
+    const list = topPage(page, SYSTEM_ROUTE);
+    await expect(list.locator('.sc-nav-title')).toHaveText('系统消息');
+    await expect(page.getByTestId('global-loading')).toBeHidden();
+    await page.waitForLoadState('networkidle');
+    await audit.check('system message list');
     expect(await audit.failures()).toEqual([]);
   });
 });

@@ -15,8 +15,8 @@ export interface ContrastPair {
 }
 
 export const CONTRAST_PAIRS: readonly ContrastPair[] = [
-  // Captions and secondary figures.
-  { base: '#999999', strong: '#6F6F6F' },
+  // Captions and secondary figures; the end-of-list line of infinite lists.
+  { base: '#999999', strong: '#6F6F6F', also: ['.adm-infinite-scroll'] },
   // Placeholders, disabled-looking days of the neighbouring months.
   {
     base: '#CCCCCC',
