@@ -17,6 +17,8 @@ const CHAT_ROUTE = '/lib/Module/Mine/Page/Chat/ChatPage';
 const SEARCH_ROUTE = '/lib/Module/Role/Page/SearchRolePage';
 const PROFILE_ROUTE = '/lib/Module/Mine/Page/MineProfilePage';
 const SETTING_ROUTE = '/lib/Module/Setting/Page/SettingPage';
+const DETAIL_ROUTE = '/lib/Module/Role/Page/RoleDetailPage';
+const ROLE_TAB_ROUTE = '/lib/Module/Role/Page/RoleTabPage';
 const FAQ_ROUTE = '/lib/Module/Setting/Page/QuestionListPage';
 const FEEDBACK_ROUTE = '/lib/Module/Setting/Page/FeedbackPage';
 const MESSAGE_ROUTE = '/lib/Module/Message/Page/MessagePage';
@@ -266,6 +268,53 @@ test.describe('every screen and sheet passes axe', () => {
     await expect(page.getByTestId('global-loading')).toBeHidden();
     await page.waitForLoadState('networkidle');
     await audit.check('system message list');
+    expect(await audit.failures()).toEqual([]);
+  });
+
+  test('role detail and its use dialog; role settings: form, its two tag sheets, favourites', async ({
+    page,
+    request,
+  }, info) => {
+    test.setTimeout(90_000);
+    const audit = new Audit(page, info);
+    const session = await signInDev(request, `axe-role${Date.now() % 100000}`);
+    await makePlan(request, session.token);
+    await seedSignedIn(page, session);
+    await page.goto('/');
+    const frame = topPage(page, TAB_ROUTE);
+    await frame.getByRole('tab', { name: '角色' }).click();
+    await frame.getByTestId('tab-content-3').getByTestId('role-cell').first().click();
+    const detail = topPage(page, DETAIL_ROUTE);
+    await expect(detail.getByRole('button', { name: '加入收藏' })).toBeVisible();
+    await audit.check('role detail');
+    await detail.getByRole('button', { name: '使用角色' }).click();
+    const ask = page.getByRole('dialog', { name: '是否使用角色' });
+    await expect(ask).toBeVisible();
+    await audit.check('use role dialog');
+    await ask.getByRole('button', { name: '取消' }).click();
+    await expect(ask).toHaveCount(0);
+
+    await page.goto(CHAT_ROUTE);
+    await topPage(page, CHAT_ROUTE).getByRole('button', { name: '伙伴设置' }).click();
+    const roleTab = topPage(page, ROLE_TAB_ROUTE);
+    const form = roleTab.getByTestId('role-form');
+    await expect(form.getByText('选择角色头像')).toBeVisible();
+    await audit.check('role form');
+    for (const [label, title] of [
+      ['和你的关系', '选择角色和你的关系'],
+      ['性格', '选择角色性格'],
+    ] as const) {
+      await form.getByLabel(label).getByTestId('common-cell').click();
+      const sheet = page.getByRole('dialog', { name: title });
+      await expect(sheet).toBeVisible();
+      await audit.check(`tag sheet (${label})`);
+      await tapAbove(page);
+      await expect(sheet).toHaveCount(0);
+    }
+    await roleTab.getByRole('tab', { name: '收藏角色' }).click();
+    await expect(roleTab.getByRole('region', { name: '收藏角色' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await audit.check('favourite roles');
     expect(await audit.failures()).toEqual([]);
   });
 });
