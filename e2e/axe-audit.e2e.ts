@@ -300,14 +300,14 @@ test.describe('every screen and sheet passes axe', () => {
     const form = roleTab.getByTestId('role-form');
     await expect(form.getByText('选择角色头像')).toBeVisible();
     await audit.check('role form');
-    for (const [label, title] of [
-      ['和你的关系', '选择角色和你的关系'],
-      ['性格', '选择角色性格'],
+    for (const [label, title, state] of [
+      ['和你的关系', '选择角色和你的关系', 'relation tag sheet'],
+      ['性格', '选择角色性格', 'character tag sheet'],
     ] as const) {
       await form.getByLabel(label).getByTestId('common-cell').click();
       const sheet = page.getByRole('dialog', { name: title });
       await expect(sheet).toBeVisible();
-      await audit.check(`tag sheet (${label})`);
+      await audit.check(state);
       await tapAbove(page);
       await expect(sheet).toHaveCount(0);
     }
