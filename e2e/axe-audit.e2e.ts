@@ -14,6 +14,15 @@ const WIZARD_ROUTE = '/lib/Module/guide/Page/GuideSettingTargetPage';
 const REPORT_ROUTE = '/lib/Module/guide/Page/GuideTargetReportPage';
 const WEB_ROUTE = '/lib/Common/Base/BaseWebViewPage';
 const CHAT_ROUTE = '/lib/Module/Mine/Page/Chat/ChatPage';
+const SEARCH_ROUTE = '/lib/Module/Role/Page/SearchRolePage';
+const PROFILE_ROUTE = '/lib/Module/Mine/Page/MineProfilePage';
+const SETTING_ROUTE = '/lib/Module/Setting/Page/SettingPage';
+const DETAIL_ROUTE = '/lib/Module/Role/Page/RoleDetailPage';
+const ROLE_TAB_ROUTE = '/lib/Module/Role/Page/RoleTabPage';
+const FAQ_ROUTE = '/lib/Module/Setting/Page/QuestionListPage';
+const FEEDBACK_ROUTE = '/lib/Module/Setting/Page/FeedbackPage';
+const MESSAGE_ROUTE = '/lib/Module/Message/Page/MessagePage';
+const SYSTEM_ROUTE = '/lib/Module/Message/Page/SystemMessagePage';
 
 /** Taps the dimmed page above a sheet, which closes it. */
 async function tapAbove(page: Page): Promise<void> {
@@ -167,6 +176,145 @@ test.describe('every screen and sheet passes axe', () => {
     await page.getByText('从相册选择').click();
     await expect(page.getByRole('dialog', { name: '温馨提示' })).toBeVisible();
     await audit.check('album explanation');
+    expect(await audit.failures()).toEqual([]);
+  });
+
+  test('role square search; mine: profile, nickname and sign-out dialogs, settings', async ({
+    page,
+    request,
+  }, info) => {
+    test.setTimeout(90_000);
+    const audit = new Audit(page, info);
+    const session = await signInDev(request, `axe-mine${Date.now() % 100000}`);
+    await makePlan(request, session.token);
+    await seedSignedIn(page, session);
+    await page.goto('/');
+    const frame = topPage(page, TAB_ROUTE);
+
+    await frame.getByRole('tab', { name: '角色' }).click();
+    const square = frame.getByTestId('tab-content-3');
+    await expect(square.getByTestId('role-cell')).toHaveCount(10);
+    await square.getByRole('button', { name: '搜索角色' }).click();
+    const search = topPage(page, SEARCH_ROUTE);
+    await expect(search.getByText('没有找到角色')).toBeVisible();
+    await audit.check('role search, empty');
+    const field = search.getByRole('searchbox', { name: '搜索' });
+    await field.fill('的');
+    await field.press('Enter');
+    await expect(search.getByTestId('role-cell').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await audit.check('role search, results');
+    await page.goBack();
+    await expect(search).toHaveCount(0);
+
+    await frame.getByRole('tab', { name: '我的' }).click();
+    await frame.getByTestId('mine-user-info').click();
+    const profile = topPage(page, PROFILE_ROUTE);
+    await expect(profile.locator('.sc-nav-title')).toHaveText('个人信息');
+    await audit.check('profile');
+    await profile.getByTestId('common-cell').nth(1).click();
+    const nickname = page.getByRole('dialog', { name: '修改昵称' });
+    await expect(nickname).toBeVisible();
+    await audit.check('nickname dialog');
+    await page.keyboard.press('Escape');
+    await expect(nickname).toHaveCount(0);
+    await profile.getByRole('button', { name: '退出账号' }).click();
+    const signOut = page.getByRole('dialog', { name: '退出登录' });
+    await expect(signOut).toBeVisible();
+    await audit.check('sign-out dialog');
+    await signOut.getByRole('button', { name: '取消' }).click();
+    await expect(signOut).toHaveCount(0);
+
+    await page.goto(SETTING_ROUTE);
+    const settings = topPage(page, SETTING_ROUTE);
+    await expect(settings.locator('.sc-nav-title')).toHaveText('设置');
+    await audit.check('settings');
+    expect(await audit.failures()).toEqual([]);
+  });
+
+  test('FAQ list, feedback form, message centre and the system message list', async ({
+    page,
+    request,
+  }, info) => {
+    test.setTimeout(90_000);
+    const audit = new Audit(page, info);
+    const session = await signInDev(request, `axe-msg${Date.now() % 100000}`);
+    await makePlan(request, session.token);
+    await seedSignedIn(page, session);
+
+    await page.goto(FAQ_ROUTE);
+    const faq = topPage(page, FAQ_ROUTE);
+    await expect(faq.locator('.sc-nav-title')).toHaveText('常见问题');
+    await expect(faq.getByTestId('common-cell').first()).toBeVisible();
+    await expect(page.getByTestId('global-loading')).toBeHidden();
+    await audit.check('FAQ list');
+
+    await page.goto(FEEDBACK_ROUTE);
+    const form = topPage(page, FEEDBACK_ROUTE);
+    await expect(form.locator('.sc-nav-title')).toHaveText('问题反馈');
+    await audit.check('feedback form');
+    await form
+      .getByPlaceholder('请您把您的问题写到留言板上，工作人员会在一个工作日内联系您')
+      .fill('记录页面偶尔加载不出来');
+    await audit.check('feedback form, filled');
+
+    await page.goto(MESSAGE_ROUTE);
+    const overview = topPage(page, MESSAGE_ROUTE);
+    await expect(overview.getByRole('listitem')).toHaveText(['系统消息', '交易商活动']);
+    await audit.check('message centre');
+    await overview.getByRole('listitem').filter({ hasText: '系统消息' }).click();
+    const list = topPage(page, SYSTEM_ROUTE);
+    await expect(list.locator('.sc-nav-title')).toHaveText('系统消息');
+    await expect(page.getByTestId('global-loading')).toBeHidden();
+    await page.waitForLoadState('networkidle');
+    await audit.check('system message list');
+    expect(await audit.failures()).toEqual([]);
+  });
+
+  test('role detail and its use dialog; role settings: form, its two tag sheets, favourites', async ({
+    page,
+    request,
+  }, info) => {
+    test.setTimeout(90_000);
+    const audit = new Audit(page, info);
+    const session = await signInDev(request, `axe-role${Date.now() % 100000}`);
+    await makePlan(request, session.token);
+    await seedSignedIn(page, session);
+    await page.goto('/');
+    const frame = topPage(page, TAB_ROUTE);
+    await frame.getByRole('tab', { name: '角色' }).click();
+    await frame.getByTestId('tab-content-3').getByTestId('role-cell').first().click();
+    const detail = topPage(page, DETAIL_ROUTE);
+    await expect(detail.getByRole('button', { name: '加入收藏' })).toBeVisible();
+    await audit.check('role detail');
+    await detail.getByRole('button', { name: '使用角色' }).click();
+    const ask = page.getByRole('dialog', { name: '是否使用角色' });
+    await expect(ask).toBeVisible();
+    await audit.check('use role dialog');
+    await ask.getByRole('button', { name: '取消' }).click();
+    await expect(ask).toHaveCount(0);
+
+    await page.goto(CHAT_ROUTE);
+    await topPage(page, CHAT_ROUTE).getByRole('button', { name: '伙伴设置' }).click();
+    const roleTab = topPage(page, ROLE_TAB_ROUTE);
+    const form = roleTab.getByTestId('role-form');
+    await expect(form.getByText('选择角色头像')).toBeVisible();
+    await audit.check('role form');
+    for (const [label, title, state] of [
+      ['和你的关系', '选择角色和你的关系', 'relation tag sheet'],
+      ['性格', '选择角色性格', 'character tag sheet'],
+    ] as const) {
+      await form.getByLabel(label).getByTestId('common-cell').click();
+      const sheet = page.getByRole('dialog', { name: title });
+      await expect(sheet).toBeVisible();
+      await audit.check(state);
+      await tapAbove(page);
+      await expect(sheet).toHaveCount(0);
+    }
+    await roleTab.getByRole('tab', { name: '收藏角色' }).click();
+    await expect(roleTab.getByRole('region', { name: '收藏角色' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await audit.check('favourite roles');
     expect(await audit.failures()).toEqual([]);
   });
 });

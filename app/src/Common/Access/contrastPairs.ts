@@ -15,8 +15,8 @@ export interface ContrastPair {
 }
 
 export const CONTRAST_PAIRS: readonly ContrastPair[] = [
-  // Captions and secondary figures.
-  { base: '#999999', strong: '#6F6F6F' },
+  // Captions and secondary figures; the end-of-list line of infinite lists.
+  { base: '#999999', strong: '#6F6F6F', also: ['.adm-infinite-scroll'] },
   // Placeholders, disabled-looking days of the neighbouring months.
   {
     base: '#CCCCCC',
@@ -24,6 +24,8 @@ export const CONTRAST_PAIRS: readonly ContrastPair[] = [
     also: ['.adm-calendar-cell.adm-calendar-cell-disabled'],
   },
   { base: '#B0B1B8', strong: '#6D6E79' },
+  // The blue-grey values of form cells (nickname, version, ID).
+  { base: '#8A94A6', strong: '#646E80' },
   // The accent green used as a text colour (picker buttons, today in the calendar).
   {
     base: '#8CE853',
@@ -36,6 +38,7 @@ export const CONTRAST_PAIRS: readonly ContrastPair[] = [
   { base: '#2F7CF6', strong: '#0B65F4' },
   // Light text on the accent colours goes dark: darkening those fills would lose other texts.
   { base: '#FFFFFF', strong: '#1A1A1A', on: '#8CE853' },
+  { base: '#FFFFFF', strong: '#1A1A1A', on: '#F85555' },
   { base: '#333333', strong: '#000000', on: '#F85555' },
 ];
 

@@ -73,9 +73,6 @@ export function GuideChooseAlertView({
     <div
       ref={root}
       tabIndex={-1}
-      role="dialog"
-      aria-modal="true"
-      aria-label={group.title}
       onClick={(e) => {
         if (!(e.target as HTMLElement).closest('textarea')) CommonUtils.hideKeyboard();
       }}
@@ -190,13 +187,16 @@ export function showGuideChooseAlert(
     0,
     tags.findIndex((t) => t.isSelected),
   );
-  void DialogUtils.instance.showCustomBottomDialog((sheet) => (
-    <GuideChooseAlertView
-      group={group}
-      tags={tags}
-      selectedIndex={selectedIndex}
-      onSave={onSave}
-      sheet={sheet}
-    />
-  ));
+  void DialogUtils.instance.showCustomBottomDialog(
+    (sheet) => (
+      <GuideChooseAlertView
+        group={group}
+        tags={tags}
+        selectedIndex={selectedIndex}
+        onSave={onSave}
+        sheet={sheet}
+      />
+    ),
+    { label: group.title },
+  );
 }
