@@ -1,10 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Toast } from 'antd-mobile';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtil } from '@/Common/toast/ToastUtil';
 import { announce, LIVE_REGION_ID, liveRegion } from './announce';
 
 const region = () => document.getElementById(LIVE_REGION_ID)!;
 
 afterEach(() => vi.useRealTimers());
+// The toasts' own timers and exit renders must finish while the page still exists.
+afterAll(async () => {
+  Toast.clear();
+  await vi.waitFor(() => expect(region().textContent).toBe(''), { timeout: 3000 });
+  await new Promise((resolve) => setTimeout(resolve, 2100));
+});
 
 describe('the status region', () => {
   it('is one polite status region, made once', () => {
