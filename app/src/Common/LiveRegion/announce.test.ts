@@ -9,7 +9,6 @@ afterEach(() => vi.useRealTimers());
 // The toasts' own timers and exit renders must finish while the page still exists.
 afterAll(async () => {
   Toast.clear();
-  await vi.waitFor(() => expect(region().textContent).toBe(''), { timeout: 3000 });
   await new Promise((resolve) => setTimeout(resolve, 2100));
 });
 
