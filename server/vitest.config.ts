@@ -6,5 +6,9 @@ export default defineConfig({
     environment: 'node',
     include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
     pool: 'forks',
+    // Each test builds an app on a database of its own; on a busy machine (and on PostgreSQL,
+    // where that database is created per test) a plain case can take several seconds.
+    testTimeout: 20_000,
+    hookTimeout: 60_000,
   },
 });
