@@ -1,8 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { browserDay, makePlan, tellCompanion } from './support/records.js';
-import { seedSignedIn, signInDev, TAB_ROUTE, topPage } from './support/session.js';
+import { seedCachedUser, seedSignedIn, signInDev, TAB_ROUTE, topPage } from './support/session.js';
 
 const CHAT_ROUTE = '/lib/Module/Mine/Page/Chat/ChatPage';
+const WIZARD_ROUTE = '/lib/Module/guide/Page/GuideSettingTargetPage';
 
 /**
  * The points of a 44 × 44 box centred on the control where a tap misses it (points off the
@@ -199,5 +200,84 @@ test.describe('keyboard, large fingers and less motion', () => {
     await expect(status).toContainText('已复制消息');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied.length).toBeGreaterThan(0);
+  });
+
+  test('wizard: the birthday wheels turn by keys and confirm what they show', async ({
+    page,
+    request,
+  }) => {
+    const session = await signInDev(request, `e2e-keys-wheel${Date.now() % 100000}`);
+    await seedCachedUser(page, { ...session.userInfo, token: session.token });
+    await page.goto('/');
+    const wizard = topPage(page, WIZARD_ROUTE);
+    await wizard.getByRole('button', { name: '下一步' }).click();
+    const opener = wizard.getByRole('button', { name: '年份 2000' });
+    await expect(opener).toBeVisible();
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: '选择生日' });
+    await expect(sheet).toBeVisible();
+
+    // Tab reaches the year wheel from inside the sheet.
+    const year = sheet.getByRole('spinbutton', { name: '年份' });
+    for (let i = 0; i < 6 && !(await year.evaluate((el) => el === document.activeElement)); i++)
+      await page.keyboard.press('Tab');
+    await expect(year).toBeFocused();
+    await expect(year).toHaveAttribute('aria-valuetext', '2000年');
+
+    const wheels = sheet.locator('.adm-picker-view-column');
+    /** The row the wheel shows in the band, and how far its centre is from the band's. */
+    const shown = async (column: number) =>
+      wheels.nth(column).evaluate((col) => {
+        const row = col.querySelector('.adm-picker-view-column-item-active')!;
+        const a = row.getBoundingClientRect();
+        const c = col.getBoundingClientRect();
+        return {
+          text: row.textContent,
+          off: Math.round(a.top + a.height / 2 - (c.top + c.height / 2)),
+        };
+      });
+
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('PageDown');
+    await page.keyboard.press('ArrowUp');
+    await expect(year).toHaveAttribute('aria-valuetext', '1994年');
+    await page.keyboard.press('Tab');
+    const month = sheet.getByRole('spinbutton', { name: '月份' });
+    await expect(month).toBeFocused();
+    await page.keyboard.press('End');
+    await page.keyboard.press('PageDown');
+    await page.keyboard.press('PageDown');
+    await page.keyboard.press('ArrowUp');
+    await expect(month).toHaveAttribute('aria-valuetext', '3月');
+    await page.keyboard.press('Tab');
+    const day = sheet.getByRole('spinbutton', { name: '日期' });
+    await expect(day).toBeFocused();
+    await page.keyboard.press('End');
+    await expect(day).toHaveAttribute('aria-valuetext', '31日');
+    await page.keyboard.press('Home');
+    await page.keyboard.press('ArrowUp');
+    await expect(day).toHaveAttribute('aria-valuetext', '2日');
+    await page.keyboard.press('End');
+    await expect(day).toHaveAttribute('aria-valuetext', '31日');
+
+    // Each wheel has turned to what its control reads, with that row in the band.
+    await expect
+      .poll(async () => [await shown(0), await shown(1), await shown(2)])
+      .toEqual([
+        { text: '1994年', off: 0 },
+        { text: '3月', off: 0 },
+        { text: '31日', off: 0 },
+      ]);
+    await page.screenshot({ path: test.info().outputPath('wheel-keyboard.png') });
+
+    await sheet.getByRole('button', { name: '确定' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(sheet).toHaveCount(0);
+    await expect(wizard.getByRole('button', { name: '年份 1994' })).toBeVisible();
+    await expect(wizard.getByRole('button', { name: '月份 3' })).toBeVisible();
+    await expect(wizard.getByRole('button', { name: '日期 31' })).toBeVisible();
+    await expect(wizard.getByRole('button', { name: '年份 1994' })).toBeFocused();
   });
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { admin } from './support/admin.js';
 import { Audit } from './support/axe.js';
 import { makePlan, tellCompanion } from './support/records.js';
 import {
@@ -23,6 +24,8 @@ const FAQ_ROUTE = '/lib/Module/Setting/Page/QuestionListPage';
 const FEEDBACK_ROUTE = '/lib/Module/Setting/Page/FeedbackPage';
 const MESSAGE_ROUTE = '/lib/Module/Message/Page/MessagePage';
 const SYSTEM_ROUTE = '/lib/Module/Message/Page/SystemMessagePage';
+const BROKER_ROUTE = '/lib/Module/Message/Page/BrokerMessagePage';
+const EA_ROUTE = '/lib/Module/Message/Page/eaListPage';
 
 /** Taps the dimmed page above a sheet, which closes it. */
 async function tapAbove(page: Page): Promise<void> {
@@ -76,6 +79,9 @@ test.describe('every screen and sheet passes axe', () => {
     await wizard.getByRole('button', { name: /^年份 / }).click();
     await expect(page.getByTestId('picker-sheet')).toBeVisible();
     await audit.check('birthday picker');
+    await page.getByRole('spinbutton', { name: '年份' }).focus();
+    await page.keyboard.press('ArrowUp');
+    await audit.check('birthday picker, year wheel focused');
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByTestId('picker-sheet')).toHaveCount(0);
     for (const step of [3, 4, 5]) {
@@ -89,6 +95,9 @@ test.describe('every screen and sheet passes axe', () => {
     await wizard.getByRole('button', { name: /^日期 / }).click();
     await expect(page.getByTestId('picker-sheet')).toBeVisible();
     await audit.check('target date picker');
+    await page.getByRole('spinbutton', { name: '日期' }).focus();
+    await page.keyboard.press('PageDown');
+    await audit.check('target date picker, day wheel focused');
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByTestId('picker-sheet')).toHaveCount(0);
 
@@ -170,6 +179,13 @@ test.describe('every screen and sheet passes axe', () => {
     const chat = topPage(page, CHAT_ROUTE);
     await expect(chat.getByText('聊天内容由AI生成')).toBeVisible();
     await audit.check('chat');
+    // The white title over the light-blue backdrop goes dark with more contrast asked for.
+    const title = chat.locator('.sc-nav-title');
+    await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await page.emulateMedia({ contrast: 'more' });
+    await expect(title).toHaveCSS('color', 'rgb(26, 26, 26)');
+    await page.screenshot({ path: info.outputPath('chat-title-more.png') });
+    await page.emulateMedia({ contrast: 'no-preference' });
     await chat.getByRole('button', { name: '图片' }).click();
     await expect(page.getByText('从相册选择')).toBeVisible();
     await audit.check('photo source sheet');
@@ -224,6 +240,12 @@ test.describe('every screen and sheet passes axe', () => {
     await audit.check('sign-out dialog');
     await signOut.getByRole('button', { name: '取消' }).click();
     await expect(signOut).toHaveCount(0);
+    await profile.getByRole('button', { name: '注销账号' }).click();
+    const deletion = page.getByRole('dialog', { name: '注销账户' });
+    await expect(deletion).toBeVisible();
+    await audit.check('delete-account dialog');
+    await deletion.getByRole('button', { name: '取消' }).click();
+    await expect(deletion).toHaveCount(0);
 
     await page.goto(SETTING_ROUTE);
     const settings = topPage(page, SETTING_ROUTE);
@@ -232,7 +254,7 @@ test.describe('every screen and sheet passes axe', () => {
     expect(await audit.failures()).toEqual([]);
   });
 
-  test('FAQ list, feedback form, message centre and the system message list', async ({
+  test('FAQ list, feedback form, message centre and its three lists', async ({
     page,
     request,
   }, info) => {
@@ -268,6 +290,50 @@ test.describe('every screen and sheet passes axe', () => {
     await expect(page.getByTestId('global-loading')).toBeHidden();
     await page.waitForLoadState('networkidle');
     await audit.check('system message list');
+    await page.goBack();
+
+    // The assessment list empty first (unless messages to everyone were sent before), then
+    // each list of the centre with messages in it.
+    const auth = { Authorization: `Bearer ${session.token}` };
+    const res = await request.get('/api/system/message/list?page=1&list_rows=20&type=4', {
+      headers: auth,
+    });
+    const { data } = (await res.json()) as { data: { total: number } };
+    await page.goto(EA_ROUTE);
+    if (data.total === 0) {
+      const assessments = topPage(page, EA_ROUTE);
+      await expect(assessments.getByTestId('message-empty')).toContainText('暂无数据');
+      await audit.check('assessment list, empty');
+    }
+    const user = String(session.userInfo.user_id);
+    for (const [type, title] of [
+      ['2', '夏日轻食周'],
+      ['4', '一周饮食评估'],
+    ] as const) {
+      const body = ['--content', '详情见正文', '--html', `<h1>${title}</h1>`];
+      admin('messages:add', '--user', user, '--type', type, '--title', title, ...body);
+      admin('messages:add', '--user', user, '--type', type, '--title', `${title}（续）`, ...body);
+    }
+    await page.reload();
+    await expect(
+      topPage(page, EA_ROUTE).getByTestId('ea-message').filter({ hasText: '一周饮食评估' }),
+    ).toHaveCount(2);
+    await expect(page.getByTestId('global-loading')).toBeHidden();
+    await audit.check('assessment list');
+
+    await page.goto(MESSAGE_ROUTE);
+    await topPage(page, MESSAGE_ROUTE)
+      .getByRole('listitem')
+      .filter({ hasText: '交易商活动' })
+      .click();
+    const activities = topPage(page, BROKER_ROUTE);
+    await expect(activities.locator('.sc-nav-title')).toHaveText('交易商活动');
+    await expect(
+      activities.getByTestId('broker-message').filter({ hasText: '夏日轻食周' }),
+    ).toHaveCount(2);
+    await expect(page.getByTestId('global-loading')).toBeHidden();
+    await page.waitForLoadState('networkidle');
+    await audit.check('activity list');
     expect(await audit.failures()).toEqual([]);
   });
 

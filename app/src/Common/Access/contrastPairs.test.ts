@@ -19,10 +19,13 @@ function ratio(a: string, b: string): number {
 const BACKGROUNDS = ['#FFFFFF', '#F5F6F8', '#F6F7F9'];
 
 describe('contrast table', () => {
-  it.each(CONTRAST_PAIRS.map((p) => ({ name: `${p.base} on ${p.on ?? 'the page'}`, ...p })))(
+  it.each(
+    CONTRAST_PAIRS.map((p) => ({ name: `${p.base} on ${p.on ?? p.behind ?? 'the page'}`, ...p })),
+  )(
     '$name: the strong colour reaches 4.5 : 1 where the base did not',
-    ({ base, strong, on }) => {
-      const grounds = on ? [on] : BACKGROUNDS;
+    ({ base, strong, on, behind }) => {
+      const ground = on ?? behind;
+      const grounds = ground ? [ground] : BACKGROUNDS;
       for (const ground of grounds) {
         expect(ratio(base, ground)).toBeLessThan(4.5);
         expect(ratio(strong, ground)).toBeGreaterThanOrEqual(4.5);
@@ -73,6 +76,19 @@ describe('contrast table', () => {
       <span id="elsewhere" style="color: ${rgbText('#FFFFFF')};"></span>`;
     expect(document.getElementById('own')!.matches(selector)).toBe(true);
     expect(document.getElementById('inside')!.matches(selector)).toBe(true);
+    expect(document.getElementById('elsewhere')!.matches(selector)).toBe(false);
+  });
+
+  it('a pair over a backdrop reaches its own rules only, not the same colour elsewhere', () => {
+    const css = contrastCss([
+      { base: '#FFFFFF', strong: '#1A1A1A', behind: '#9AD7FF', also: ['.backdrop ~ .bar .title'] },
+    ]);
+    const selector = css.split('{')[1].trim();
+    document.body.innerHTML = `
+      <div class="backdrop"></div>
+      <div class="bar"><h1 id="title" class="title" style="color: ${rgbText('#FFFFFF')};"></h1></div>
+      <span id="elsewhere" style="color: ${rgbText('#FFFFFF')};"></span>`;
+    expect(document.getElementById('title')!.matches(selector)).toBe(true);
     expect(document.getElementById('elsewhere')!.matches(selector)).toBe(false);
   });
 });

@@ -10,6 +10,11 @@ export interface ContrastPair {
   strong: string;
   /** Only where the text sits on this background colour, set on it or on an ancestor. */
   on?: string;
+  /**
+   * The colour behind text that `also` reaches when no fill of its own or of an ancestor draws
+   * it (a gradient on a sibling layer); the pair is measured against it.
+   */
+  behind?: string;
   /** Style-sheet rules (not inline styles) that draw the base colour. */
   also?: readonly string[];
 }
@@ -40,6 +45,14 @@ export const CONTRAST_PAIRS: readonly ContrastPair[] = [
   { base: '#FFFFFF', strong: '#1A1A1A', on: '#8CE853' },
   { base: '#FFFFFF', strong: '#1A1A1A', on: '#F85555' },
   { base: '#333333', strong: '#000000', on: '#F85555' },
+  // The chat's white title over the default light-blue backdrop (a gradient layer beside the
+  // bar); over a role's own picture it stays white.
+  {
+    base: '#FFFFFF',
+    strong: '#1A1A1A',
+    behind: '#9AD7FF',
+    also: ['.chat-bg-default ~ .chat-nav .sc-nav-title'],
+  },
 ];
 
 /** `#RRGGBB` as the browser writes it back in a style attribute. */
@@ -64,7 +77,9 @@ export function contrastCss(pairs: readonly ContrastPair[] = CONTRAST_PAIRS): st
   const rules = pairs.map((p) => {
     const color = inlineSelector('color', p.base);
     // On a background: the text on the filled element itself, or inside it.
-    const own = p.on ? [`${inlineSelector('background', p.on)}${color}`] : [color];
+    // Text on a backdrop drawn elsewhere is found by its `also` rules only: the bare colour
+    // would reach the same colour everywhere else too.
+    const own = p.behind ? [] : p.on ? [`${inlineSelector('background', p.on)}${color}`] : [color];
     const inside = p.on ? [`${inlineSelector('background', p.on)} ${color}`] : [];
     const selectors = [...own, ...inside, ...(p.also ?? [])].join(',\n  ');
     return `  ${selectors} {\n    color: ${p.strong} !important;\n  }`;

@@ -135,6 +135,19 @@ export class DateTimePickerAdapter extends PickerAdapter<Date> {
     }
   }
 
+  override columnLabel(index: number): string {
+    switch (this.columnType[index]) {
+      case YEAR:
+        return '年份';
+      case MONTH:
+        return '月份';
+      case DAY:
+        return '日期';
+      default:
+        return super.columnLabel(index);
+    }
+  }
+
   needUpdatePrev(_column: number): boolean {
     return false;
   }

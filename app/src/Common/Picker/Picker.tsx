@@ -107,6 +107,10 @@ export class Picker implements PickerLink, PickerWheelsSource {
     return items;
   }
 
+  columnLabel(index: number): string {
+    return this.adapter.columnLabel(index);
+  }
+
   /** A wheel came to rest on `row`. */
   onWheelChange(column: number, row: number): void {
     this.adapter.setColumn(column - 1);

@@ -29,6 +29,11 @@ export abstract class PickerAdapter<T> {
   abstract getSelectedValues(): T[];
   abstract getText(): string;
 
+  /** What wheel `index` holds, as a screen reader names it; adapters with known kinds say so. */
+  columnLabel(index: number): string {
+    return `第${index + 1}列`;
+  }
+
   /** The value changed in a way every wheel must follow. */
   notifyDataChanged(): void {
     this.doShow();

@@ -19,6 +19,7 @@ function source(selecteds: number[]): PickerWheelsSource {
     selecteds,
     columnItems: (c: number): PickerItem[] =>
       columns[c].map((text, i) => ({ text, selected: i === selecteds[c] })),
+    columnLabel: (c: number) => ['年份', '月份'][c],
     onWheelChange: () => {},
     subscribe: () => () => {},
     getVersion: () => 0,

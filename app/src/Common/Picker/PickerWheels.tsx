@@ -4,6 +4,7 @@ import { dp } from '@/Common/Base/Screen';
 import { cssColor } from '@/Common/Text/cssColor';
 import type { PickerItem } from './PickerAdapter';
 import type { PickerTextStyle } from './PickerTextStyle';
+import { PickerWheelKey } from './PickerWheelKey';
 import './PickerWheels.css';
 
 type PickerColumn = Exclude<PickerViewProps['columns'], (...args: never[]) => unknown>[number];
@@ -29,6 +30,8 @@ export interface PickerWheelsSource {
   readonly selectionOverlay: ReactNode;
   readonly selecteds: number[];
   columnItems(index: number): PickerItem[];
+  /** What wheel `index` holds, read out as its name. */
+  columnLabel(index: number): string;
   onWheelChange(column: number, row: number): void;
   subscribe(listener: () => void): () => void;
   getVersion(): number;
@@ -38,7 +41,7 @@ export interface PickerWheelsSource {
 export function PickerWheels({ picker }: { picker: PickerWheelsSource }) {
   const version = useSyncExternalStore(picker.subscribe, picker.getVersion);
 
-  const { columns, value, renderLabel } = useMemo(() => {
+  const { columns, texts, value, renderLabel } = useMemo(() => {
     void version;
     const normal = textCss(picker.textStyle);
     const selected = textCss(picker.selectedTextStyle);
@@ -46,9 +49,12 @@ export function PickerWheels({ picker }: { picker: PickerWheelsSource }) {
     // row is looked up by the row object the wheel hands back.
     const chosen = new WeakSet<object>();
     const cols: PickerColumn[] = [];
+    const texts: string[][] = [];
     for (let c = 0; c < picker.columnCount; c++) {
+      const items = picker.columnItems(c);
+      texts.push(items.map((item) => item.text));
       cols.push(
-        picker.columnItems(c).map((item, i) => {
+        items.map((item, i) => {
           const row = { value: i, label: item.text };
           if (item.selected) chosen.add(row);
           return row;
@@ -60,6 +66,7 @@ export function PickerWheels({ picker }: { picker: PickerWheelsSource }) {
     );
     return {
       columns: cols,
+      texts,
       value: picker.selecteds.slice(0, picker.columnCount),
       renderLabel: render,
     };
@@ -89,6 +96,20 @@ export function PickerWheels({ picker }: { picker: PickerWheelsSource }) {
       />
       <div className="sc-picker-band" style={{ height: dp(picker.itemHeight) }}>
         {picker.selectionOverlay}
+      </div>
+      <div
+        className="sc-picker-keys"
+        style={{ '--item-height': dp(picker.itemHeight) } as CSSProperties}
+      >
+        {texts.map((rows, c) => (
+          <PickerWheelKey
+            key={c}
+            label={picker.columnLabel(c)}
+            rows={rows}
+            row={value[c] ?? 0}
+            onRow={(row) => picker.onWheelChange(c, row)}
+          />
+        ))}
       </div>
     </div>
   );
