@@ -22,6 +22,8 @@ export interface ContrastPair {
 export const CONTRAST_PAIRS: readonly ContrastPair[] = [
   // Captions and secondary figures; the end-of-list line of infinite lists.
   { base: '#999999', strong: '#6F6F6F', also: ['.adm-infinite-scroll'] },
+  // The "no data" line of empty lists.
+  { base: '#BBBBBB', strong: '#6F6F6F' },
   // Placeholders, disabled-looking days of the neighbouring months.
   {
     base: '#CCCCCC',

@@ -1,5 +1,5 @@
 import { PickerView, type PickerViewProps } from 'antd-mobile';
-import { useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { dp } from '@/Common/Base/Screen';
 import { cssColor } from '@/Common/Text/cssColor';
 import type { PickerItem } from './PickerAdapter';
@@ -72,7 +72,13 @@ export function PickerWheels({ picker }: { picker: PickerWheelsSource }) {
     };
   }, [picker, version]);
 
+  // The wheels take each `value` we pass as their own and may hand an older one back through
+  // onChange when keys follow each other fast; only arrays they built are gestures.
+  const passed = useRef(new WeakSet<object>());
+  passed.current.add(value);
+
   const onChange = (next: PickerValue[]) => {
+    if (passed.current.has(next)) return;
     const column = next.findIndex((v, i) => v !== value[i]);
     const row = next[column];
     if (column >= 0 && typeof row === 'number') picker.onWheelChange(column, row);
