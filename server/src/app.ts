@@ -116,6 +116,7 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
   await app.register(systemRoutes, {
     uploadPerMinute: settings.uploadPerMinute,
     uploadMaxMb: settings.uploadMaxMb,
+    imageMaxSide: settings.imageMaxSide,
   });
   await app.register(transcriptionRoutes, {
     uploadPerMinute: settings.uploadPerMinute,

@@ -22,6 +22,8 @@ export interface Settings {
   /** Live sessions kept per user; signing in once more ends the oldest. */
   maxSessionsPerUser: number;
   uploadMaxMb: number;
+  /** Longer side of a stored picture; uploads beyond it are scaled down (IMAGE_MAX_SIDE). */
+  imageMaxSide: number;
   imageBaseUrl: string;
   timeZone: string;
   logLevel: string;
@@ -124,6 +126,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     sqliteBusyWaitMs: int(env.SQLITE_BUSY_WAIT_MS, 5000),
     maxSessionsPerUser: int(env.SESSIONS_PER_USER, 10),
     uploadMaxMb: int(env.UPLOAD_MAX_MB, 10),
+    imageMaxSide: int(env.IMAGE_MAX_SIDE, 2560),
     imageBaseUrl: (env.IMAGE_BASE_URL || `http://img.localhost:${port}`).replace(/\/+$/, ''),
     timeZone: env.TIME_ZONE || 'Asia/Shanghai',
     logLevel: env.LOG_LEVEL || 'info',
