@@ -149,7 +149,7 @@ describe('POST /api/system/upload/image', () => {
     expect(near(await pixelAt(out, 5, 5), RED)).toBe(true);
   });
 
-  test.each([
+  test.each<{ name: string; w: number; h: number; env: Record<string, string>; want: number[] }>([
     { name: 'wide picture, default cap', w: 4000, h: 1000, env: {}, want: [2560, 640] },
     { name: 'tall picture, default cap', w: 900, h: 3600, env: {}, want: [640, 2560] },
     {

@@ -23,7 +23,10 @@ export const systemRoutes: FastifyPluginAsyncTypebox<SystemRoutesOptions> = asyn
       });
       // Only the re-drawn picture is kept; the uploaded bytes go no further than the decoder.
       const image = await reencodeImage(bytes, { maxSide: opts.imageMaxSide });
-      if (!image.ok) throw fail(400, image.message);
+      if (!image.ok) {
+        if (image.reason) request.log.info({ reason: image.reason }, 'picture not decodable');
+        throw fail(400, image.message);
+      }
       const { url } = await app.storage.save(user.id, image.bytes, image.kind);
       return ok({ full_url: url }, '上传成功');
     },

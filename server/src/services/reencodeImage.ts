@@ -15,7 +15,7 @@ const JPEG_KIND: FileKind = { ext: 'jpg', mime: 'image/jpeg' };
 const PNG_KIND: FileKind = { ext: 'png', mime: 'image/png' };
 
 export type Reencoded =
-  { ok: true; bytes: Buffer; kind: FileKind } | { ok: false; message: string };
+  { ok: true; bytes: Buffer; kind: FileKind } | { ok: false; message: string; reason?: string };
 
 let running = 0;
 const waiting: (() => void)[] = [];
@@ -43,8 +43,8 @@ export async function reencodeImage(bytes: Buffer, opts: { maxSide: number }): P
   if (!check.ok) return check;
   try {
     return await inTurn(() => draw(bytes, check.hasAlpha, opts.maxSide));
-  } catch {
-    return { ok: false, message: IMAGE_MESSAGES.unreadable };
+  } catch (error) {
+    return { ok: false, message: IMAGE_MESSAGES.unreadable, reason: (error as Error).message };
   }
 }
 
