@@ -117,6 +117,7 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     uploadPerMinute: settings.uploadPerMinute,
     uploadMaxMb: settings.uploadMaxMb,
     imageMaxSide: settings.imageMaxSide,
+    imageFailOn: settings.imageFailOn,
   });
   await app.register(transcriptionRoutes, {
     uploadPerMinute: settings.uploadPerMinute,

@@ -166,6 +166,38 @@ describe('POST /api/system/upload/image', () => {
     expect([meta.width, meta.height]).toEqual(want);
   });
 
+  test.each([
+    { name: 'stray bytes between markers, by default', damage: 'stray', env: {}, status: 400 },
+    {
+      name: 'stray bytes between markers, IMAGE_FAIL_ON=error',
+      damage: 'stray',
+      env: { IMAGE_FAIL_ON: 'error' },
+      status: 200,
+    },
+    {
+      name: 'a cut-off file, IMAGE_FAIL_ON=truncated',
+      damage: 'cut',
+      env: { IMAGE_FAIL_ON: 'truncated' },
+      status: 400,
+    },
+  ])('damaged JPEG data: $name', async ({ damage, env, status }) => {
+    const jpeg = await solid(40, 30, 'jpeg');
+    // The decoder warns "extraneous bytes before marker" for bytes between two header segments.
+    const second = 4 + jpeg.readUInt16BE(4);
+    const damaged =
+      damage === 'stray'
+        ? Buffer.concat([jpeg.subarray(0, second), Buffer.from([1, 2, 3]), jpeg.subarray(second)])
+        : jpeg.subarray(0, jpeg.length - 40);
+    t = await makeApp(env);
+    const s = await signIn(t.app, 'damaged');
+    const res = await upload(s, multipart(damaged));
+    expect(res.status).toBe(status);
+    if (status === 400) {
+      expect(res.body.msg).toBe('图片已损坏，无法识别尺寸');
+      expect(storedFiles()).toEqual([]);
+    }
+  });
+
   test('takes a real picture of 7000 × 7000 pixels (49 megapixels), scaled down', async () => {
     const { bytes: out } = await uploadOk(await solid(7000, 7000, 'jpeg'));
     const meta = await metadataOf(out);

@@ -4,11 +4,13 @@ import { readUploadedFile } from '../http/uploadedFile.js';
 import { currentUser } from '../plugins/auth.js';
 import { perMinute } from '../plugins/rateLimit.js';
 import { reencodeImage } from '../services/reencodeImage.js';
+import type { ImageFailOn } from '../settings.js';
 
 export interface SystemRoutesOptions {
   uploadPerMinute: number;
   uploadMaxMb: number;
   imageMaxSide: number;
+  imageFailOn: ImageFailOn;
 }
 
 export const systemRoutes: FastifyPluginAsyncTypebox<SystemRoutesOptions> = async (app, opts) => {
@@ -22,7 +24,10 @@ export const systemRoutes: FastifyPluginAsyncTypebox<SystemRoutesOptions> = asyn
         tooLarge: `图片不能超过${opts.uploadMaxMb}MB`,
       });
       // Only the re-drawn picture is kept; the uploaded bytes go no further than the decoder.
-      const image = await reencodeImage(bytes, { maxSide: opts.imageMaxSide });
+      const image = await reencodeImage(bytes, {
+        maxSide: opts.imageMaxSide,
+        failOn: opts.imageFailOn,
+      });
       if (!image.ok) {
         if (image.reason) request.log.info({ reason: image.reason }, 'picture not decodable');
         throw fail(400, image.message);

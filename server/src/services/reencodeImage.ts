@@ -1,5 +1,6 @@
 import sharp from 'sharp';
 import { checkImage, IMAGE_MESSAGES, MAX_IMAGE_PIXELS } from './imageType.js';
+import type { ImageFailOn } from '../settings.js';
 import type { FileKind } from './storage.js';
 
 // libvips' own cache keeps decoded tiles of past uploads, which a server never asks for again.
@@ -38,19 +39,26 @@ async function inTurn<T>(work: () => Promise<T>): Promise<T> {
  * nothing that trailed the image data. JPEG, or PNG when some pixel is see-through. Of an
  * animation only the first frame is kept. Truncated or corrupt data is refused.
  */
-export async function reencodeImage(bytes: Buffer, opts: { maxSide: number }): Promise<Reencoded> {
+export async function reencodeImage(
+  bytes: Buffer,
+  opts: { maxSide: number; failOn: ImageFailOn },
+): Promise<Reencoded> {
   const check = await checkImage(bytes);
   if (!check.ok) return check;
   try {
-    return await inTurn(() => draw(bytes, check.hasAlpha, opts.maxSide));
+    return await inTurn(() => draw(bytes, check.hasAlpha, opts));
   } catch (error) {
     return { ok: false, message: IMAGE_MESSAGES.unreadable, reason: (error as Error).message };
   }
 }
 
-async function draw(bytes: Buffer, hasAlpha: boolean, maxSide: number): Promise<Reencoded> {
-  const pipeline = sharp(bytes, { failOn: 'error', limitInputPixels: MAX_IMAGE_PIXELS, pages: 1 })
-    .rotate()
+async function draw(
+  bytes: Buffer,
+  hasAlpha: boolean,
+  { maxSide, failOn }: { maxSide: number; failOn: ImageFailOn },
+): Promise<Reencoded> {
+  const pipeline = sharp(bytes, { failOn, limitInputPixels: MAX_IMAGE_PIXELS, pages: 1 })
+    .autoOrient()
     .resize({ width: maxSide, height: maxSide, fit: 'inside', withoutEnlargement: true });
   if (!hasAlpha) {
     return { ok: true, bytes: await pipeline.jpeg(JPEG).toBuffer(), kind: JPEG_KIND };
