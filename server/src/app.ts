@@ -116,6 +116,8 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
   await app.register(systemRoutes, {
     uploadPerMinute: settings.uploadPerMinute,
     uploadMaxMb: settings.uploadMaxMb,
+    imageMaxSide: settings.imageMaxSide,
+    imageFailOn: settings.imageFailOn,
   });
   await app.register(transcriptionRoutes, {
     uploadPerMinute: settings.uploadPerMinute,

@@ -22,6 +22,13 @@ export interface Settings {
   /** Live sessions kept per user; signing in once more ends the oldest. */
   maxSessionsPerUser: number;
   uploadMaxMb: number;
+  /** Longer side of a stored picture; uploads beyond it are scaled down (IMAGE_MAX_SIDE). */
+  imageMaxSide: number;
+  /**
+   * How much damage in a picture's data refuses it (IMAGE_FAIL_ON): any decoder warning, the
+   * default and the decoder's advice for untrusted input; only errors; or only truncation.
+   */
+  imageFailOn: ImageFailOn;
   imageBaseUrl: string;
   timeZone: string;
   logLevel: string;
@@ -58,6 +65,9 @@ export interface Settings {
   /** Pictures in an S3-compatible bucket; under DATA_DIR/files without it. */
   s3: S3Settings | null;
 }
+
+export type ImageFailOn = 'warning' | 'error' | 'truncated';
+const IMAGE_FAIL_ON: readonly ImageFailOn[] = ['warning', 'error', 'truncated'];
 
 export interface S3Settings {
   endpoint: string;
@@ -124,6 +134,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     sqliteBusyWaitMs: int(env.SQLITE_BUSY_WAIT_MS, 5000),
     maxSessionsPerUser: int(env.SESSIONS_PER_USER, 10),
     uploadMaxMb: int(env.UPLOAD_MAX_MB, 10),
+    imageMaxSide: int(env.IMAGE_MAX_SIDE, 2560),
+    imageFailOn: IMAGE_FAIL_ON.find((v) => v === env.IMAGE_FAIL_ON?.trim()) ?? 'warning',
     imageBaseUrl: (env.IMAGE_BASE_URL || `http://img.localhost:${port}`).replace(/\/+$/, ''),
     timeZone: env.TIME_ZONE || 'Asia/Shanghai',
     logLevel: env.LOG_LEVEL || 'info',

@@ -76,7 +76,9 @@ test.skipIf(missing.length > 0)('one user across two instances', async () => {
   expect(url.startsWith('https://img.example.cn/files/')).toBe(true);
   const served = await b.app.inject({ method: 'GET', url: new URL(url).pathname });
   expect(served.statusCode).toBe(200);
-  expect(served.rawPayload.equals(tinyPng())).toBe(true);
+  const onA = await a.app.inject({ method: 'GET', url: new URL(url).pathname });
+  expect(served.headers['content-type']).toBe('image/jpeg');
+  expect(served.rawPayload.equals(onA.rawPayload)).toBe(true);
 
   // Recorded through the chat on B, read in the day on A.
   const turn = await chat(b.app, s, '中午吃了一碗米饭，体重60公斤');

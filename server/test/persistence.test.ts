@@ -17,6 +17,8 @@ test('a restart on the same DATA_DIR keeps users, sessions and files', async () 
     payload: body.payload,
   });
   const url = up.body.data.full_url as string;
+  const stored = (await t.app.inject({ method: 'GET', url: new URL(url).pathname })).rawPayload;
+  expect(stored.length).toBeGreaterThan(0);
   await call(t.app, {
     method: 'POST',
     url: '/api/auth/updateUserProfile',
@@ -30,7 +32,7 @@ test('a restart on the same DATA_DIR keeps users, sessions and files', async () 
   expect(me.body.data).toMatchObject({ user_id: s.user.user_id, nickname: '持久', avatar: url });
   const file = await app.inject({ method: 'GET', url: new URL(url).pathname });
   expect(file.statusCode).toBe(200);
-  expect(file.rawPayload.equals(tinyPng())).toBe(true);
+  expect(file.rawPayload.equals(stored)).toBe(true);
   const again = await signIn(app, 'durable');
   expect(again.user.user_id).toBe(s.user.user_id);
 });

@@ -6,6 +6,7 @@ import { chat } from './chatHelpers.js';
 import { tinyPng } from './fixtures.js';
 import { call, makeApp, multipart, signIn, type SignedIn, type TestApp } from './helpers.js';
 import { startLocalS3, type LocalS3 } from './localS3.js';
+import { metadataOf, phonePhoto } from './pictures.js';
 
 let s3: LocalS3;
 let t: TestApp;
@@ -15,8 +16,8 @@ beforeAll(async () => {
 afterAll(async () => s3?.stop());
 afterEach(async () => t?.close());
 
-async function upload(s: SignedIn) {
-  const body = multipart(tinyPng(), { filename: 'a.png', contentType: 'image/png' });
+async function upload(s: SignedIn, bytes = tinyPng()) {
+  const body = multipart(bytes, { filename: 'a.png', contentType: 'image/png' });
   return call(t.app, {
     method: 'POST',
     url: '/api/system/upload/image',
@@ -28,21 +29,42 @@ async function upload(s: SignedIn) {
 const pathOf = (url: string) => new URL(url).pathname;
 
 describe('pictures in an S3-compatible bucket', () => {
-  test('an upload lands in the bucket under files/, not on disk, and is served from it', async () => {
+  test('an upload lands re-encoded in the bucket under files/, not on disk, and is served from it', async () => {
     t = await makeApp({ ...s3.env, IMAGE_BASE_URL: 'https://img.example.cn' });
     const s = await signIn(t.app, 'bucket');
-    const res = await upload(s);
+    const res = await upload(s, await phonePhoto(300, 100, 6));
     expect(res.body).toMatchObject({ code: 200, msg: '上传成功' });
     const url = res.body.data.full_url as string;
-    expect(url).toMatch(/^https:\/\/img\.example\.cn\/files\/[A-Za-z0-9_-]{22}\.png$/);
-    expect(await s3.keys()).toContain(`files/${url.split('/').pop()}`);
+    expect(url).toMatch(/^https:\/\/img\.example\.cn\/files\/[A-Za-z0-9_-]{22}\.jpg$/);
+    const name = url.split('/').pop() as string;
+    expect(await s3.keys()).toContain(`files/${name}`);
     const dir = path.join(t.dataDir, 'files');
     expect(existsSync(dir) ? readdirSync(dir) : []).toEqual([]);
 
+    const inBucket = (await t.app.storage.read(name)) as Buffer;
+    const meta = await metadataOf(inBucket);
+    expect([meta.format, meta.width, meta.height, meta.exif]).toEqual([
+      'jpeg',
+      100,
+      300,
+      undefined,
+    ]);
+    expect(inBucket.includes('MARKERCAM')).toBe(false);
+
     const served = await t.app.inject({ method: 'GET', url: pathOf(url) });
     expect(served.statusCode).toBe(200);
-    expect(served.headers['content-type']).toBe('image/png');
-    expect(served.rawPayload.equals(tinyPng())).toBe(true);
+    expect(served.headers['content-type']).toBe('image/jpeg');
+    expect(served.rawPayload.equals(inBucket)).toBe(true);
+  });
+
+  test('a corrupt picture puts nothing in the bucket', async () => {
+    t = await makeApp({ ...s3.env });
+    const s = await signIn(t.app, 'corrupt');
+    const before = await s3.keys();
+    const photo = await phonePhoto(200, 150);
+    const res = await upload(s, photo.subarray(0, photo.length >> 1));
+    expect(res.body).toMatchObject({ code: 400, msg: '图片已损坏，无法识别尺寸' });
+    expect(await s3.keys()).toEqual(before);
   });
 
   test('a chat photo is taken from the bucket, and its bytes read back whole', async () => {
@@ -52,7 +74,8 @@ describe('pictures in an S3-compatible bucket', () => {
     const res = await chat(t.app, s, url, 'object_string');
     expect(res.status).toBe(200);
     const name = url.split('/').pop() as string;
-    expect((await t.app.storage.read(name))?.equals(tinyPng())).toBe(true);
+    const served = await t.app.inject({ method: 'GET', url: pathOf(url) });
+    expect((await t.app.storage.read(name))?.equals(served.rawPayload)).toBe(true);
     expect(await t.app.storage.read('AAAAAAAAAAAAAAAAAAAAAA.png')).toBeNull();
   });
 

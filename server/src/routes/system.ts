@@ -3,11 +3,14 @@ import { fail, ok } from '../http/envelope.js';
 import { readUploadedFile } from '../http/uploadedFile.js';
 import { currentUser } from '../plugins/auth.js';
 import { perMinute } from '../plugins/rateLimit.js';
-import { checkImage } from '../services/imageType.js';
+import { reencodeImage } from '../services/reencodeImage.js';
+import type { ImageFailOn } from '../settings.js';
 
 export interface SystemRoutesOptions {
   uploadPerMinute: number;
   uploadMaxMb: number;
+  imageMaxSide: number;
+  imageFailOn: ImageFailOn;
 }
 
 export const systemRoutes: FastifyPluginAsyncTypebox<SystemRoutesOptions> = async (app, opts) => {
@@ -20,9 +23,16 @@ export const systemRoutes: FastifyPluginAsyncTypebox<SystemRoutesOptions> = asyn
         maxBytes: opts.uploadMaxMb * 1024 * 1024,
         tooLarge: `图片不能超过${opts.uploadMaxMb}MB`,
       });
-      const image = await checkImage(bytes);
-      if (!image.ok) throw fail(400, image.message);
-      const { url } = await app.storage.save(user.id, bytes, image.kind);
+      // Only the re-drawn picture is kept; the uploaded bytes go no further than the decoder.
+      const image = await reencodeImage(bytes, {
+        maxSide: opts.imageMaxSide,
+        failOn: opts.imageFailOn,
+      });
+      if (!image.ok) {
+        if (image.reason) request.log.info({ reason: image.reason }, 'picture not decodable');
+        throw fail(400, image.message);
+      }
+      const { url } = await app.storage.save(user.id, image.bytes, image.kind);
       return ok({ full_url: url }, '上传成功');
     },
   );
