@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { chromiumPath } from './lib/chromium.mjs';
+import { chromiumPath } from '../scripts/chromium.mjs';
 import { signIn, startServer } from './lib/servers.mjs';
 
 const COUNT = 2000;

@@ -1,8 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { makePlan } from './support/records.js';
-import { seedSignedIn, signInDev, TAB_ROUTE, topPage } from './support/session.js';
-
-const PROFILE_ROUTE = '/lib/Module/Mine/Page/MineProfilePage';
+import {
+  openProfile,
+  openSignedIn,
+  PROFILE_ROUTE,
+  signInWithPlan,
+  TAB_ROUTE,
+} from './support/session.js';
 
 /** A small PNG drawn by the browser itself. */
 async function drawnPhoto(page: Page): Promise<Buffer> {
@@ -28,15 +31,9 @@ test('nickname and picture edited on the profile reach the mine page at once; th
   request,
 }, testInfo) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const session = await signInDev(request, `prof${Date.now() % 100000}`);
-  await makePlan(request, session.token);
-  await seedSignedIn(page, session);
-  await page.goto('/');
-
-  const frame = topPage(page, TAB_ROUTE);
-  await frame.getByRole('tab', { name: '我的' }).click();
-  await frame.getByTestId('mine-user-info').click();
-  const profile = topPage(page, PROFILE_ROUTE);
+  const session = await signInWithPlan(request, `prof${Date.now() % 100000}`);
+  const frame = await openSignedIn(page, session);
+  const profile = await openProfile(page);
   await expect(profile.locator('.sc-nav-title')).toHaveText('个人信息');
   const rows = profile.getByTestId('common-cell');
   await expect(rows.nth(0)).toContainText('头像');

@@ -1,18 +1,15 @@
 import { expect, test } from '@playwright/test';
 import { bandedPng } from './support/png.js';
-import { seedSignedIn, signInDev, topPage } from './support/session.js';
+import { openSignedIn, signInDev, topPage, WIZARD_ROUTE } from './support/session.js';
 
 const ROLE_ROUTE = '/lib/Module/guide/Page/GuideSettingRolePage';
-const WIZARD_ROUTE = '/lib/Module/guide/Page/GuideSettingTargetPage';
 
 test('the first set-up of a companion with an own photo leads on to the plan wizard', async ({
   page,
   request,
 }, testInfo) => {
   const session = await signInDev(request, 'e2e-role-first');
-  await seedSignedIn(page, session);
-  await page.goto(ROLE_ROUTE);
-  const form = topPage(page, ROLE_ROUTE);
+  const form = await openSignedIn(page, session, ROLE_ROUTE);
   await expect(form.getByRole('heading', { name: '设置你的陪伴角色' })).toBeVisible();
   await expect(form.getByRole('button', { name: '返回' })).toHaveCount(0);
   await expect(form.getByPlaceholder('请输入角色名称')).toHaveValue('小白');

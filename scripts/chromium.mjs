@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 
-/** Debian's Chromium: CHROMIUM_PATH, else the first of its names on PATH. */
+/** Debian's Chromium: CHROMIUM_PATH, else the first of its names on PATH. Playwright never downloads one. */
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
