@@ -1,4 +1,5 @@
 import { BaseImage } from '@/Common/Base/BaseImage';
+import { IconButton } from '@/Common/Base/IconButton';
 import { dp } from '@/Common/Base/Screen';
 import { useController } from '@/Common/Controller/useController';
 import { useRoute } from '@/Common/Routers/RouteContext';
@@ -28,25 +29,16 @@ export function GuideSettingRolePage() {
         style={{ position: 'relative', height: dp(44), display: 'flex', alignItems: 'center' }}
       >
         {c.isEdit ? (
-          <button
-            type="button"
-            aria-label="返回"
+          <IconButton
+            label="返回"
             onClick={() => RouterHelper.back()}
             style={{
               position: 'absolute',
               left: dp(8),
-              width: 44,
-              height: 44,
-              border: 'none',
-              background: 'transparent',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
             }}
           >
             <BaseImage path={NAV_BACK_IMAGE} width={20} height={20} />
-          </button>
+          </IconButton>
         ) : null}
         <h1
           style={{

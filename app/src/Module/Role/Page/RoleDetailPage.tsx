@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { BaseImage } from '@/Common/Base/BaseImage';
+import { IconButton } from '@/Common/Base/IconButton';
 import { dp } from '@/Common/Base/Screen';
 import { useController } from '@/Common/Controller/useController';
 import { useRoute } from '@/Common/Routers/RouteContext';
@@ -62,28 +63,20 @@ export function RoleDetailPage() {
       style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#FFFFFF' }}
     >
       <RoleDetailBackground path={role?.roleBg ?? ''} />
-      <button
-        type="button"
-        aria-label="返回"
+      <IconButton
+        label="返回"
         onClick={() => RouterHelper.back('')}
         style={{
           position: 'absolute',
           zIndex: 2,
           left: dp(16),
           top: `calc(env(safe-area-inset-top) + ${dp(8)})`,
-          width: 44,
-          height: 44,
           borderRadius: '50%',
-          border: 'none',
           background: 'rgba(255, 255, 255, 0.6)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
         }}
       >
         <BaseImage path={NAV_BACK_IMAGE} width={20} height={20} />
-      </button>
+      </IconButton>
       <div
         style={{
           position: 'absolute',
