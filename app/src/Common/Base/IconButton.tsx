@@ -17,15 +17,23 @@ export function IconButton({
   label,
   onClick,
   style,
+  className,
   children,
 }: {
   label: string;
   onClick: () => void;
   style?: CSSProperties;
+  className?: string;
   children: ReactNode;
 }) {
   return (
-    <button type="button" aria-label={label} onClick={onClick} style={{ ...ICON_BUTTON, ...style }}>
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onClick}
+      className={className}
+      style={{ ...ICON_BUTTON, ...style }}
+    >
       {children}
     </button>
   );

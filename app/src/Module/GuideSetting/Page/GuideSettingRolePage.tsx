@@ -1,13 +1,10 @@
-import { BaseImage } from '@/Common/Base/BaseImage';
-import { IconButton } from '@/Common/Base/IconButton';
+import { BackButton } from '@/Common/Base/BackButton';
 import { dp } from '@/Common/Base/Screen';
 import { useController } from '@/Common/Controller/useController';
 import { useRoute } from '@/Common/Routers/RouteContext';
 import { RouterHelper } from '@/Common/Routers/RouterHelper';
 import { GuideSettingRoleController } from '../Controller/GuideSettingRoleController';
 import { RoleFormView } from '../View/RoleFormView';
-
-export const NAV_BACK_IMAGE = 'assets/images/common/common_nav_back.png';
 
 /** The first set-up of the companion; with {"isEdit": true} it edits the stored one. */
 export function GuideSettingRolePage() {
@@ -29,16 +26,10 @@ export function GuideSettingRolePage() {
         style={{ position: 'relative', height: dp(44), display: 'flex', alignItems: 'center' }}
       >
         {c.isEdit ? (
-          <IconButton
-            label="返回"
+          <BackButton
             onClick={() => RouterHelper.back()}
-            style={{
-              position: 'absolute',
-              left: dp(8),
-            }}
-          >
-            <BaseImage path={NAV_BACK_IMAGE} width={20} height={20} />
-          </IconButton>
+            style={{ position: 'absolute', left: dp(8) }}
+          />
         ) : null}
         <h1
           style={{

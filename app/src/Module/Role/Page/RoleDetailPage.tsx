@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { BaseImage } from '@/Common/Base/BaseImage';
-import { IconButton } from '@/Common/Base/IconButton';
+import { BackButton } from '@/Common/Base/BackButton';
 import { dp } from '@/Common/Base/Screen';
 import { useController } from '@/Common/Controller/useController';
 import { useRoute } from '@/Common/Routers/RouteContext';
@@ -9,7 +9,6 @@ import { SCColors } from '@/Constants/SCColors';
 import { RoleDetailController } from '../Controller/RoleDetailController';
 import { RoleDetailBackground } from '../View/RoleDetailBackground';
 
-export const NAV_BACK_IMAGE = 'assets/images/common/common_nav_back.png';
 export const SHARE_NOTE = '角色为用户分享，如侵权请联系管理员；如OOC请自行调整角色设定';
 
 function Paragraph({ label, children }: { label: string; children: ReactNode }) {
@@ -63,8 +62,7 @@ export function RoleDetailPage() {
       style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#FFFFFF' }}
     >
       <RoleDetailBackground path={role?.roleBg ?? ''} />
-      <IconButton
-        label="返回"
+      <BackButton
         onClick={() => RouterHelper.back('')}
         style={{
           position: 'absolute',
@@ -74,9 +72,7 @@ export function RoleDetailPage() {
           borderRadius: '50%',
           background: 'rgba(255, 255, 255, 0.6)',
         }}
-      >
-        <BaseImage path={NAV_BACK_IMAGE} width={20} height={20} />
-      </IconButton>
+      />
       <div
         style={{
           position: 'absolute',
