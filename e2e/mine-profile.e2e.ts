@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { chooseFromAlbum } from './support/album.js';
 import {
   openProfile,
   openSignedIn,
@@ -72,13 +73,11 @@ test('nickname and picture edited on the profile reach the mine page at once; th
 
   // Picture from the album: uploaded, saved, shown round on both pages.
   await rows.nth(0).click();
-  await page.getByText('从相册选择').click();
-  const explain = page.getByRole('dialog', { name: '温馨提示' });
-  const chooser = page.waitForEvent('filechooser');
-  await explain.getByRole('button', { name: '确认' }).click();
-  await (
-    await chooser
-  ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await drawnPhoto(page) });
+  await chooseFromAlbum(page, {
+    name: 'me.png',
+    mimeType: 'image/png',
+    buffer: await drawnPhoto(page),
+  });
   await expect(rows.nth(0).locator('[data-cell-part="picture"]')).toHaveAttribute(
     'src',
     /^http:\/\/img\.localhost:\d+\//,

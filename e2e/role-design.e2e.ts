@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { chooseFromAlbum } from './support/album.js';
 import { bandedPng } from './support/png.js';
 import {
   CHAT_ROUTE,
@@ -79,15 +80,7 @@ test('a persona designed with a preset avatar and a custom character becomes the
 
   // A background photo is framed in the cropper, uploaded, and removed again before saving.
   await form.getByText('点击上传图片').click();
-  await page.getByText('从相册选择').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page
-    .getByRole('dialog', { name: '温馨提示' })
-    .getByRole('button', { name: '确认' })
-    .click();
-  await (
-    await chooser
-  ).setFiles({
+  await chooseFromAlbum(page, {
     name: 'beach.png',
     mimeType: 'image/png',
     buffer: bandedPng(600, 900),

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { chooseFromAlbum } from './support/album.js';
 import { bandedPng } from './support/png.js';
 import { openSignedIn, signInDev, topPage, WIZARD_ROUTE } from './support/session.js';
 
@@ -20,15 +21,11 @@ test('the first set-up of a companion with an own photo leads on to the plan wiz
 
   // The picked photo goes up as it is, without the cropper.
   await form.getByRole('button', { name: '上传角色头像' }).click();
-  await page.getByText('从相册选择').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page
-    .getByRole('dialog', { name: '温馨提示' })
-    .getByRole('button', { name: '确认' })
-    .click();
-  await (
-    await chooser
-  ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: bandedPng(300, 300) });
+  await chooseFromAlbum(page, {
+    name: 'me.png',
+    mimeType: 'image/png',
+    buffer: bandedPng(300, 300),
+  });
   await expect(form.getByAltText('角色头像')).toHaveAttribute('src', /^http:\/\/img\.localhost/);
   await expect(page.getByRole('dialog', { name: '裁剪图片' })).toHaveCount(0);
 
