@@ -1,42 +1,29 @@
 // Frame times while scrolling a chat history of 2,000 messages in headless Chromium.
 // Starts the server as `npm start` does on a temporary data folder; the history page the app
 // asks for is answered with 2,000 generated messages so the list holds them all at once.
-import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from '../scripts/chromium.mjs';
+import { signIn, startServer } from './lib/servers.mjs';
 
 const COUNT = 2000;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const port = 21000 + Math.floor(Math.random() * 2000);
-const base = `http://127.0.0.1:${port}`;
-const server = spawn('node', ['scripts/start.mjs'], {
-  cwd: root,
-  stdio: 'ignore',
-  env: {
+// `npm start` builds what is not built first, which takes a while.
+const server = await startServer(
+  path.join(root, 'scripts/start.mjs'),
+  {
     ...process.env,
-    PORT: String(port),
-    HOST: '127.0.0.1',
     DATA_DIR: mkdtempSync(path.join(os.tmpdir(), 'plumora-bench-')),
     LOG_LEVEL: 'warn',
   },
-});
-const stop = () => server.kill();
+  { timeoutMs: 180_000, stdio: 'ignore', cwd: root },
+);
+const { base } = server;
+const stop = () => server.child.kill();
 process.on('exit', stop);
-
-async function waitUp() {
-  for (let i = 0; i < 900; i++) {
-    try {
-      if ((await fetch(`${base}/api/ping`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('server did not start');
-}
 
 function history() {
   const now = Math.floor(Date.now() / 1000);
@@ -86,23 +73,14 @@ function history() {
   return out;
 }
 
-await waitUp();
-const login = await (
-  await fetch(`${base}/api/auth/wechat/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ code: 'dev:bench-chat' }),
-  })
-).json();
+const login = await signIn(base, 'bench-chat');
 const user = {
-  ...login.data.user_info,
-  token: login.data.token,
+  ...login.user_info,
+  token: login.token,
   hasSetPlan: true,
   hasSetRole: true,
 };
-const executablePath =
-  process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({ executablePath });
+const browser = await chromium.launch({ executablePath: chromiumPath() });
 const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
 const body = JSON.stringify({ code: 200, msg: 'ok', data: history() });
 await page.route('**/api/conversation/messages**', (route) => {

@@ -1,66 +1,18 @@
 // Lighthouse (mobile, simulated throttling) on the login page as `npm start` serves it: score,
 // FCP, LCP, TBT and the bytes transferred. Uses Debian's Chromium (PATH or CHROMIUM_PATH).
-import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { chromiumPath } from '../scripts/chromium.mjs';
+import { startServer, stopServer } from './lib/servers.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitForPing(base, child) {
-  for (let i = 0; i < 600; i += 1) {
-    if (child.exitCode !== null) throw new Error(`npm start exited with ${child.exitCode}`);
-    try {
-      if ((await fetch(`${base}/api/ping`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('server did not answer /api/ping');
-}
-
-const port = await freePort();
 const dataDir = mkdtempSync(path.join(tmpdir(), 'plumora-lh-'));
-const server = spawn(process.execPath, [path.join(root, 'scripts/start.mjs')], {
-  env: {
-    ...process.env,
-    PORT: String(port),
-    HOST: '127.0.0.1',
-    DATA_DIR: dataDir,
-    LOG_LEVEL: 'warn',
-  },
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
-const base = `http://127.0.0.1:${port}`;
 const flags = [
   '--headless=new',
   '--disable-gpu',
@@ -71,9 +23,16 @@ const flags = [
   '--disable-quic',
 ];
 if (process.getuid?.() === 0) flags.push('--no-sandbox');
+let server;
 let chrome;
 try {
-  await waitForPing(base, server);
+  // `npm start` builds what is not built first, which takes a while.
+  server = await startServer(
+    path.join(root, 'scripts/start.mjs'),
+    { ...process.env, DATA_DIR: dataDir, LOG_LEVEL: 'warn' },
+    { timeoutMs: 120_000 },
+  );
+  const { base } = server;
   chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags });
   const results = [];
   for (let i = 0; i < RUNS; i += 1) {
@@ -112,7 +71,6 @@ try {
   );
 } finally {
   await chrome?.kill();
-  server.kill('SIGTERM');
-  await new Promise((r) => server.once('exit', r));
+  if (server) await stopServer(server.child);
   rmSync(dataDir, { recursive: true, force: true });
 }

@@ -4,14 +4,13 @@
 // SQLite file. Load is spread evenly over the instances; figures are summed.
 // Build first: `npm run build -w server`. PostgreSQL rows need BENCH_PG_URL (or TEST_DATABASE_URL),
 // a server the bench may create and drop a database on.
-import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 import pg from 'pg';
+import { signIn, startServer, stopServer } from './lib/servers.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const main = path.join(root, 'server/dist/main.js');
@@ -27,30 +26,6 @@ if (!existsSync(main)) {
   process.exit(1);
 }
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitForReady(base, child) {
-  for (let i = 0; i < 300; i += 1) {
-    if (child.exitCode !== null) throw new Error(`server exited with ${child.exitCode}`);
-    try {
-      if ((await fetch(`${base}/api/ready`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('server did not become ready');
-}
-
 const common = {
   HOST: '127.0.0.1',
   DEV_LOGIN: '1',
@@ -62,32 +37,8 @@ const common = {
   ...(process.env.PG_POOL_MAX ? { PG_POOL_MAX: process.env.PG_POOL_MAX } : {}),
 };
 
-async function startServer(env) {
-  const port = await freePort();
-  const child = spawn(process.execPath, [main], {
-    env: { PATH: process.env.PATH, ...common, ...env, PORT: String(port) },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const base = `http://127.0.0.1:${port}`;
-  await waitForReady(base, child);
-  return { child, base };
-}
-
-async function stopServer({ child }) {
-  if (child.exitCode !== null) return;
-  const gone = new Promise((r) => child.once('exit', r));
-  child.kill('SIGTERM');
-  await gone;
-}
-
-async function signIn(base, name) {
-  const res = await fetch(`${base}/api/auth/wechat/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ code: `dev:${name}` }),
-  }).then((r) => r.json());
-  if (!res.data?.token) throw new Error(`sign-in failed: ${JSON.stringify(res)}`);
-  return res.data.token;
+async function startInstance(env) {
+  return startServer(main, { PATH: process.env.PATH, ...common, ...env }, { ready: '/api/ready' });
 }
 
 function load(opts) {
@@ -139,7 +90,7 @@ async function targetsOf(bases, label) {
   const targets = [];
   for (const [i, base] of bases.entries()) {
     for (let u = 0; u < USERS_PER_INSTANCE; u += 1) {
-      targets.push({ base, token: await signIn(base, `${label}-${i}-${u}`) });
+      targets.push({ base, token: (await signIn(base, `${label}-${i}-${u}`)).token });
     }
   }
   return targets;
@@ -193,7 +144,7 @@ async function postgresRows() {
         const dir = mkdtempSync(path.join(tmpdir(), 'plumora-scale-'));
         dirs.push(dir);
         servers.push(
-          await startServer({
+          await startInstance({
             DATA_DIR: dir,
             DATABASE_URL: database.url,
             ...(redisUrl ? { REDIS_URL: redisUrl, REDIS_PREFIX: `bench-${Date.now()}:` } : {}),
@@ -212,7 +163,7 @@ async function postgresRows() {
         size: await messagesSize(database.url),
       });
     } finally {
-      await Promise.all(servers.map(stopServer));
+      await Promise.all(servers.map(({ child }) => stopServer(child)));
       await database.drop();
     }
   }
@@ -222,7 +173,7 @@ async function sqliteRows() {
   for (const n of COUNTS) {
     const dir = mkdtempSync(path.join(tmpdir(), 'plumora-scale-'));
     dirs.push(dir);
-    const server = await startServer({ DATA_DIR: dir, DATABASE_URL: '', WORKERS: String(n) });
+    const server = await startInstance({ DATA_DIR: dir, DATABASE_URL: '', WORKERS: String(n) });
     try {
       const targets = await targetsOf(Array(n).fill(server.base), `sq${n}`);
       rows.push({
@@ -232,7 +183,7 @@ async function sqliteRows() {
         chat: await measure(targets, 'chat'),
       });
     } finally {
-      await stopServer(server);
+      await stopServer(server.child);
     }
   }
 }

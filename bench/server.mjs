@@ -7,13 +7,12 @@
 //
 // Build first: `npm run build -w server`. BENCH_BEFORE=<another build's dist> adds that server
 // to the rotation (for "range against before"); BENCH_WORKERS sets WORKERS of the server.
-import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
+import { signIn as devSignIn, startServer } from './lib/servers.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'server/dist');
@@ -29,17 +28,6 @@ if (!existsSync(path.join(dist, 'toolkit.js'))) {
 }
 const { openDatabase, insertRecord, dateIn, addDays } = await import(path.join(dist, 'toolkit.js'));
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
 const dataDir = mkdtempSync(path.join(tmpdir(), 'plumora-bench-'));
 // An earlier build may not know the newer schema: it gets a database of its own.
 const beforeDir = mkdtempSync(path.join(tmpdir(), 'plumora-bench-before-'));
@@ -48,35 +36,19 @@ const children = [];
 process.on('exit', () => children.forEach((c) => c.exitCode === null && c.kill('SIGTERM')));
 
 async function start(script, extraEnv = {}, dir = dataDir) {
-  const port = await freePort();
-  const child = spawn(process.execPath, [script], {
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATA_DIR: dir,
-      DEV_LOGIN: '1',
-      LOG_LEVEL: 'warn',
-      DATABASE_URL: '',
-      STATIC_DIR: '',
-      CHAT_RATE_PER_MIN: '100000000',
-      LOGIN_RATE_PER_MIN: '100000000',
-      ...extraEnv,
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
+  const { child, base } = await startServer(script, {
+    ...process.env,
+    DATA_DIR: dir,
+    DEV_LOGIN: '1',
+    LOG_LEVEL: 'warn',
+    DATABASE_URL: '',
+    STATIC_DIR: '',
+    CHAT_RATE_PER_MIN: '100000000',
+    LOGIN_RATE_PER_MIN: '100000000',
+    ...extraEnv,
   });
   children.push(child);
-  const base = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 300; i += 1) {
-    if (child.exitCode !== null) throw new Error(`${script} exited with ${child.exitCode}`);
-    try {
-      if ((await fetch(`${base}/api/ping`)).ok) return base;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${script} did not answer /api/ping`);
+  return base;
 }
 
 function load(opts, duration) {
@@ -100,14 +72,8 @@ const before = BEFORE
   : null;
 
 async function signIn(name, base = server) {
-  const login = await fetch(`${base}/api/auth/wechat/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ code: `dev:${name}` }),
-  }).then((r) => r.json());
-  const token = login.data?.token;
-  if (!token) throw new Error(`sign-in failed: ${JSON.stringify(login)}`);
-  return { token, rowId: login.data.user_info.id };
+  const login = await devSignIn(base, name);
+  return { token: login.token, rowId: login.user_info.id };
 }
 
 const RECORD_DAYS = 730;

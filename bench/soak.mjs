@@ -3,13 +3,12 @@
 // turn. Prints requests, errors, time-outs, non-2xx answers and the server's memory before and
 // after. SQLite under a fresh DATA_DIR, or PostgreSQL with SOAK_DATABASE_URL.
 // Build first: `npm run build -w server`. SOAK_DURATION_S and SOAK_CONNECTIONS change the run.
-import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
+import { signIn, startServer, stopServer } from './lib/servers.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const main = path.join(root, 'server/dist/main.js');
@@ -19,17 +18,6 @@ const DURATION_S = Number(process.env.SOAK_DURATION_S ?? 60);
 if (!existsSync(main)) {
   console.error('server/dist/main.js 不存在：请先运行 npm run build -w server');
   process.exit(1);
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
 }
 
 /** Resident memory of a process in MB, from Linux's /proc (null elsewhere). */
@@ -43,13 +31,10 @@ function rssMb(pid) {
 }
 
 const dataDir = mkdtempSync(path.join(tmpdir(), 'plumora-soak-'));
-const port = await freePort();
-const base = `http://127.0.0.1:${port}`;
-const child = spawn(process.execPath, [main], {
-  env: {
+const { child, base } = await startServer(
+  main,
+  {
     ...process.env,
-    PORT: String(port),
-    HOST: '127.0.0.1',
     DATA_DIR: dataDir,
     DATABASE_URL: process.env.SOAK_DATABASE_URL ?? '',
     DEV_LOGIN: '1',
@@ -59,36 +44,12 @@ const child = spawn(process.execPath, [main], {
     CHAT_RATE_PER_MIN: '1000000',
     LOGIN_RATE_PER_MIN: '1000000',
   },
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
-
-async function waitForPing() {
-  for (let i = 0; i < 200; i += 1) {
-    if (child.exitCode !== null) throw new Error(`server exited with ${child.exitCode}`);
-    try {
-      if ((await fetch(`${base}/api/ping`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('server did not answer /api/ping');
-}
-
-async function signIn(name) {
-  const res = await fetch(`${base}/api/auth/wechat/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ code: `dev:${name}` }),
-  }).then((r) => r.json());
-  if (!res.data?.token) throw new Error(`sign-in failed: ${JSON.stringify(res)}`);
-  return res.data.token;
-}
+  { timeoutMs: 20_000 },
+);
 
 try {
-  await waitForPing();
   const tokens = [];
-  for (let i = 0; i < CONNECTIONS; i += 1) tokens.push(await signIn(`soak${i}`));
+  for (let i = 0; i < CONNECTIONS; i += 1) tokens.push((await signIn(base, `soak${i}`)).token);
   const today = new Intl.DateTimeFormat('en-CA', {
     timeZone: process.env.TIME_ZONE || 'Asia/Shanghai',
   }).format(new Date());
@@ -141,7 +102,6 @@ try {
   console.log(`  server RSS   ${before ?? '?'} MB before, ${after ?? '?'} MB after`);
   console.log(`  after        ${stillServing ? 'still serving' : 'NOT SERVING'}`);
 } finally {
-  child.kill('SIGTERM');
-  await new Promise((r) => child.once('exit', r));
+  await stopServer(child);
   rmSync(dataDir, { recursive: true, force: true });
 }

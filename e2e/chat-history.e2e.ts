@@ -1,7 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { seedSignedIn, signInDev, topPage } from './support/session.js';
-
-const CHAT_ROUTE = '/lib/Module/Mine/Page/Chat/ChatPage';
+import { CHAT_ROUTE, openSignedIn, signInDev } from './support/session.js';
 
 test('a long conversation loads older pages at the top until there is no more history', async ({
   page,
@@ -18,9 +16,7 @@ test('a long conversation loads older pages at the top until there is no more hi
     });
     expect(res.status()).toBe(200);
   }
-  await seedSignedIn(page, session);
-  await page.goto(CHAT_ROUTE);
-  const chat = topPage(page, CHAT_ROUTE);
+  const chat = await openSignedIn(page, session, CHAT_ROUTE);
   await expect(chat.getByText('第23句', { exact: true })).toBeVisible();
   await expect(chat.getByText('第1句', { exact: true })).toHaveCount(0);
 

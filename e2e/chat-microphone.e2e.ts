@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { recordApiRequests, seedSignedIn, signInDev, topPage } from './support/session.js';
-
-const CHAT_ROUTE = '/lib/Module/Mine/Page/Chat/ChatPage';
+import { switchToVoice } from './support/chat.js';
+import { CHAT_ROUTE, openSignedIn, recordApiRequests, signInDev } from './support/session.js';
 
 // This browser has no microphone at all (no fake device): holding to talk cannot record.
 test('holding to talk without a usable microphone says why and sends nothing', async ({
@@ -11,18 +10,11 @@ test('holding to talk without a usable microphone says why and sends nothing', a
 }) => {
   await context.grantPermissions(['microphone']);
   const session = await signInDev(request, 'e2e-no-microphone');
-  await seedSignedIn(page, session);
   const sent = recordApiRequests(page);
-  await page.goto(CHAT_ROUTE);
-  const chat = topPage(page, CHAT_ROUTE);
+  const chat = await openSignedIn(page, session, CHAT_ROUTE);
   await expect(chat.getByText('聊天内容由AI生成')).toBeVisible();
 
-  await chat.getByRole('button', { name: '语音输入' }).click();
-  const ask = page.getByRole('dialog', { name: '访问麦克风权限' });
-  if (await ask.isVisible().catch(() => false))
-    await ask.getByRole('button', { name: '允许' }).click();
-  const strip = chat.getByTestId('hold-to-talk');
-  await expect(strip).toHaveText('按住说话');
+  const strip = await switchToVoice(page, chat);
   const box = (await strip.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();

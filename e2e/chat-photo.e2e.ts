@@ -1,16 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { seedSignedIn, signInDev, topPage } from './support/session.js';
-
-const CHAT_ROUTE = '/lib/Module/Mine/Page/Chat/ChatPage';
+import { CHAT_ROUTE, openSignedIn, signInDev } from './support/session.js';
 
 test('a meal photo chosen from the album is sent and shown as a square picture', async ({
   page,
   request,
 }) => {
   const session = await signInDev(request, 'e2e-chat-photo');
-  await seedSignedIn(page, session);
-  await page.goto(CHAT_ROUTE);
-  const chat = topPage(page, CHAT_ROUTE);
+  const chat = await openSignedIn(page, session, CHAT_ROUTE);
   await expect(chat.getByText('聊天内容由AI生成')).toBeVisible();
 
   // A 640x480 JPEG drawn by the browser itself: no image tool needed on the machine.

@@ -1,13 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedSignedIn, signInDev, topPage } from './support/session.js';
-
-const CHAT_ROUTE = '/lib/Module/Mine/Page/Chat/ChatPage';
+import { CHAT_ROUTE, openSignedIn, signInDev } from './support/session.js';
 
 async function openChat(page: Page, request: Parameters<typeof signInDev>[0], name: string) {
-  const session = await signInDev(request, name);
-  await seedSignedIn(page, session);
-  await page.goto(CHAT_ROUTE);
-  return topPage(page, CHAT_ROUTE);
+  return openSignedIn(page, await signInDev(request, name), CHAT_ROUTE);
 }
 
 test('a new user reads the greeting, records breakfast, corrects it and deletes it', async ({

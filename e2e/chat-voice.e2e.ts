@@ -3,22 +3,12 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { expect, test } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { switchToVoice } from './support/chat.js';
+import { chromiumPath } from '../scripts/chromium.mjs';
+import { CHAT_ROUTE, openSignedIn, signInDev } from './support/session.js';
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found');
-}
-
-const CHAT_ROUTE = '/lib/Module/Mine/Page/Chat/ChatPage';
 const root = path.resolve(import.meta.dirname, '..');
 
 // The fake microphone needs these flags; the browser stays Debian's Chromium.
@@ -84,37 +74,11 @@ test.afterAll(async () => {
 });
 
 /** Signs the voice account in and opens the chat in voice mode; returns the chat and strip. */
-async function openVoiceChat(
-  page: import('@playwright/test').Page,
-  request: import('@playwright/test').APIRequestContext,
-  name: string,
-) {
-  const login = await request.post(`${base}/api/auth/wechat/login`, {
-    data: { code: `dev:${name}` },
-  });
-  const { data } = (await login.json()) as {
-    data: { token: string; user_info: Record<string, unknown> };
-  };
-  const user = { ...data.user_info, token: data.token, hasSetPlan: true, hasSetRole: true };
-  await page.addInitScript(
-    (value) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('plumora.kUserData', value);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    JSON.stringify(JSON.stringify(user)),
-  );
-  await page.goto(`${base}${CHAT_ROUTE}`);
-  const chat = page.locator(`[data-route="${CHAT_ROUTE}"][data-state="top"]`);
+async function openVoiceChat(page: Page, request: APIRequestContext, name: string) {
+  const session = await signInDev(request, name, base);
+  const chat = await openSignedIn(page, session, CHAT_ROUTE, base);
   await expect(chat.getByText('聊天内容由AI生成')).toBeVisible();
-  await chat.getByRole('button', { name: '语音输入' }).click();
-  const ask = page.getByRole('dialog', { name: '访问麦克风权限' });
-  if (await ask.isVisible().catch(() => false))
-    await ask.getByRole('button', { name: '允许' }).click();
-  const strip = chat.getByTestId('hold-to-talk');
-  await expect(strip).toHaveText('按住说话');
-  return { chat, strip };
+  return { chat, strip: await switchToVoice(page, chat) };
 }
 
 test('holding the strip to talk sends what was said; short or cancelled holds send nothing', async ({
@@ -122,32 +86,7 @@ test('holding the strip to talk sends what was said; short or cancelled holds se
   request,
 }) => {
   test.setTimeout(60_000);
-  const login = await request.post(`${base}/api/auth/wechat/login`, {
-    data: { code: 'dev:e2e-voice' },
-  });
-  const { data } = (await login.json()) as {
-    data: { token: string; user_info: Record<string, unknown> };
-  };
-  const user = { ...data.user_info, token: data.token, hasSetPlan: true, hasSetRole: true };
-  await page.addInitScript(
-    (value) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('plumora.kUserData', value);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    JSON.stringify(JSON.stringify(user)),
-  );
-  await page.goto(`${base}${CHAT_ROUTE}`);
-  const chat = page.locator(`[data-route="${CHAT_ROUTE}"][data-state="top"]`);
-  await expect(chat.getByText('聊天内容由AI生成')).toBeVisible();
-
-  await chat.getByRole('button', { name: '语音输入' }).click();
-  const ask = page.getByRole('dialog', { name: '访问麦克风权限' });
-  if (await ask.isVisible().catch(() => false))
-    await ask.getByRole('button', { name: '允许' }).click();
-  const strip = chat.getByTestId('hold-to-talk');
-  await expect(strip).toHaveText('按住说话');
+  const { chat, strip } = await openVoiceChat(page, request, 'e2e-voice');
   const box = (await strip.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;

@@ -1,16 +1,20 @@
 import { expect, test } from '@playwright/test';
-import { makePlan } from './support/records.js';
-import { seedSignedIn, signInDev, TAB_ROUTE, topPage } from './support/session.js';
-
-const PROFILE_ROUTE = '/lib/Module/Mine/Page/MineProfilePage';
+import {
+  openSignedIn,
+  PROFILE_ROUTE,
+  REPORT_ROUTE,
+  seedSignedIn,
+  signInWithPlan,
+  TAB_ROUTE,
+  topPage,
+} from './support/session.js';
 
 test('a signed-in user reloading a page deep in the app stays on it and can go back', async ({
   page,
   request,
 }) => {
-  const session = await signInDev(request, 'e2e-deeplink');
   // The tab frame refreshes the user at once, so the server must agree with the cached flags.
-  await makePlan(request, session.token);
+  const session = await signInWithPlan(request, 'e2e-deeplink');
   await seedSignedIn(page, session);
 
   await page.goto(PROFILE_ROUTE);
@@ -38,13 +42,8 @@ test('reloading the plan report shows the saved plan instead of waiting for good
   page,
   request,
 }) => {
-  const REPORT_ROUTE = '/lib/Module/guide/Page/GuideTargetReportPage';
-  const session = await signInDev(request, 'e2e-report-reload');
-  await makePlan(request, session.token);
-  await seedSignedIn(page, session);
-
-  await page.goto(REPORT_ROUTE);
-  const report = topPage(page, REPORT_ROUTE);
+  const session = await signInWithPlan(request, 'e2e-report-reload');
+  const report = await openSignedIn(page, session, REPORT_ROUTE);
   await expect(report.getByRole('button', { name: '开始我的计划' })).toBeVisible();
   await expect(report.getByText('专属健康计划生成中...')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('report-reloaded.png') });

@@ -1,16 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { admin } from './support/admin.js';
-import { makePlan } from './support/records.js';
-import { seedSignedIn, signInDev, topPage } from './support/session.js';
-
-const FAQ_ROUTE = '/lib/Module/Setting/Page/QuestionListPage';
+import { FAQ_ROUTE, seedSignedIn, signInWithPlan, topPage } from './support/session.js';
 
 test('the FAQ page lists the question titles the server holds', async ({
   page,
   request,
 }, testInfo) => {
-  const session = await signInDev(request, `faq${Date.now() % 100000}`);
-  await makePlan(request, session.token);
+  const session = await signInWithPlan(request, `faq${Date.now() % 100000}`);
   const question = `记录的热量是怎么算的？${Date.now() % 100000}`;
   admin('questions:add', '--name', question, '--answer', '按食物成分表和份量估算。');
   const res = await request.get('/api/system/question/list?page=1&list_rows=20', {

@@ -1,18 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { makePlan } from './support/records.js';
-import { seedSignedIn, signInDev, topPage } from './support/session.js';
-
-const FEEDBACK_ROUTE = '/lib/Module/Setting/Page/FeedbackPage';
+import { FEEDBACK_ROUTE, openSignedIn, signInWithPlan } from './support/session.js';
 
 test('the feedback form asks for both fields, shows the server refusing a bad number, then sends', async ({
   page,
   request,
 }, testInfo) => {
-  const session = await signInDev(request, `fb${Date.now() % 100000}`);
-  await makePlan(request, session.token);
-  await seedSignedIn(page, session);
-  await page.goto(FEEDBACK_ROUTE);
-  const form = topPage(page, FEEDBACK_ROUTE);
+  const session = await signInWithPlan(request, `fb${Date.now() % 100000}`);
+  const form = await openSignedIn(page, session, FEEDBACK_ROUTE);
   await expect(form.locator('.sc-nav-title')).toHaveText('问题反馈');
   const submit = form.getByRole('button', { name: '提交' });
   const text = form.getByPlaceholder('请您把您的问题写到留言板上，工作人员会在一个工作日内联系您');

@@ -1,19 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { makePlan } from './support/records.js';
-import { seedSignedIn, signInDev, TAB_ROUTE, topPage } from './support/session.js';
-
-const CHAT_ROUTE = '/lib/Module/Mine/Page/Chat/ChatPage';
+import { CHAT_ROUTE, openSignedIn, signInWithPlan, topPage } from './support/session.js';
 
 test('a meal recorded through the centre button shows on home and on the data tab on return', async ({
   page,
   request,
 }) => {
-  const session = await signInDev(request, 'e2e-home-after-chat');
-  await makePlan(request, session.token);
-  await seedSignedIn(page, session);
-
-  await page.goto('/');
-  const frame = topPage(page, TAB_ROUTE);
+  const session = await signInWithPlan(request, 'e2e-home-after-chat');
+  const frame = await openSignedIn(page, session);
   const summary = frame.getByTestId('home-summary');
   await expect(summary.getByTestId('eaten-calories')).toHaveText('食物摄入 0');
   await expect(frame.getByTestId('day-record-cell')).toHaveCount(0);

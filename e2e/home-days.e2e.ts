@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { browserDay, makePlan } from './support/records.js';
-import { seedCachedUser, signInDev, TAB_ROUTE, topPage } from './support/session.js';
+import { browserDay } from './support/records.js';
+import { seedCachedUser, signInWithPlan, TAB_ROUTE, topPage } from './support/session.js';
 
 const dayText = (offset: number) => {
   const { y, m, d, text } = browserDay(offset);
@@ -11,8 +11,7 @@ test('I step through the days of my plan with the arrows and pick one in the cal
   page,
   request,
 }) => {
-  const session = await signInDev(request, 'e2e-home-days');
-  await makePlan(request, session.token);
+  const session = await signInWithPlan(request, 'e2e-home-days');
   // The plan began two days ago: the server only knows plans started today, so the profile
   // answer says otherwise.
   const start = dayText(-2).text;

@@ -1,18 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { makePlan, tellCompanion } from './support/records.js';
-import { seedSignedIn, signInDev, TAB_ROUTE, topPage } from './support/session.js';
+import { tellCompanion } from './support/records.js';
+import { openSignedIn, signInWithPlan } from './support/session.js';
 
 test('what I told the companion shows on today, and I correct and delete it there', async ({
   page,
   request,
 }) => {
-  const session = await signInDev(request, 'e2e-home');
-  await makePlan(request, session.token);
+  const session = await signInWithPlan(request, 'e2e-home');
   await tellCompanion(request, session.token, '我早上吃了2个包子，跑了半小时，体重55公斤');
-  await seedSignedIn(page, session);
-
-  await page.goto('/');
-  const home = topPage(page, TAB_ROUTE);
+  const home = await openSignedIn(page, session);
   await expect(home.getByTestId('home-title')).toHaveText('今天');
   const cells = home.getByTestId('day-record-cell');
   await expect(cells).toHaveCount(3);

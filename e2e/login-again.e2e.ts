@@ -1,22 +1,21 @@
 import { expect, test } from '@playwright/test';
-import { makePlan } from './support/records.js';
 import {
+  acceptPrivacy,
   LOGIN_ROUTE,
-  TAB_ROUTE,
   recordApiRequests,
-  signInDev,
+  signInOnSheet,
+  signInWithPlan,
+  TAB_ROUTE,
   topPage,
+  WIZARD_ROUTE,
 } from './support/session.js';
-
-const PLAN_ROUTE = '/lib/Module/guide/Page/GuideSettingTargetPage';
 
 test('a user with plan and companion reaches the tab frame, is signed out, and signs in again once', async ({
   page,
   request,
 }) => {
   // An account that already has its plan: the sign-in routes it to the tab frame.
-  const existing = await signInDev(request, '老用户阿福');
-  await makePlan(request, existing.token);
+  await signInWithPlan(request, '老用户阿福');
   // The session then ends on the server: the first profile refresh meets a 401.
   let expired = false;
   await page.route('**/api/user/me', async (route) => {
@@ -27,14 +26,8 @@ test('a user with plan and companion reaches the tab frame, is signed out, and s
 
   await page.goto('/');
   const login = topPage(page, LOGIN_ROUTE);
-  await page
-    .getByRole('dialog', { name: '用户服务条款与隐私协议' })
-    .getByRole('button', { name: '同意并接受' })
-    .click();
-  await login.getByRole('button', { name: '微信登录' }).click();
-  const sheet = page.getByRole('dialog', { name: '开发模式登录' });
-  await sheet.getByPlaceholder('请输入昵称').fill('老用户阿福');
-  await sheet.getByRole('button', { name: '确认授权' }).click();
+  await acceptPrivacy(page);
+  await signInOnSheet(page, '老用户阿福');
 
   await expect(topPage(page, TAB_ROUTE)).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`${TAB_ROUTE}$`));
@@ -48,10 +41,8 @@ test('a user with plan and companion reaches the tab frame, is signed out, and s
   const requests = recordApiRequests(page);
   await mark.click();
   await expect(mark).toBeChecked();
-  await login.getByRole('button', { name: '微信登录' }).click();
-  await sheet.getByPlaceholder('请输入昵称').fill('第二位用户');
-  await sheet.getByRole('button', { name: '确认授权' }).click();
-  await expect(topPage(page, PLAN_ROUTE)).toBeVisible();
+  await signInOnSheet(page, '第二位用户');
+  await expect(topPage(page, WIZARD_ROUTE)).toBeVisible();
 
   // Long enough for a second, stale exchange to have shown itself.
   await page.waitForTimeout(800);

@@ -1,13 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
-import { LOGIN_ROUTE, readCachedUser, topPage } from './support/session.js';
-
-const PLAN_ROUTE = '/lib/Module/guide/Page/GuideSettingTargetPage';
-
-async function acceptPrivacy(page: Page) {
-  const alert = page.getByRole('dialog', { name: '用户服务条款与隐私协议' });
-  await alert.getByRole('button', { name: '同意并接受' }).click();
-  await expect(alert).toHaveCount(0);
-}
+import { expect, test } from '@playwright/test';
+import {
+  acceptPrivacy,
+  LOGIN_ROUTE,
+  readCachedUser,
+  topPage,
+  WIZARD_ROUTE,
+} from './support/session.js';
 
 test('a new user signs in with the development sheet, lands on the plan wizard and stays signed in', async ({
   page,
@@ -39,14 +37,14 @@ test('a new user signs in with the development sheet, lands on the plan wizard a
   expect((await answer).status()).toBe(200);
 
   // No plan yet: the wizard replaces the login page.
-  await expect(topPage(page, PLAN_ROUTE)).toBeVisible();
-  await expect(page).toHaveURL(new RegExp(`${PLAN_ROUTE}$`));
+  await expect(topPage(page, WIZARD_ROUTE)).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`${WIZARD_ROUTE}$`));
   await expect(page.locator(`[data-route="${LOGIN_ROUTE}"]`)).toHaveCount(0);
   const cached = await readCachedUser(page);
   expect(cached?.nickname).toBe('新来的小梅');
   expect(typeof cached?.token).toBe('string');
 
   await page.reload();
-  await expect(topPage(page, PLAN_ROUTE)).toBeVisible();
+  await expect(topPage(page, WIZARD_ROUTE)).toBeVisible();
   await expect(page.locator(`[data-route="${LOGIN_ROUTE}"]`)).toHaveCount(0);
 });

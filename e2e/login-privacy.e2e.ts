@@ -1,7 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { LOGIN_ROUTE, topPage } from './support/session.js';
-
-const WEB_ROUTE = '/lib/Common/Base/BaseWebViewPage';
+import { LOGIN_ROUTE, topPage, WEB_ROUTE } from './support/session.js';
 
 test('a new user meets the privacy alert, declines, comes back, accepts and reads the agreement', async ({
   page,

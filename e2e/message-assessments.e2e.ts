@@ -1,17 +1,14 @@
 import { expect, test } from '@playwright/test';
 import { admin } from './support/admin.js';
-import { makePlan } from './support/records.js';
-import { seedSignedIn, signInDev, topPage } from './support/session.js';
+import { seedSignedIn, signInWithPlan, topPage, WEB_ROUTE } from './support/session.js';
 
 const EA_ROUTE = '/lib/Module/Message/Page/eaListPage';
-const WEB_ROUTE = '/lib/Common/Base/BaseWebViewPage';
 
 test('the assessment list shows the empty view, then a card that opens its body', async ({
   page,
   request,
 }, testInfo) => {
-  const session = await signInDev(request, `ea${Date.now() % 100000}`);
-  await makePlan(request, session.token);
+  const session = await signInWithPlan(request, `ea${Date.now() % 100000}`);
   const res = await request.get('/api/system/message/list?page=1&list_rows=20&type=4', {
     headers: { Authorization: `Bearer ${session.token}` },
   });

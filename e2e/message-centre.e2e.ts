@@ -1,10 +1,13 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { admin } from './support/admin.js';
-import { makePlan } from './support/records.js';
-import { seedSignedIn, signInDev, topPage } from './support/session.js';
+import {
+  MESSAGE_ROUTE,
+  openSignedIn,
+  signInWithPlan,
+  SYSTEM_ROUTE,
+  topPage,
+} from './support/session.js';
 
-const MESSAGE_ROUTE = '/lib/Module/Message/Page/MessagePage';
-const SYSTEM_ROUTE = '/lib/Module/Message/Page/SystemMessagePage';
 const BROKER_ROUTE = '/lib/Module/Message/Page/BrokerMessagePage';
 
 async function listed(
@@ -28,8 +31,7 @@ test('the message centre pages its lists to the end, each page with its own list
   request,
 }, testInfo) => {
   test.setTimeout(60_000);
-  const session = await signInDev(request, `msg${Date.now() % 100000}`);
-  await makePlan(request, session.token);
+  const session = await signInWithPlan(request, `msg${Date.now() % 100000}`);
   const userId = String(session.userInfo.user_id);
   // More than one page of 20, all for this user alone.
   for (let i = 1; i <= 22; i++) {
@@ -51,9 +53,7 @@ test('the message centre pages its lists to the end, each page with its own list
   const system = await listed(request, session.token, 1);
   expect(system.total).toBeGreaterThanOrEqual(22);
 
-  await seedSignedIn(page, session);
-  await page.goto(MESSAGE_ROUTE);
-  const overview = topPage(page, MESSAGE_ROUTE);
+  const overview = await openSignedIn(page, session, MESSAGE_ROUTE);
   await expect(overview.locator('.sc-nav-title')).toHaveText('消息');
   await expect(overview.getByRole('listitem')).toHaveText(['系统消息', '交易商活动']);
   await page.screenshot({ path: testInfo.outputPath('overview.png') });

@@ -1,31 +1,25 @@
 import { expect, test } from '@playwright/test';
-import { makePlan, tellCompanion } from './support/records.js';
+import { tellCompanion } from './support/records.js';
 import {
   LOGIN_ROUTE,
+  openProfile,
+  openSignedIn,
+  PROFILE_ROUTE,
   readCachedUser,
-  seedSignedIn,
   signInDev,
-  TAB_ROUTE,
+  signInWithPlan,
   topPage,
 } from './support/session.js';
-
-const PROFILE_ROUTE = '/lib/Module/Mine/Page/MineProfilePage';
 
 test('deleting the account leaves nothing on the server and opens the login page', async ({
   page,
   request,
 }, testInfo) => {
   const name = `gone${Date.now() % 100000}`;
-  const session = await signInDev(request, name);
-  await makePlan(request, session.token);
+  const session = await signInWithPlan(request, name);
   await tellCompanion(request, session.token, '我早上吃了2个包子');
-  await seedSignedIn(page, session);
-  await page.goto('/');
-
-  const frame = topPage(page, TAB_ROUTE);
-  await frame.getByRole('tab', { name: '我的' }).click();
-  await frame.getByTestId('mine-user-info').click();
-  const profile = topPage(page, PROFILE_ROUTE);
+  await openSignedIn(page, session);
+  const profile = await openProfile(page);
   await profile.getByRole('button', { name: '注销账号' }).click();
 
   const dialog = page.getByRole('dialog', { name: '注销账户' });

@@ -1,19 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { makePlan } from './support/records.js';
-import { seedSignedIn, signInDev, TAB_ROUTE, topPage } from './support/session.js';
-
-const WEB_ROUTE = '/lib/Common/Base/BaseWebViewPage';
+import { openSignedIn, signInWithPlan, topPage, WEB_ROUTE } from './support/session.js';
 
 test('the mine tab greets the user with the day counter and lists the personal entries', async ({
   page,
   request,
 }, testInfo) => {
-  const session = await signInDev(request, `mine${Date.now() % 100000}`);
-  await makePlan(request, session.token);
-  await seedSignedIn(page, session);
-  await page.goto('/');
-
-  const frame = topPage(page, TAB_ROUTE);
+  const session = await signInWithPlan(request, `mine${Date.now() % 100000}`);
+  const frame = await openSignedIn(page, session);
   const me = page.waitForResponse((r) => r.url().endsWith('/api/user/me'));
   await frame.getByRole('tab', { name: '我的' }).click();
   await me;

@@ -1,21 +1,20 @@
 import { expect, test } from '@playwright/test';
-import { makePlan } from './support/records.js';
-import { seedSignedIn, signInDev, TAB_ROUTE, topPage } from './support/session.js';
-
-const WIZARD_ROUTE = '/lib/Module/guide/Page/GuideSettingTargetPage';
-const REPORT_ROUTE = '/lib/Module/guide/Page/GuideTargetReportPage';
+import {
+  openSignedIn,
+  REPORT_ROUTE,
+  signInWithPlan,
+  TAB_ROUTE,
+  topPage,
+  WIZARD_ROUTE,
+} from './support/session.js';
 
 test('the plan edited from the mine tab changes the home page budget', async ({
   page,
   request,
 }) => {
   test.setTimeout(60_000);
-  const session = await signInDev(request, `edit${Date.now() % 100000}`);
-  await makePlan(request, session.token);
-  await seedSignedIn(page, session);
-  await page.goto('/');
-
-  const frame = topPage(page, TAB_ROUTE);
+  const session = await signInWithPlan(request, `edit${Date.now() % 100000}`);
+  const frame = await openSignedIn(page, session);
   const remaining = frame.getByTestId('remaining-calories');
   await expect(remaining).toContainText(/\d/);
   const before = await remaining.innerText();

@@ -1,8 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { makePlan } from './support/records.js';
-import { seedSignedIn, signInDev, TAB_ROUTE, topPage } from './support/session.js';
-
-const PROFILE_ROUTE = '/lib/Module/Mine/Page/MineProfilePage';
+import { chooseFromAlbum } from './support/album.js';
+import {
+  openProfile,
+  openSignedIn,
+  PROFILE_ROUTE,
+  signInWithPlan,
+  TAB_ROUTE,
+} from './support/session.js';
 
 /** A small PNG drawn by the browser itself. */
 async function drawnPhoto(page: Page): Promise<Buffer> {
@@ -28,15 +32,9 @@ test('nickname and picture edited on the profile reach the mine page at once; th
   request,
 }, testInfo) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const session = await signInDev(request, `prof${Date.now() % 100000}`);
-  await makePlan(request, session.token);
-  await seedSignedIn(page, session);
-  await page.goto('/');
-
-  const frame = topPage(page, TAB_ROUTE);
-  await frame.getByRole('tab', { name: '我的' }).click();
-  await frame.getByTestId('mine-user-info').click();
-  const profile = topPage(page, PROFILE_ROUTE);
+  const session = await signInWithPlan(request, `prof${Date.now() % 100000}`);
+  const frame = await openSignedIn(page, session);
+  const profile = await openProfile(page);
   await expect(profile.locator('.sc-nav-title')).toHaveText('个人信息');
   const rows = profile.getByTestId('common-cell');
   await expect(rows.nth(0)).toContainText('头像');
@@ -75,13 +73,11 @@ test('nickname and picture edited on the profile reach the mine page at once; th
 
   // Picture from the album: uploaded, saved, shown round on both pages.
   await rows.nth(0).click();
-  await page.getByText('从相册选择').click();
-  const explain = page.getByRole('dialog', { name: '温馨提示' });
-  const chooser = page.waitForEvent('filechooser');
-  await explain.getByRole('button', { name: '确认' }).click();
-  await (
-    await chooser
-  ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await drawnPhoto(page) });
+  await chooseFromAlbum(page, {
+    name: 'me.png',
+    mimeType: 'image/png',
+    buffer: await drawnPhoto(page),
+  });
   await expect(rows.nth(0).locator('[data-cell-part="picture"]')).toHaveAttribute(
     'src',
     /^http:\/\/img\.localhost:\d+\//,

@@ -1,29 +1,21 @@
 import { expect, test } from '@playwright/test';
-import { makePlan } from './support/records.js';
 import {
   LOGIN_ROUTE,
+  openProfile,
+  openSignedIn,
   readCachedUser,
-  seedSignedIn,
-  signInDev,
+  signInWithPlan,
   TAB_ROUTE,
   topPage,
 } from './support/session.js';
-
-const PROFILE_ROUTE = '/lib/Module/Mine/Page/MineProfilePage';
 
 test('signing out on the profile page ends the session on the server and opens the login page', async ({
   page,
   request,
 }, testInfo) => {
-  const session = await signInDev(request, `out${Date.now() % 100000}`);
-  await makePlan(request, session.token);
-  await seedSignedIn(page, session);
-  await page.goto('/');
-
-  const frame = topPage(page, TAB_ROUTE);
-  await frame.getByRole('tab', { name: '我的' }).click();
-  await frame.getByTestId('mine-user-info').click();
-  const profile = topPage(page, PROFILE_ROUTE);
+  const session = await signInWithPlan(request, `out${Date.now() % 100000}`);
+  await openSignedIn(page, session);
+  const profile = await openProfile(page);
   await profile.getByRole('button', { name: '退出账号' }).click();
 
   // Cancelling keeps everything.

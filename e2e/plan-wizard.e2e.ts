@@ -1,9 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { seedCachedUser, signInDev, TAB_ROUTE, topPage } from './support/session.js';
-
-const WIZARD_ROUTE = '/lib/Module/guide/Page/GuideSettingTargetPage';
-const REPORT_ROUTE = '/lib/Module/guide/Page/GuideTargetReportPage';
-const WEB_ROUTE = '/lib/Common/Base/BaseWebViewPage';
+import {
+  REPORT_ROUTE,
+  seedCachedUser,
+  signInDev,
+  TAB_ROUTE,
+  topPage,
+  WEB_ROUTE,
+  WIZARD_ROUTE,
+} from './support/session.js';
 
 /** A finger drag from (x, y) by (dx, dy), sent as real touch input, held still before lifting. */
 async function swipe(page: Page, x: number, y: number, dx: number, dy: number): Promise<void> {

@@ -1,27 +1,26 @@
 import { expect, test } from '@playwright/test';
-import { makePlan } from './support/records.js';
-import { seedSignedIn, signInDev, TAB_ROUTE, topPage } from './support/session.js';
-
-const DETAIL_ROUTE = '/lib/Module/Role/Page/RoleDetailPage';
-const CHAT_ROUTE = '/lib/Module/Mine/Page/Chat/ChatPage';
-const ROLE_TAB_ROUTE = '/lib/Module/Role/Page/RoleTabPage';
+import {
+  CHAT_ROUTE,
+  openSignedIn,
+  ROLE_DETAIL_ROUTE,
+  ROLE_TAB_ROUTE,
+  signInWithPlan,
+  topPage,
+} from './support/session.js';
 
 test('a persona of the square is opened, adopted as the companion and kept as a favourite', async ({
   page,
   request,
 }, testInfo) => {
-  const session = await signInDev(request, 'e2e-role-adopt');
-  await makePlan(request, session.token);
-  await seedSignedIn(page, session);
-  await page.goto('/');
-  const frame = topPage(page, TAB_ROUTE);
+  const session = await signInWithPlan(request, 'e2e-role-adopt');
+  const frame = await openSignedIn(page, session);
   await frame.getByRole('tab', { name: '角色' }).click();
   const first = frame.getByTestId('tab-content-3').getByTestId('role-cell').first();
   const name = (await first.getAttribute('aria-label')) ?? '';
   expect(name).not.toBe('');
 
   await first.click();
-  const detail = topPage(page, DETAIL_ROUTE);
+  const detail = topPage(page, ROLE_DETAIL_ROUTE);
   await expect(detail.getByRole('heading', { name, level: 1 })).toBeVisible();
   await expect(detail.getByText(/^作者：.+/)).toBeVisible();
   await expect(detail.getByRole('button', { name: '加入收藏' })).toBeVisible();

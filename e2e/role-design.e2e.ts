@@ -1,20 +1,20 @@
 import { expect, test } from '@playwright/test';
+import { chooseFromAlbum } from './support/album.js';
 import { bandedPng } from './support/png.js';
-import { makePlan } from './support/records.js';
-import { seedSignedIn, signInDev, topPage } from './support/session.js';
-
-const CHAT_ROUTE = '/lib/Module/Mine/Page/Chat/ChatPage';
-const ROLE_TAB_ROUTE = '/lib/Module/Role/Page/RoleTabPage';
+import {
+  CHAT_ROUTE,
+  openSignedIn,
+  ROLE_TAB_ROUTE,
+  signInWithPlan,
+  topPage,
+} from './support/session.js';
 
 test('a persona designed with a preset avatar and a custom character becomes the companion and a favourite', async ({
   page,
   request,
 }, testInfo) => {
-  const session = await signInDev(request, 'e2e-role-design');
-  await makePlan(request, session.token);
-  await seedSignedIn(page, session);
-  await page.goto(CHAT_ROUTE);
-  const chat = topPage(page, CHAT_ROUTE);
+  const session = await signInWithPlan(request, 'e2e-role-design');
+  const chat = await openSignedIn(page, session, CHAT_ROUTE);
   await expect(chat.getByText('聊天内容由AI生成')).toBeVisible();
 
   await chat.getByRole('button', { name: '伙伴设置' }).click();
@@ -80,15 +80,7 @@ test('a persona designed with a preset avatar and a custom character becomes the
 
   // A background photo is framed in the cropper, uploaded, and removed again before saving.
   await form.getByText('点击上传图片').click();
-  await page.getByText('从相册选择').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page
-    .getByRole('dialog', { name: '温馨提示' })
-    .getByRole('button', { name: '确认' })
-    .click();
-  await (
-    await chooser
-  ).setFiles({
+  await chooseFromAlbum(page, {
     name: 'beach.png',
     mimeType: 'image/png',
     buffer: bandedPng(600, 900),

@@ -1,18 +1,16 @@
 import { expect, test } from '@playwright/test';
+import { chooseFromAlbum } from './support/album.js';
 import { bandedPng } from './support/png.js';
-import { seedSignedIn, signInDev, topPage } from './support/session.js';
+import { openSignedIn, signInDev, topPage, WIZARD_ROUTE } from './support/session.js';
 
 const ROLE_ROUTE = '/lib/Module/guide/Page/GuideSettingRolePage';
-const WIZARD_ROUTE = '/lib/Module/guide/Page/GuideSettingTargetPage';
 
 test('the first set-up of a companion with an own photo leads on to the plan wizard', async ({
   page,
   request,
 }, testInfo) => {
   const session = await signInDev(request, 'e2e-role-first');
-  await seedSignedIn(page, session);
-  await page.goto(ROLE_ROUTE);
-  const form = topPage(page, ROLE_ROUTE);
+  const form = await openSignedIn(page, session, ROLE_ROUTE);
   await expect(form.getByRole('heading', { name: '设置你的陪伴角色' })).toBeVisible();
   await expect(form.getByRole('button', { name: '返回' })).toHaveCount(0);
   await expect(form.getByPlaceholder('请输入角色名称')).toHaveValue('小白');
@@ -23,15 +21,11 @@ test('the first set-up of a companion with an own photo leads on to the plan wiz
 
   // The picked photo goes up as it is, without the cropper.
   await form.getByRole('button', { name: '上传角色头像' }).click();
-  await page.getByText('从相册选择').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page
-    .getByRole('dialog', { name: '温馨提示' })
-    .getByRole('button', { name: '确认' })
-    .click();
-  await (
-    await chooser
-  ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: bandedPng(300, 300) });
+  await chooseFromAlbum(page, {
+    name: 'me.png',
+    mimeType: 'image/png',
+    buffer: bandedPng(300, 300),
+  });
   await expect(form.getByAltText('角色头像')).toHaveAttribute('src', /^http:\/\/img\.localhost/);
   await expect(page.getByRole('dialog', { name: '裁剪图片' })).toHaveCount(0);
 

@@ -1,19 +1,22 @@
 import { expect, test } from '@playwright/test';
-import { makePlan } from './support/records.js';
 import { approvePending, savePersonaAsFavourite } from './support/roles.js';
-import { seedSignedIn, signInDev, TAB_ROUTE, topPage } from './support/session.js';
-
-const CHAT_ROUTE = '/lib/Module/Mine/Page/Chat/ChatPage';
-const ROLE_TAB_ROUTE = '/lib/Module/Role/Page/RoleTabPage';
-const DETAIL_ROUTE = '/lib/Module/Role/Page/RoleDetailPage';
-const SEARCH_ROUTE = '/lib/Module/Role/Page/SearchRolePage';
+import {
+  CHAT_ROUTE,
+  openSignedIn,
+  ROLE_DETAIL_ROUTE,
+  ROLE_SEARCH_ROUTE,
+  ROLE_TAB_ROUTE,
+  signInDev,
+  signInWithPlan,
+  TAB_ROUTE,
+  topPage,
+} from './support/session.js';
 
 test('a favourite is published, approved by the administrator and found on the square', async ({
   page,
   request,
 }, testInfo) => {
-  const session = await signInDev(request, 'e2e-role-publish');
-  await makePlan(request, session.token);
+  const session = await signInWithPlan(request, 'e2e-role-publish');
   const name = '晨跑搭子阿栗';
   await savePersonaAsFavourite(request, session.token, {
     role_name: name,
@@ -22,15 +25,13 @@ test('a favourite is published, approved by the administrator and found on the s
     role_character: '元气满满，每天六点叫你起床跑步',
     role_info: '住在隔壁的晨跑搭子，最爱研究低脂早餐。',
   });
-  await seedSignedIn(page, session);
-  await page.goto(CHAT_ROUTE);
-  const chat = topPage(page, CHAT_ROUTE);
+  const chat = await openSignedIn(page, session, CHAT_ROUTE);
   await chat.getByRole('button', { name: '伙伴设置' }).click();
   const roleTab = topPage(page, ROLE_TAB_ROUTE);
   await roleTab.getByRole('tab', { name: '收藏角色' }).click();
   await roleTab.getByRole('region', { name: '收藏角色' }).getByRole('button', { name }).click();
 
-  const detail = topPage(page, DETAIL_ROUTE);
+  const detail = topPage(page, ROLE_DETAIL_ROUTE);
   await expect(detail.getByRole('heading', { name, level: 1 })).toBeVisible();
   await expect(detail.getByText('元气满满，每天六点叫你起床跑步')).toBeVisible();
   await expect(detail.getByRole('button', { name: '删除收藏' })).toBeVisible();
@@ -71,11 +72,11 @@ test('a favourite is published, approved by the administrator and found on the s
   await expect(square.getByTestId('role-cell').first()).toHaveAttribute('aria-label', name);
 
   await square.getByRole('button', { name: '搜索角色' }).click();
-  const search = topPage(page, SEARCH_ROUTE);
+  const search = topPage(page, ROLE_SEARCH_ROUTE);
   await search.getByRole('searchbox', { name: '搜索' }).fill('低脂早餐');
   await search.getByRole('searchbox', { name: '搜索' }).press('Enter');
   await search.getByRole('button', { name }).click();
-  const shared = topPage(page, DETAIL_ROUTE);
+  const shared = topPage(page, ROLE_DETAIL_ROUTE);
   await expect(shared.getByRole('button', { name: '加入收藏' })).toBeVisible();
   await expect(shared.getByText(/^作者：.+/)).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('square-detail.png') });

@@ -1,15 +1,17 @@
 import { expect, test } from '@playwright/test';
-import { makePlan } from './support/records.js';
-import { seedSignedIn, signInDev, TAB_ROUTE, topPage } from './support/session.js';
-
-const SEARCH_ROUTE = '/lib/Module/Role/Page/SearchRolePage';
+import {
+  ROLE_SEARCH_ROUTE,
+  seedSignedIn,
+  signInWithPlan,
+  TAB_ROUTE,
+  topPage,
+} from './support/session.js';
 
 test('the square pages on scrolling and its search finds a word inside a description', async ({
   page,
   request,
 }, testInfo) => {
-  const session = await signInDev(request, 'e2e-role-square');
-  await makePlan(request, session.token);
+  const session = await signInWithPlan(request, 'e2e-role-square');
   await seedSignedIn(page, session);
   const pages: Array<Record<string, string>> = [];
   page.on('request', (r) => {
@@ -47,7 +49,7 @@ test('the square pages on scrolling and its search finds a word inside a descrip
   expect(word).toHaveLength(2);
 
   await square.getByRole('button', { name: '搜索角色' }).click();
-  const search = topPage(page, SEARCH_ROUTE);
+  const search = topPage(page, ROLE_SEARCH_ROUTE);
   const field = search.getByRole('searchbox', { name: '搜索' });
   await expect(field).toBeFocused();
   await expect(search.getByText('没有找到角色')).toBeVisible();

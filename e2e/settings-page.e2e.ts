@@ -1,16 +1,18 @@
 import { expect, test } from '@playwright/test';
-import { makePlan } from './support/records.js';
-import { LOGIN_ROUTE, seedSignedIn, signInDev, topPage } from './support/session.js';
-
-const SETTING_ROUTE = '/lib/Module/Setting/Page/SettingPage';
+import {
+  LOGIN_ROUTE,
+  seedSignedIn,
+  SETTING_ROUTE,
+  signInWithPlan,
+  topPage,
+} from './support/session.js';
 
 test('fingerprint sign-in is switched only after a passed check; the settings sign out', async ({
   page,
   request,
   baseURL,
 }, testInfo) => {
-  const session = await signInDev(request, `set${Date.now() % 100000}`);
-  await makePlan(request, session.token);
+  const session = await signInWithPlan(request, `set${Date.now() % 100000}`);
   await seedSignedIn(page, session);
   // WebAuthn refuses an IP address as the site's name; the same server answers on localhost.
   await page.goto(new URL(SETTING_ROUTE, baseURL!.replace('127.0.0.1', 'localhost')).href);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { browserDay, makePlan, tellCompanion } from './support/records.js';
-import { seedSignedIn, signInDev, TAB_ROUTE, topPage } from './support/session.js';
+import { browserDay, tellCompanion } from './support/records.js';
+import { openSignedIn, signInWithPlan } from './support/session.js';
 
 const caption = (daysBack: number) => {
   const t = ({ y, m, d }: { y: number; m: number; d: number }) => `${y}年${m}月${d}`;
@@ -11,13 +11,9 @@ test('the data tab shows my week, then three months, eaten and burned', async ({
   page,
   request,
 }) => {
-  const session = await signInDev(request, 'e2e-stats');
-  await makePlan(request, session.token);
+  const session = await signInWithPlan(request, 'e2e-stats');
   await tellCompanion(request, session.token, '我早上吃了2个包子，跑了半小时，体重58公斤');
-  await seedSignedIn(page, session);
-
-  await page.goto('/');
-  const frame = topPage(page, TAB_ROUTE);
+  const frame = await openSignedIn(page, session);
   await frame.getByRole('tab', { name: '数据' }).click();
   await expect(frame.getByRole('tab', { name: '数据' })).toHaveAttribute('aria-selected', 'true');
 

@@ -1,17 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { makePlan } from './support/records.js';
-import { seedSignedIn, signInDev, TAB_ROUTE, topPage } from './support/session.js';
+import { openSignedIn, signInWithPlan, TAB_ROUTE } from './support/session.js';
 
 test('the centre button opens the chat and going back returns to the same tab', async ({
   page,
   request,
 }) => {
-  const session = await signInDev(request, 'e2e-tab');
-  await makePlan(request, session.token);
-  await seedSignedIn(page, session);
-
-  await page.goto('/');
-  const frame = topPage(page, TAB_ROUTE);
+  const session = await signInWithPlan(request, 'e2e-tab');
+  const frame = await openSignedIn(page, session);
   await expect(frame.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
 
   await frame.getByRole('tab', { name: '角色' }).click();

@@ -1,8 +1,8 @@
 // Renders the persona screens' pictures from the SVG drawings below into app/public/assets.
 // Run once after changing a drawing: node scripts/draw-role-images.mjs
-import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromium.mjs';
 
 const out = path.resolve(import.meta.dirname, '../app/public/assets/images');
 
@@ -116,9 +116,7 @@ const drawings = [
   },
 ];
 
-const executablePath =
-  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({ executablePath });
+const browser = await chromium.launch({ executablePath: chromiumPath() });
 const page = await browser.newPage();
 for (const d of drawings) {
   await page.setViewportSize({ width: d.w, height: d.h });

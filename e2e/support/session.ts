@@ -1,8 +1,22 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { makePlan } from './records.js';
 
 /** The route the app opens on when nobody is signed in. */
 export const LOGIN_ROUTE = '/lib/Module/login/Page/LoginPage';
 export const TAB_ROUTE = '/lib/Module/Tab/Page/tabPage';
+export const WIZARD_ROUTE = '/lib/Module/guide/Page/GuideSettingTargetPage';
+export const REPORT_ROUTE = '/lib/Module/guide/Page/GuideTargetReportPage';
+export const CHAT_ROUTE = '/lib/Module/Mine/Page/Chat/ChatPage';
+export const PROFILE_ROUTE = '/lib/Module/Mine/Page/MineProfilePage';
+export const ROLE_TAB_ROUTE = '/lib/Module/Role/Page/RoleTabPage';
+export const ROLE_DETAIL_ROUTE = '/lib/Module/Role/Page/RoleDetailPage';
+export const ROLE_SEARCH_ROUTE = '/lib/Module/Role/Page/SearchRolePage';
+export const WEB_ROUTE = '/lib/Common/Base/BaseWebViewPage';
+export const MESSAGE_ROUTE = '/lib/Module/Message/Page/MessagePage';
+export const SYSTEM_ROUTE = '/lib/Module/Message/Page/SystemMessagePage';
+export const SETTING_ROUTE = '/lib/Module/Setting/Page/SettingPage';
+export const FEEDBACK_ROUTE = '/lib/Module/Setting/Page/FeedbackPage';
+export const FAQ_ROUTE = '/lib/Module/Setting/Page/QuestionListPage';
 
 /** Where the web preferences store keeps the cached user. */
 const USER_KEY = 'plumora.kUserData';
@@ -12,9 +26,15 @@ export interface DevSession {
   userInfo: Record<string, unknown>;
 }
 
-/** Signs a development account in through the real sign-in endpoint. */
-export async function signInDev(request: APIRequestContext, name: string): Promise<DevSession> {
-  const res = await request.post('/api/auth/wechat/login', { data: { code: `dev:${name}` } });
+/** Signs a development account in through the real sign-in endpoint (of `origin`, if given). */
+export async function signInDev(
+  request: APIRequestContext,
+  name: string,
+  origin = '',
+): Promise<DevSession> {
+  const res = await request.post(`${origin}/api/auth/wechat/login`, {
+    data: { code: `dev:${name}` },
+  });
   expect(res.status()).toBe(200);
   const body = (await res.json()) as {
     code: number;
@@ -68,4 +88,52 @@ export async function seedSignedIn(page: Page, session: DevSession): Promise<voi
     hasSetPlan: true,
     hasSetRole: true,
   });
+}
+
+/** A development account that has its plan already, as most journeys start. */
+export async function signInWithPlan(
+  request: APIRequestContext,
+  name: string,
+): Promise<DevSession> {
+  const session = await signInDev(request, name);
+  await makePlan(request, session.token);
+  return session;
+}
+
+/**
+ * Starts the app as this account on `route` (the tab frame by default), served from `origin`
+ * when another server than the suite's serves it; answers that page.
+ */
+export async function openSignedIn(
+  page: Page,
+  session: DevSession,
+  route = TAB_ROUTE,
+  origin = '',
+): Promise<Locator> {
+  await seedSignedIn(page, session);
+  await page.goto(`${origin}${route === TAB_ROUTE ? '/' : route}`);
+  return topPage(page, route);
+}
+
+/** From the tab frame through the mine tab's user card to the profile page. */
+export async function openProfile(page: Page): Promise<Locator> {
+  const frame = topPage(page, TAB_ROUTE);
+  await frame.getByRole('tab', { name: '我的' }).click();
+  await frame.getByTestId('mine-user-info').click();
+  return topPage(page, PROFILE_ROUTE);
+}
+
+/** Accepts the terms and privacy alert of the login page. */
+export async function acceptPrivacy(page: Page): Promise<void> {
+  const alert = page.getByRole('dialog', { name: '用户服务条款与隐私协议' });
+  await alert.getByRole('button', { name: '同意并接受' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+/** Signs in from the login page through the development sheet that stands in for WeChat. */
+export async function signInOnSheet(page: Page, nickname: string): Promise<void> {
+  await topPage(page, LOGIN_ROUTE).getByRole('button', { name: '微信登录' }).click();
+  const sheet = page.getByRole('dialog', { name: '开发模式登录' });
+  await sheet.getByPlaceholder('请输入昵称').fill(nickname);
+  await sheet.getByRole('button', { name: '确认授权' }).click();
 }

@@ -3,8 +3,8 @@ import path from 'node:path';
 import { sql } from 'kysely';
 import { afterEach, expect, test } from 'vitest';
 import { approveEntry } from '../src/services/roles/review.js';
-import { call, makeApp, signIn, type SignedIn, type TestApp } from './helpers.js';
-import { personaBody, setRole, uploadPicture } from './roleHelpers.js';
+import { call, makeApp, type SignedIn, signIn, type TestApp, uploadImage } from './helpers.js';
+import { personaBody, setRole } from './roleHelpers.js';
 
 let t: TestApp;
 afterEach(async () => t?.close());
@@ -50,7 +50,7 @@ test('deleting an account takes its persona, favourites, queued and published en
   const gone = await signIn(t.app, 'leaver');
   const fan = await signIn(t.app, 'fan');
   const goneId = gone.user.id as number;
-  const avatar = await uploadPicture(t.app, gone);
+  const avatar = await uploadImage(t.app, gone);
   const published = await publishOwn(gone, '离开的角色', avatar);
   await approveEntry(t.app.db, published);
   await publishOwn(gone, '排队的角色'); // stays queued
@@ -132,7 +132,7 @@ test('deleting an account takes its persona, favourites, queued and published en
 test('a deletion that fails answers a server error and leaves the account whole', async () => {
   t = await makeApp();
   const s = await signIn(t.app, 'unlucky');
-  const avatar = await uploadPicture(t.app, s);
+  const avatar = await uploadImage(t.app, s);
   await setRole(t.app, s, personaBody({ role_avatar: avatar }));
   // The database refuses to delete users, as a broken disk or a lost connection would.
   if (t.settings.databaseUrl) {

@@ -12,24 +12,12 @@ import {
   seedPlan,
   type Msg,
 } from './chatHelpers.js';
-import { tinyPng } from './fixtures.js';
-import { call, multipart, signIn, type SignedIn, type TestApp } from './helpers.js';
+import { call, type SignedIn, signIn, type TestApp, uploadImage } from './helpers.js';
 
 let t: TestApp;
 afterEach(async () => t?.close());
 
 const today = () => dateIn(t.settings.timeZone);
-
-async function upload(s: SignedIn): Promise<string> {
-  const body = multipart(tinyPng(), { filename: 'meal.png', contentType: 'image/png' });
-  const res = await call(t.app, {
-    method: 'POST',
-    url: '/api/system/upload/image',
-    headers: { ...s.auth, ...body.headers },
-    payload: body.payload,
-  });
-  return res.body.data.full_url as string;
-}
 
 describe('POST /api/conversation/dialogueChat', () => {
   test('a turn stores the message, one record answer per record, then the text answer', async () => {
@@ -101,8 +89,8 @@ describe('POST /api/conversation/dialogueChat', () => {
     t = await makeChatApp();
     const s = await signIn(t.app, 'photographer');
     const other = await signIn(t.app, 'neighbour');
-    const mine = await upload(s);
-    const theirs = await upload(other);
+    const mine = await uploadImage(t.app, s);
+    const theirs = await uploadImage(t.app, other);
 
     const res = await chat(t.app, s, mine, 'object_string');
     expect(res.status).toBe(200);

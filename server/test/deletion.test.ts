@@ -1,16 +1,7 @@
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, expect, test } from 'vitest';
-import { tinyPng } from './fixtures.js';
-import {
-  call,
-  makeApp,
-  multipart,
-  signIn,
-  type SignedIn,
-  type TestApp,
-  insertBarePlan,
-} from './helpers.js';
+import { call, insertBarePlan, makeApp, signIn, type TestApp, uploadImage } from './helpers.js';
 
 let t: TestApp;
 afterEach(async () => t?.close());
@@ -25,17 +16,6 @@ const OWNED_TABLES = [
   'exercise_records',
   'weight_records',
 ] as const;
-
-async function uploadOne(s: SignedIn): Promise<string> {
-  const body = multipart(tinyPng());
-  const res = await call(t.app, {
-    method: 'POST',
-    url: '/api/system/upload/image',
-    headers: { ...s.auth, ...body.headers },
-    payload: body.payload,
-  });
-  return res.body.data.full_url as string;
-}
 
 async function rowsOf(userRowId: number) {
   const db = t.app.db;
@@ -63,8 +43,8 @@ test('deleting the account removes every row and file it owned, and only those',
     target_weight: 65,
     target_date: '2026-01-01',
   });
-  const avatar = await uploadOne(gone);
-  await uploadOne(gone);
+  const avatar = await uploadImage(t.app, gone);
+  await uploadImage(t.app, gone);
   await call(t.app, {
     method: 'POST',
     url: '/api/auth/updateUserProfile',
@@ -83,7 +63,7 @@ test('deleting the account removes every row and file it owned, and only those',
     });
     expect(chat.status).toBe(200);
   }
-  const keptUrl = await uploadOne(stays);
+  const keptUrl = await uploadImage(t.app, stays);
   const filesDir = path.join(t.dataDir, 'files');
   expect(readdirSync(filesDir)).toHaveLength(3);
   expect(Object.values(await rowsOf(goneId)).every((n) => n > 0)).toBe(true);

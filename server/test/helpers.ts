@@ -6,6 +6,7 @@ import type { FastifyInstance, InjectOptions } from 'fastify';
 import pg from 'pg';
 import { buildApp, type AppDeps } from '../src/app.js';
 import { readSettings, type Settings } from '../src/settings.js';
+import { tinyPng } from './fixtures.js';
 
 export interface TestApp {
   app: FastifyInstance;
@@ -123,6 +124,18 @@ export function multipart(
     payload: Buffer.concat([Buffer.from(head), bytes, Buffer.from(`\r\n--${boundary}--\r\n`)]),
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
   };
+}
+
+/** Uploads a small PNG as the user's image and answers its address. */
+export async function uploadImage(app: FastifyInstance, s: SignedIn): Promise<string> {
+  const body = multipart(tinyPng(), { filename: 'photo.png', contentType: 'image/png' });
+  const res = await call(app, {
+    method: 'POST',
+    url: '/api/system/upload/image',
+    headers: { ...s.auth, ...body.headers },
+    payload: body.payload,
+  });
+  return res.body.data.full_url as string;
 }
 
 /** A stored plan row without computed figures, for tests that only need a plan to exist. */

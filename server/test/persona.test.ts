@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { call, makeApp, signIn, type TestApp } from './helpers.js';
-import { approvedEntry, personaBody, setRole, uploadPicture } from './roleHelpers.js';
+import { call, makeApp, signIn, type TestApp, uploadImage } from './helpers.js';
+import { approvedEntry, personaBody, setRole } from './roleHelpers.js';
 
 let t: TestApp;
 afterEach(async () => t?.close());
@@ -9,8 +9,8 @@ describe('POST /api/user/setRole', () => {
   test('stores the persona, answers it and marks the account as having one', async () => {
     t = await makeApp();
     const s = await signIn(t.app, 'designer');
-    const avatar = await uploadPicture(t.app, s);
-    const bg = await uploadPicture(t.app, s);
+    const avatar = await uploadImage(t.app, s);
+    const bg = await uploadImage(t.app, s);
     const res = await setRole(
       t.app,
       s,
@@ -111,7 +111,7 @@ describe('POST /api/user/setRole', () => {
     t = await makeApp();
     const owner = await signIn(t.app, 'owner');
     const other = await signIn(t.app, 'other');
-    const url = await uploadPicture(t.app, owner);
+    const url = await uploadImage(t.app, owner);
     const res = await setRole(t.app, other, personaBody({ role_bg: url }));
     expect(res.body).toMatchObject({ code: 400, msg: '聊天背景地址无效，请重新上传' });
   });
@@ -120,7 +120,7 @@ describe('POST /api/user/setRole', () => {
     t = await makeApp();
     const author = await signIn(t.app, 'author');
     const user = await signIn(t.app, 'adopter');
-    const picture = await uploadPicture(t.app, author);
+    const picture = await uploadImage(t.app, author);
     const entry = await approvedEntry(t.app, author.user.id as number, { role_name: '借来的' });
     await t.app.db
       .updateTable('square_roles')

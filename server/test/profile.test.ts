@@ -1,20 +1,8 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { tinyPng } from './fixtures.js';
-import { call, makeApp, multipart, signIn, type SignedIn, type TestApp } from './helpers.js';
+import { call, makeApp, type SignedIn, signIn, type TestApp, uploadImage } from './helpers.js';
 
 let t: TestApp;
 afterEach(async () => t?.close());
-
-async function upload(s: SignedIn): Promise<string> {
-  const body = multipart(tinyPng(), { filename: 'a.png', contentType: 'image/png' });
-  const res = await call(t.app, {
-    method: 'POST',
-    url: '/api/system/upload/image',
-    headers: { ...s.auth, ...body.headers },
-    payload: body.payload,
-  });
-  return res.body.data.full_url as string;
-}
 
 const save = (s: SignedIn | null, payload: unknown) =>
   call(t.app, {
@@ -31,7 +19,7 @@ describe('POST /api/auth/updateUserProfile', () => {
   test('saves nickname and an avatar this server issued to the user', async () => {
     t = await makeApp();
     const s = await signIn(t.app, 'pat');
-    const url = await upload(s);
+    const url = await uploadImage(t.app, s);
     const res = await save(s, { avatar: url, nickname: ' 帕特 ' });
     expect(res.status).toBe(200);
     expect(res.body.data).toMatchObject({ avatar: url, nickname: '帕特' });
@@ -41,7 +29,7 @@ describe('POST /api/auth/updateUserProfile', () => {
   test('an empty value leaves that field as it was', async () => {
     t = await makeApp();
     const s = await signIn(t.app, 'keep');
-    const url = await upload(s);
+    const url = await uploadImage(t.app, s);
     await save(s, { avatar: url, nickname: '' });
     expect(await me(s)).toMatchObject({ avatar: url, nickname: 'keep' });
     await save(s, { avatar: '', nickname: '新名字' });
@@ -92,7 +80,7 @@ describe('POST /api/auth/updateUserProfile', () => {
     t = await makeApp();
     const a = await signIn(t.app, 'owner');
     const b = await signIn(t.app, 'thief');
-    const url = await upload(a);
+    const url = await uploadImage(t.app, a);
     const res = await save(b, { avatar: url, nickname: '' });
     expect(res.status).toBe(400);
     expect((await me(b)).avatar).toBeNull();

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { tinyPng } from './fixtures.js';
-import { call, multipart, type SignedIn } from './helpers.js';
+import { call, type SignedIn } from './helpers.js';
 
 /** A persona form body as the app sends it. */
 export function personaBody(overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -15,17 +14,6 @@ export function personaBody(overrides: Record<string, unknown> = {}): Record<str
     role_bg: '',
     ...overrides,
   };
-}
-
-export async function uploadPicture(app: FastifyInstance, s: SignedIn): Promise<string> {
-  const body = multipart(tinyPng(), { filename: 'a.png', contentType: 'image/png' });
-  const res = await call(app, {
-    method: 'POST',
-    url: '/api/system/upload/image',
-    headers: { ...s.auth, ...body.headers },
-    payload: body.payload,
-  });
-  return res.body.data.full_url as string;
 }
 
 export const setRole = (app: FastifyInstance, s: SignedIn, payload: Record<string, unknown>) =>

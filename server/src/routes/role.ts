@@ -22,7 +22,7 @@ import { fail, ok } from '../http/envelope.js';
 import { PageNumber, pageWindow, RowId } from '../http/paging.js';
 import { currentUser } from '../plugins/auth.js';
 import { personaAnswer } from '../services/roles/personaStore.js';
-import { withOwnedPictures } from '../services/roles/pictures.js';
+import { squareEntryAsOwn } from '../services/roles/pictures.js';
 import { personaFields } from '../services/roles/roleView.js';
 import { squareEntryView } from '../services/roles/squareView.js';
 
@@ -63,13 +63,9 @@ export const roleRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const { id, type } = request.body;
     let fields: PersonaFields;
     if (type === 2) {
-      const entry = await findEntry(app.db, id, 'approved');
-      if (!entry) throw fail(404, NOT_ON_SQUARE);
-      fields = await withOwnedPictures(
-        app.storage,
-        { ...personaFields(entry), role_id: entry.id },
-        user.id,
-      );
+      const own = await squareEntryAsOwn(app.db, app.storage, id, user.id);
+      if (!own) throw fail(404, NOT_ON_SQUARE);
+      fields = own;
     } else {
       const favorite = await findFavorite(app.db, user.id, id);
       if (!favorite) throw fail(404, '收藏的角色不存在');

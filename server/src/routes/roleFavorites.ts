@@ -24,11 +24,7 @@ import {
   insertFavoriteOnce,
   listFavorites,
 } from '../db/repositories/roleFavorites.js';
-import {
-  findEntry,
-  findLiveEntryOfFavorite,
-  insertEntryOnce,
-} from '../db/repositories/squareRoles.js';
+import { findLiveEntryOfFavorite, insertEntryOnce } from '../db/repositories/squareRoles.js';
 import type { PersonaFields } from '../db/tables/personaFields.js';
 import type { FavoriteKind } from '../db/tables/roleFavorites.js';
 import { fail, ok } from '../http/envelope.js';
@@ -39,7 +35,7 @@ import {
   snapshotFingerprint,
   squareFingerprint,
 } from '../services/roles/favorites.js';
-import { withOwnedPictures } from '../services/roles/pictures.js';
+import { squareEntryAsOwn } from '../services/roles/pictures.js';
 import { personaFields } from '../services/roles/roleView.js';
 import { NOT_ON_SQUARE } from './role.js';
 
@@ -69,14 +65,10 @@ export const roleFavoriteRoutes: FastifyPluginAsyncTypebox = async (app) => {
       fields = personaFields(persona);
       fingerprint = snapshotFingerprint(fields);
     } else {
-      const entry = await findEntry(app.db, id, 'approved');
-      if (!entry) throw fail(404, NOT_ON_SQUARE);
-      fields = await withOwnedPictures(
-        app.storage,
-        { ...personaFields(entry), role_id: entry.id },
-        user.id,
-      );
-      fingerprint = squareFingerprint(entry.id);
+      const own = await squareEntryAsOwn(app.db, app.storage, id, user.id);
+      if (!own) throw fail(404, NOT_ON_SQUARE);
+      fields = own;
+      fingerprint = squareFingerprint(id);
     }
     const now = new Date().toISOString();
     const saved = await insertFavoriteOnce(app.db, {

@@ -1,4 +1,8 @@
+import type { Db } from '../../db/open.js';
+import { findEntry } from '../../db/repositories/squareRoles.js';
+import type { PersonaFields } from '../../db/tables/personaFields.js';
 import type { Storage } from '../storage.js';
+import { personaFields } from './roleView.js';
 
 /**
  * The user's own copy of a picture this server stores: a persona taken from the square keeps
@@ -32,4 +36,19 @@ export async function withOwnedPictures<
     role_avatar: await ownedCopyOf(storage, fields.role_avatar, userId),
     role_bg: await ownedCopyOf(storage, fields.role_bg, userId),
   };
+}
+
+/**
+ * An approved square entry as the user's own persona: its fields, pointing back at the entry,
+ * with the pictures copied. Null when the entry is not (or no longer) on the square.
+ */
+export async function squareEntryAsOwn(
+  db: Db,
+  storage: Storage,
+  id: number,
+  userId: number,
+): Promise<PersonaFields | null> {
+  const entry = await findEntry(db, id, 'approved');
+  if (!entry) return null;
+  return withOwnedPictures(storage, { ...personaFields(entry), role_id: entry.id }, userId);
 }

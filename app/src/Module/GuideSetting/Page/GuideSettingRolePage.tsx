@@ -1,12 +1,10 @@
-import { BaseImage } from '@/Common/Base/BaseImage';
+import { BackButton } from '@/Common/Base/BackButton';
 import { dp } from '@/Common/Base/Screen';
 import { useController } from '@/Common/Controller/useController';
 import { useRoute } from '@/Common/Routers/RouteContext';
 import { RouterHelper } from '@/Common/Routers/RouterHelper';
 import { GuideSettingRoleController } from '../Controller/GuideSettingRoleController';
 import { RoleFormView } from '../View/RoleFormView';
-
-export const NAV_BACK_IMAGE = 'assets/images/common/common_nav_back.png';
 
 /** The first set-up of the companion; with {"isEdit": true} it edits the stored one. */
 export function GuideSettingRolePage() {
@@ -28,25 +26,10 @@ export function GuideSettingRolePage() {
         style={{ position: 'relative', height: dp(44), display: 'flex', alignItems: 'center' }}
       >
         {c.isEdit ? (
-          <button
-            type="button"
-            aria-label="返回"
+          <BackButton
             onClick={() => RouterHelper.back()}
-            style={{
-              position: 'absolute',
-              left: dp(8),
-              width: 44,
-              height: 44,
-              border: 'none',
-              background: 'transparent',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-            }}
-          >
-            <BaseImage path={NAV_BACK_IMAGE} width={20} height={20} />
-          </button>
+            style={{ position: 'absolute', left: dp(8) }}
+          />
         ) : null}
         <h1
           style={{

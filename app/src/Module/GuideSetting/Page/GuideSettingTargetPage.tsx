@@ -1,5 +1,5 @@
 import { GuidePrimaryButton } from '@/Module/GuideSetting/View/GuidePrimaryButton';
-import { BaseImage } from '@/Common/Base/BaseImage';
+import { RoundBackButton } from '@/Common/Base/BackButton';
 import { dp } from '@/Common/Base/Screen';
 import { useController } from '@/Common/Controller/useController';
 import { useRoute } from '@/Common/Routers/RouteContext';
@@ -51,26 +51,7 @@ export function GuideSettingTargetPage() {
       }}
     >
       <div style={{ padding: `${dp(10)} ${dp(16)} 0` }}>
-        <button
-          type="button"
-          className="sc-hit"
-          aria-label="返回"
-          onClick={() => c.backClick()}
-          style={{
-            width: dp(36),
-            height: dp(36),
-            borderRadius: '50%',
-            border: 'none',
-            background: '#FFFFFF',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            padding: 0,
-            cursor: 'pointer',
-          }}
-        >
-          <BaseImage path="assets/images/common/common_nav_back.png" width={20} height={20} />
-        </button>
+        <RoundBackButton onClick={() => c.backClick()} />
       </div>
       <div style={{ padding: `${dp(20)} ${dp(24)} ${dp(30)}` }}>
         <div data-testid="step-counter" style={{ fontSize: dp(14), color: '#999' }}>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { IconButton } from '@/Common/Base/IconButton';
 import { dp } from '@/Common/Base/Screen';
 import { TextInputCell } from '@/Common/Cell/TextInputCell';
 import { DialogUtils, type DialogHandle } from '@/Common/Dialog';
@@ -88,24 +89,18 @@ export function GuideChooseAlertView({
       }}
     >
       <div style={{ position: 'relative', height: dp(54), display: 'flex', alignItems: 'center' }}>
-        <button
-          type="button"
-          aria-label="关闭"
+        <IconButton
+          label="关闭"
           onClick={() => sheet.close()}
           style={{
             position: 'absolute',
             left: dp(4),
-            width: 44,
-            height: 44,
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
           }}
         >
           <svg width={dp(14)} height={dp(14)} viewBox="0 0 14 14" aria-hidden>
             <path d="M1 1l12 12M13 1L1 13" stroke="#333333" strokeWidth="2" strokeLinecap="round" />
           </svg>
-        </button>
+        </IconButton>
         <div
           style={{
             flex: 1,

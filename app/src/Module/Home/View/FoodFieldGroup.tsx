@@ -1,19 +1,10 @@
 import { useState } from 'react';
-import type { ChatMessageContentModel } from '@/Module/Chat/Model/ChatMessageContentModel';
 import { scaleFood } from './DayRecordEditAlertViewRules';
 import { NameCell, NumberCell } from './RecordEditCells';
-import type { RecordEditFields } from './RecordEditFields';
+import type { FieldGroupProps } from './RecordEditFields';
 
 /** Name, quantity, energy and the three macronutrients; a new quantity rescales the rest. */
-export function FoodFieldGroup({
-  record,
-  fields: f,
-  showClear,
-}: {
-  record: ChatMessageContentModel;
-  fields: RecordEditFields;
-  showClear: boolean;
-}) {
+export function FoodFieldGroup({ record, fields: f, showClear }: FieldGroupProps) {
   // The record as opened: recomputation scales from these, not from hand-edited fields.
   const [base] = useState(() => ({
     quantity: record.quantity,

@@ -16,6 +16,13 @@ export interface RecordEditFields {
   duration: TextFieldController;
 }
 
+/** What the field group of a kind edits: the record as opened and the text fields. */
+export interface FieldGroupProps {
+  record: ChatMessageContentModel;
+  fields: RecordEditFields;
+  showClear: boolean;
+}
+
 export function makeFields(r: ChatMessageContentModel): RecordEditFields {
   const c = (t: string | undefined) => new TextFieldController(t ?? '');
   const isSport = r.customType === ChatMessageCustomType.sport;

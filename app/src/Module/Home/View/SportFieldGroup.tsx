@@ -1,19 +1,10 @@
 import { useState } from 'react';
-import type { ChatMessageContentModel } from '@/Module/Chat/Model/ChatMessageContentModel';
 import { scaleSport } from './DayRecordEditAlertViewRules';
 import { NameCell, NumberCell } from './RecordEditCells';
-import type { RecordEditFields } from './RecordEditFields';
+import type { FieldGroupProps } from './RecordEditFields';
 
 /** Name, energy burned and duration; a new duration rescales the energy. */
-export function SportFieldGroup({
-  record,
-  fields: f,
-  showClear,
-}: {
-  record: ChatMessageContentModel;
-  fields: RecordEditFields;
-  showClear: boolean;
-}) {
+export function SportFieldGroup({ record, fields: f, showClear }: FieldGroupProps) {
   // The record as opened: recomputation scales from these, not from hand-edited fields.
   const [base] = useState(() => ({
     duration: record.duration,

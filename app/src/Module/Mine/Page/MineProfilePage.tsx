@@ -1,3 +1,4 @@
+import { RoundBackButton } from '@/Common/Base/BackButton';
 import { BaseImage } from '@/Common/Base/BaseImage';
 import { CustomScaffold } from '@/Common/Base/CustomScaffold';
 import { dp } from '@/Common/Base/Screen';
@@ -16,31 +17,6 @@ import { CLEAR_BAR, MINE_BACKGROUND } from './MinePage';
 
 export const DEFAULT_AVATAR = 'assets/images/mine/icon_user_avatar_default.png';
 export const COPY_ICON = 'assets/images/mine/mine_copy.png';
-const BACK_ICON = 'assets/images/common/common_nav_back.png';
-
-function RoundBack() {
-  return (
-    <button
-      type="button"
-      aria-label="返回"
-      onClick={() => RouterHelper.back()}
-      style={{
-        width: dp(36),
-        height: dp(36),
-        marginLeft: dp(12),
-        borderRadius: '50%',
-        border: 'none',
-        background: '#FFFFFF',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
-    >
-      <BaseImage path={BACK_ICON} width={20} height={20} />
-    </button>
-  );
-}
 
 function UserIdView({ userId }: { userId: string }) {
   return (
@@ -79,7 +55,9 @@ export function MineProfilePage() {
       title="个人信息"
       navBackgroundColor={CLEAR_BAR}
       extendBodyBehindAppBar
-      leading={<RoundBack />}
+      leading={
+        <RoundBackButton onClick={() => RouterHelper.back()} style={{ marginLeft: dp(12) }} />
+      }
       backgroundColor="#F5F6F8"
     >
       <div

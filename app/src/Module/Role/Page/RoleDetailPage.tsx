@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { BaseImage } from '@/Common/Base/BaseImage';
+import { BackButton } from '@/Common/Base/BackButton';
 import { dp } from '@/Common/Base/Screen';
 import { useController } from '@/Common/Controller/useController';
 import { useRoute } from '@/Common/Routers/RouteContext';
@@ -8,7 +9,6 @@ import { SCColors } from '@/Constants/SCColors';
 import { RoleDetailController } from '../Controller/RoleDetailController';
 import { RoleDetailBackground } from '../View/RoleDetailBackground';
 
-export const NAV_BACK_IMAGE = 'assets/images/common/common_nav_back.png';
 export const SHARE_NOTE = '角色为用户分享，如侵权请联系管理员；如OOC请自行调整角色设定';
 
 function Paragraph({ label, children }: { label: string; children: ReactNode }) {
@@ -62,28 +62,17 @@ export function RoleDetailPage() {
       style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#FFFFFF' }}
     >
       <RoleDetailBackground path={role?.roleBg ?? ''} />
-      <button
-        type="button"
-        aria-label="返回"
+      <BackButton
         onClick={() => RouterHelper.back('')}
         style={{
           position: 'absolute',
           zIndex: 2,
           left: dp(16),
           top: `calc(env(safe-area-inset-top) + ${dp(8)})`,
-          width: 44,
-          height: 44,
           borderRadius: '50%',
-          border: 'none',
           background: 'rgba(255, 255, 255, 0.6)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
         }}
-      >
-        <BaseImage path={NAV_BACK_IMAGE} width={20} height={20} />
-      </button>
+      />
       <div
         style={{
           position: 'absolute',

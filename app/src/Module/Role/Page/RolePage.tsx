@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { BaseImage } from '@/Common/Base/BaseImage';
 import { CustomScaffold } from '@/Common/Base/CustomScaffold';
+import { IconButton } from '@/Common/Base/IconButton';
 import { useController } from '@/Common/Controller/useController';
 import { RouteNames } from '@/Common/Routers/RouteNames';
 import { RouterHelper } from '@/Common/Routers/RouterHelper';
@@ -38,23 +39,12 @@ export function RolePage() {
         />
       }
       actions={
-        <button
-          type="button"
-          aria-label="搜索角色"
+        <IconButton
+          label="搜索角色"
           onClick={() => void RouterHelper.pathPage(RouteNames.searchRolePage, {})}
-          style={{
-            width: 44,
-            height: 44,
-            border: 'none',
-            background: 'transparent',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
         >
           <BaseImage path={SEARCH_ICON} width={22} height={22} />
-        </button>
+        </IconButton>
       }
       navBackgroundColor="transparent"
       backgroundColor="linear-gradient(180deg, #DDF7CB 0%, #F5F6F8 30%, #F5F6F8 100%)"

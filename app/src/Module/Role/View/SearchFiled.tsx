@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { BaseImage } from '@/Common/Base/BaseImage';
+import { IconButton } from '@/Common/Base/IconButton';
 import { dp } from '@/Common/Base/Screen';
 
 export const SEARCH_ICON = 'assets/images/role/icon_search.png';
@@ -60,28 +61,19 @@ export function SearchFiled({ value, onChange, onSubmit }: SearchFiledProps) {
         }}
       />
       {value !== '' ? (
-        <button
-          type="button"
-          aria-label="清除"
+        <IconButton
+          label="清除"
           onClick={() => {
             onChange('');
             input.current?.focus();
           }}
           style={{
             flex: 'none',
-            width: 44,
-            height: 44,
             margin: `0 ${dp(-6)}`,
-            border: 'none',
-            background: 'transparent',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
           }}
         >
           <BaseImage path={CLEAR_ICON} width={16} height={16} />
-        </button>
+        </IconButton>
       ) : null}
     </form>
   );
