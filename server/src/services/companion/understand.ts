@@ -2,8 +2,9 @@ import { amountMinutes, exerciseRecord, joinSplitExercises } from './activity.js
 import { adviceFor, type DayBudget } from './advice.js';
 import {
   CANTEEN,
-  COOKING_PREFIX,
   FRAGMENT_HEAD,
+  GENERIC_UNIT_GRAMS,
+  MASS_UNITS,
   LEXICON,
   isCompoundHead,
   isOccasion,
@@ -12,9 +13,16 @@ import {
   type Food,
   type LexiconEntry,
 } from './catalog.js';
-import { drinkAdjustment, isShopTea } from './drinks.js';
+import {
+  cookingExtra,
+  flavourBefore,
+  isPlainIngredient,
+  methodBefore,
+  type CookingMethod,
+} from './cooking.js';
+import { DRINK_OPTIONS_ONLY, drinkAdjustment, hasSugarLevel, sugarWordAt } from './drinks.js';
 import { CN_NUM_CHARS, normalizeText, parseNumber } from './numbers.js';
-import { NUM, findQuantity, oneServing, type Quantity } from './portions.js';
+import { NUM, findQuantity, oneDish, oneServing, wholeServing, type Quantity } from './portions.js';
 import {
   RECORD_LIMITS,
   type EngineRecord,
@@ -103,15 +111,58 @@ const TOPPING_GRAMS = 200;
 const round1 = (n: number): number => Math.round(n * 10) / 10;
 const round2 = (n: number): number => Math.round(n * 100) / 100;
 
+/** Where a food's name is expected: right after a measure word ("一瓶") or "吃了"/"喝了". */
+const NAME_PLACE = new RegExp(
+  `(?:[吃喝啃尝](?:了|过|完)?|来了|点了|买了|${[...Object.keys(GENERIC_UNIT_GRAMS), ...Object.keys(MASS_UNITS)].join('|')})的?$`,
+);
+/** What may follow a name: the clause's end, a joining word, a number or another food. */
+const AFTER_NAME =
+  /^(?:$|[^\p{Script=Han}]|和|跟|加|配|还有|以及|外加|然后|[一二两三四五六七八九十半几])/u;
+
+function endsName(clause: string, at: number): boolean {
+  return AFTER_NAME.test(clause.slice(at)) || startsWord(clause, at);
+}
+
 function scan(clause: string, guesses: Understanding['guesses']): Match[] {
   const { map, maxLength, homophones } = LEXICON;
   const matches: Match[] = [];
+  // A typo is taken only where the words after it do not start inside it ("杯果茶" is 杯 + 果茶,
+  // not 贝果), and one made of common characters only where a name is expected and ends.
+  const typoAt = (at: number) => {
+    const place = NAME_PLACE.test(clause.slice(0, at));
+    const typo = homophoneAt(clause, at, homophones, place);
+    if (!typo) return null;
+    const entry = map.get(typo.word);
+    if (!entry || entry.type === 'stop') return null;
+    if ([...typo.said].some((_, k) => k > 0 && startsWord(clause, at + k))) return null;
+    if (typo.common && !endsName(clause, at + typo.said.length)) return null;
+    return { typo: { word: typo.word, said: typo.said }, entry };
+  };
   let i = 0;
   outer: while (i < clause.length) {
     for (let len = Math.min(maxLength, clause.length - i); len >= 1; len--) {
       const word = clause.slice(i, i + len);
       const entry = map.get(word);
       if (entry) {
+        // A longer word the text is a typo of, starting with this one, is what was meant when
+        // the name ends there ("柠檬谁" is 柠檬水, "面保" 面包, not 柠檬 or 面).
+        const longer = entry.type === 'stop' ? null : typoAt(i);
+        if (
+          longer &&
+          longer.typo.said.length > len &&
+          longer.typo.word.startsWith(word) &&
+          endsName(clause, i + longer.typo.said.length)
+        ) {
+          matches.push({
+            entry: longer.entry,
+            start: i,
+            end: i + len + (longer.typo.said.length - len),
+            word: longer.typo.word,
+          });
+          guesses.push(longer.typo);
+          i += longer.typo.said.length;
+          continue outer;
+        }
         const cut = entry.type === 'food' ? headOverlap(clause, i, len) : null;
         const end = cut ?? i + len;
         const shortened = cut === null ? entry : map.get(clause.slice(i, cut));
@@ -120,14 +171,22 @@ function scan(clause: string, guesses: Understanding['guesses']): Match[] {
         continue outer;
       }
     }
-    const typo = homophoneAt(clause, i, homophones);
-    const entry = typo && map.get(typo.word);
-    // A known word starting inside the span is what was typed ("杯果茶" is 杯 + 果茶, not 贝果).
-    const overlapped = typo && [...typo.said].some((_, k) => k > 0 && startsWord(clause, i + k));
-    if (typo && entry && entry.type !== 'stop' && !overlapped) {
-      matches.push({ entry, start: i, end: i + typo.said.length, word: typo.word });
-      guesses.push(typo);
-      i += typo.said.length;
+    // "少糖果茶" is 少糖 + 果茶, not 糖果.
+    const sweetness = sugarWordAt(clause, i);
+    if (sweetness) {
+      i += sweetness.length;
+      continue;
+    }
+    const found = typoAt(i);
+    if (found) {
+      matches.push({
+        entry: found.entry,
+        start: i,
+        end: i + found.typo.said.length,
+        word: found.typo.word,
+      });
+      guesses.push(found.typo);
+      i += found.typo.said.length;
       continue;
     }
     i++;
@@ -162,21 +221,28 @@ function headOverlap(clause: string, start: number, len: number): number | null 
   return null;
 }
 
-/** A dish made of a known head and what comes before it ("鱼香肉丝盖饭", "番茄牛腩饭"). */
-function compoundFood(parts: Match[], name: string): Food {
+/**
+ * A dish made of a known head and what comes before it ("鱼香肉丝盖饭", "番茄牛腩饭"); `method`
+ * is a way of cooking said before it ("红烧排骨饭"), which adds its oil to plain toppings.
+ */
+function compoundFood(parts: Match[], name: string, method: CookingMethod | null): Food {
   const foods = parts.map((m) => (m.entry as { food: Food }).food);
   const head = foods[foods.length - 1];
-  // A plain staple under a dish ("X饭", "X面") is the dish's serving over the staple's.
+  // A plain staple under a dish ("X饭", "X面") is a serving of the staple plus one of the topping.
   if (head.kind === 'staple' && /^(?:米饭|面条|米粉)$/.test(head.name)) {
-    // A topping is a ladle of the dish (at most 200 g), not the whole shared plate.
+    // The staple as a shop serves it; a topping is its own serving as a ladle (at most 200 g),
+    // not the whole shared plate, nor one piece of it ("排骨饭" is not one 30 g rib).
     const serving = (f: Food) =>
       f === head
-        ? (f.units.get(f.defaultUnit) ?? 100)
-        : Math.min(TOPPING_GRAMS, f.units.get(f.defaultUnit) ?? 100);
-    const all = foods;
-    const grams = all.reduce((s, f) => s + serving(f), 0);
+        ? (f.units.get('份') ?? f.units.get(f.defaultUnit) ?? 100)
+        : Math.min(TOPPING_GRAMS, wholeServing(f));
+    const grams = foods.reduce((s, f) => s + serving(f), 0);
+    const added = (f: Food) =>
+      method && f !== head && isPlainIngredient(f)
+        ? cookingExtra(method, serving(f))
+        : { kcal: 0, carbo: 0, protein: 0, fat: 0 };
     const per = (key: 'kcal' | 'carbo' | 'protein' | 'fat') =>
-      (all.reduce((s, f) => s + (f[key] * serving(f)) / 100, 0) / grams) * 100;
+      (foods.reduce((s, f) => s + (f[key] * serving(f)) / 100 + added(f)[key], 0) / grams) * 100;
     return {
       ...head,
       name,
@@ -223,7 +289,8 @@ function mergeCompounds(clause: string, matches: Match[]): Match[] {
         const name = parts.map((m) => m.word).join('');
         const start = parts[0].start;
         const end = parts[k - first].end;
-        const food = compoundFood(parts, clause.slice(start, end) === name ? name : name);
+        const method = methodBefore(clause.slice(0, start));
+        const food = compoundFood(parts, name, method);
         out.push({ entry: { type: 'food', food, needsQuantity: false }, start, end, word: name });
       } else {
         out.push(run[k]);
@@ -369,12 +436,14 @@ function understandClause(raw: string, guesses: Understanding['guesses']): Claus
     if (m.entry.type === 'food') {
       const food = m.entry.food;
       const tail = clause.slice(m.end);
-      const head = clause.slice(0, m.start);
-      const fragment =
-        (next?.start !== m.end && FRAGMENT_HEAD.test(tail)) ||
-        (isRawIngredient(food) && COOKING_PREFIX.test(head));
+      const gap = clause.slice(prevEnd, m.start);
+      const method = methodBefore(gap);
+      // "孜然羊肉", "椒盐排骨": a flavour before a raw ingredient names a dish we do not know.
+      const flavour = method ? null : flavourBefore(gap);
+      const rawFlavour = isRawIngredient(food) && flavour !== null;
+      const fragment = (next?.start !== m.end && FRAGMENT_HEAD.test(tail)) || rawFlavour;
       if (fragment) {
-        const pre = isRawIngredient(food) ? (COOKING_PREFIX.exec(head)?.[0] ?? '') : '';
+        const pre = rawFlavour ? flavour : '';
         const post = FRAGMENT_HEAD.test(tail)
           ? (/^\p{Script=Han}{1,3}/u.exec(tail)?.[0] ?? '')
           : '';
@@ -386,31 +455,33 @@ function understandClause(raw: string, guesses: Understanding['guesses']): Claus
         prevEnd = m.end;
         return;
       }
+      // "红烧排骨饭", "香煎三文鱼": the way of cooking said before a dish is part of its name
+      // (and where its amount is read from), and on a plain ingredient it adds the oil (and
+      // sugar) the method takes.
+      const cooked = method?.word ?? (isRawIngredient(food) ? null : flavour);
+      const nameStart = m.start - (cooked?.length ?? 0);
       const q = findQuantity(
         clause,
         food,
-        m,
+        { start: nameStart, end: m.end },
         prevEnd,
         next ? next.start : clause.length,
         next?.entry.type === 'food',
       );
       if (!negated && (q || !m.entry.needsQuantity)) {
-        const quantity: Quantity = q ?? oneServing(food, m.start);
+        const quantity: Quantity =
+          q ?? (method ? oneDish(food, m.start) : oneServing(food, m.start));
         let text = quantity.text;
         let extra;
-        if (isShopTea(food)) {
-          const adj = drinkAdjustment(clause, quantity.grams);
+        if (hasSugarLevel(food)) {
+          const adj = drinkAdjustment(clause, quantity.grams, food);
           if (adj.words.length > 0) {
             extra = adj;
             text += `（${adj.words.join('')}）`;
           }
         }
-        // "红烧排骨饭", "香煎三文鱼": the way of cooking said before a dish is part of its name.
-        const cooked = isRawIngredient(food) ? null : COOKING_PREFIX.exec(head)?.[0];
-        const named =
-          cooked && m.start - cooked.length >= prevEnd
-            ? { ...food, name: `${cooked}${food.name}` }
-            : food;
+        const named = cooked ? { ...food, name: `${cooked}${food.name}` } : food;
+        if (method && isPlainIngredient(food)) extra = cookingExtra(method, quantity.grams);
         result.foods.push({
           record: foodRecord(named, quantity.grams, text, null, extra),
           food,
