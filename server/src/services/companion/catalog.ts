@@ -274,7 +274,7 @@ export function isCompoundHead(word: string): boolean {
 }
 
 /** Characters that end a longer dish name ("龙眼酥饼", "花生酱"): the food before is a part. */
-export const FRAGMENT_HEAD = /^[饼酥糕派挞冻羹脯酱干丸糊汁球塔圈]/;
+export const FRAGMENT_HEAD = /^(?:[饼酥糕派挞冻羹脯酱干丸糊汁球塔圈卷粉包串汤]|盒子)/;
 
 /** Ways of cooking that make a raw ingredient a dish of its own ("卤牛肉", "炸鸡腿"). */
 export const COOKING_PREFIX =

@@ -1,5 +1,6 @@
 import { amountMinutes, exerciseRecord, joinSplitExercises } from './activity.js';
 import { adviceFor, type DayBudget } from './advice.js';
+import { foodRecord } from './foodRecord.js';
 import {
   CANTEEN,
   FRAGMENT_HEAD,
@@ -39,8 +40,11 @@ import {
   subjectOf,
 } from './situation.js';
 import { homophoneAt } from './typos.js';
+import { estimateOf, unknownDishes, type Estimate } from './unknownDish.js';
+import { familyOf } from './families.js';
 
 export { exerciseRecord } from './activity.js';
+export { foodRecord } from './foodRecord.js';
 
 /** Something the user said that needs a question back, or a word, instead of a record. */
 export type Issue =
@@ -49,8 +53,11 @@ export type Issue =
   | { type: 'food_implausible'; name: string }
   | { type: 'weight_implausible'; text: string }
   | { type: 'weight_without_unit'; value: number }
-  /** Only part of a dish's name is known ("龙眼酥饼": 龙眼). */
-  | { type: 'unknown_dish'; said: string; known: string }
+  /**
+   * A dish we do not know: only part of its name is known ("龙眼酥饼": 龙眼), or only its family
+   * ("红豆糕" is a 糕), whose rows give the estimate offered.
+   */
+  | { type: 'unknown_dish'; said: string; known?: string; estimate?: Estimate }
   | { type: 'someone_else'; who: string; names: string[] }
   /** "同事请我喝奶茶，我没喝": taken back later in the message. */
   | { type: 'not_eaten'; names: string[]; drink: boolean }
@@ -313,28 +320,6 @@ function isModifier(m: Match): boolean {
   );
 }
 
-export function foodRecord(
-  food: Food,
-  grams: number,
-  quantityText: string,
-  day?: DayBudget | null,
-  extra?: { kcal: number; carbo: number; protein: number; fat: number },
-): FoodRecord {
-  const f = grams / 100;
-  const calories = Math.max(0, Math.round(food.kcal * f + (extra?.kcal ?? 0)));
-  return {
-    kind: 'food',
-    name: food.name,
-    quantity: String(Math.max(1, Math.round(grams))),
-    portion: quantityText,
-    calories,
-    carbo: Math.max(0, round1(food.carbo * f + (extra?.carbo ?? 0))),
-    protein: Math.max(0, round1(food.protein * f + (extra?.protein ?? 0))),
-    fat: Math.max(0, round1(food.fat * f + (extra?.fat ?? 0))),
-    advise: adviceFor(food, calories, day ?? null),
-  };
-}
-
 function splitSentences(text: string): string[][] {
   const prepared = text
     .replace(/\.(?!\d)|(?<!\d)\./g, '。')
@@ -352,11 +337,13 @@ function splitSentences(text: string): string[][] {
 }
 
 interface ClauseResult {
+  /** The clause as read. */
+  clause: string;
   foods: { record: FoodRecord; food: Food; word: string; occasion: boolean }[];
   exercises: { exercise: Exercise; minutes: number | null; word: string }[];
   weights: { kg: number | null; text: string; unit: string }[];
   askedFoods: Food[];
-  fragments: { said: string; known: string }[];
+  fragments: { said: string; known?: string; estimate?: Estimate }[];
 }
 
 const hasItems = (r: ClauseResult) =>
@@ -368,6 +355,7 @@ function understandClause(raw: string, guesses: Understanding['guesses']): Claus
   const question = /[?？]$/.test(raw) || QUESTION.test(raw);
   let clause = raw.replace(/[?？]$/, '');
   const result: ClauseResult = {
+    clause: raw,
     foods: [],
     exercises: [],
     weights: [],
@@ -408,9 +396,10 @@ function understandClause(raw: string, guesses: Understanding['guesses']): Claus
     });
     clause = clause.replace(canteen[0], ' '.repeat(canteen[0].length));
   }
+  const scanned = scan(clause, guesses);
   const matches = mergeCompounds(
     clause,
-    scan(clause, guesses).filter((m) => m.entry.type !== 'stop'),
+    scanned.filter((m) => m.entry.type !== 'stop'),
   ).filter(
     // "散步走了6000步", "游泳游了一小时": the bare verb after the name repeats the activity.
     (m, i, all) =>
@@ -444,21 +433,31 @@ function understandClause(raw: string, guesses: Understanding['guesses']): Claus
       const fragment = (next?.start !== m.end && FRAGMENT_HEAD.test(tail)) || rawFlavour;
       if (fragment) {
         const pre = rawFlavour ? flavour : '';
+        // The rest of the name, up to a word that joins the next item.
         const post = FRAGMENT_HEAD.test(tail)
-          ? (/^\p{Script=Han}{1,3}/u.exec(tail)?.[0] ?? '')
+          ? (/^(?:(?![和跟加配还了的])\p{Script=Han}){1,3}/u.exec(tail)?.[0] ?? '')
           : '';
-        if (!negated)
+        const said = `${pre}${clause.slice(m.start, m.end)}${post}`;
+        const family = familyOf(said);
+        const span = { start: m.start - pre.length, end: m.end + post.length };
+        const to = next ? Math.max(next.start, span.end) : clause.length;
+        if (!negated) {
           result.fragments.push({
-            said: `${pre}${clause.slice(m.start, m.end)}${post}`,
+            said,
             known: food.name,
+            estimate: family ? estimateOf(clause, said, family, span, prevEnd, to) : undefined,
           });
+        }
         prevEnd = m.end;
         return;
       }
       // "红烧排骨饭", "香煎三文鱼": the way of cooking said before a dish is part of its name
       // (and where its amount is read from), and on a plain ingredient it adds the oil (and
       // sugar) the method takes.
-      const cooked = method?.word ?? (isRawIngredient(food) ? null : flavour);
+      // A bare 饭/面 counts only after an amount of its own ("两串烤面筋" is no noodles).
+      const cooked = m.entry.needsQuantity
+        ? null
+        : (method?.word ?? (isRawIngredient(food) ? null : flavour));
       const nameStart = m.start - (cooked?.length ?? 0);
       const q = findQuantity(
         clause,
@@ -480,8 +479,10 @@ function understandClause(raw: string, guesses: Understanding['guesses']): Claus
             text += `（${adj.words.join('')}）`;
           }
         }
-        const named = cooked ? { ...food, name: `${cooked}${food.name}` } : food;
-        if (method && isPlainIngredient(food)) extra = cookingExtra(method, quantity.grams);
+        // Named as said ("干煸土豆丝"), not after the row the alias belongs to.
+        const named = cooked ? { ...food, name: `${cooked}${m.word}` } : food;
+        if (cooked && method && isPlainIngredient(food))
+          extra = cookingExtra(method, quantity.grams);
         result.foods.push({
           record: foodRecord(named, quantity.grams, text, null, extra),
           food,
@@ -502,6 +503,22 @@ function understandClause(raw: string, guesses: Understanding['guesses']): Claus
     }
     prevEnd = m.end;
   });
+
+  for (const u of unknownDishes(
+    clause,
+    [...scanned, ...matches],
+    (at) => NAME_PLACE.test(clause.slice(0, at)),
+    (at) => endsName(clause, at),
+    (ch) => ch in GENERIC_UNIT_GRAMS || ch in MASS_UNITS,
+  )) {
+    if (NOT_DONE.test(clause.slice(0, u.start))) continue;
+    const from = matches.filter((m) => m.end <= u.start).at(-1)?.end ?? 0;
+    const to = matches.find((m) => m.start >= u.end)?.start ?? clause.length;
+    result.fragments.push({
+      said: u.said,
+      estimate: u.family ? estimateOf(clause, u.said, u.family, u, from, to) : undefined,
+    });
+  }
 
   if (!WEIGHT_GOAL.test(clause)) {
     for (const w of clause.matchAll(WEIGHT)) {
@@ -583,6 +600,18 @@ export function understand(text: string, options: UnderstandOptions): Understand
         }
         continue;
       }
+      // "一杯柠檬茶，少糖": the sweetness said on its own is the drink's before it.
+      const drinkBefore = parts.at(-1);
+      if (
+        drinkBefore?.clause !== undefined &&
+        drinkBefore.foods.some((f) => hasSugarLevel(f.food)) &&
+        DRINK_OPTIONS_ONLY.test(clause)
+      ) {
+        const redone = understandClause(`${drinkBefore.clause}${clause}`, []);
+        drinkBefore.foods = redone.foods;
+        drinkBefore.clause = redone.clause;
+        continue;
+      }
       subject = subjectOf(clause) ?? subject;
       const r = understandClause(clause, guesses);
       for (const f of r.askedFoods) if (!askedFoods.includes(f)) askedFoods.push(f);
@@ -595,7 +624,10 @@ export function understand(text: string, options: UnderstandOptions): Understand
         others.set(subject.name, names);
         continue;
       }
-      for (const f of r.fragments) issues.push({ type: 'unknown_dish', ...f });
+      // Someone else's dish we do not know is theirs to name: no question about it.
+      if (subject?.who !== 'other') {
+        for (const f of r.fragments) issues.push({ type: 'unknown_dish', ...f });
+      }
       parts.push(r);
     }
     // 撸串/火锅 name the occasion when the items eaten are listed with them.
