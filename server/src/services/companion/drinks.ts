@@ -51,7 +51,7 @@ const TOPPINGS: Topping[] = [
 ];
 
 /** Sweetened shop tea drinks, the ones that come with toppings. */
-export function isShopTea(food: Food): boolean {
+function isShopTea(food: Food): boolean {
   return food.kind === 'sugary_drink' && /茶|奶绿|仙草/.test(food.name);
 }
 

@@ -108,10 +108,6 @@ export function familyOf(name: string): Family | null {
 /** Words that end a dish's name, longest first; not all of them have a family to estimate. */
 export const DISH_HEADS: readonly string[] = HEADS;
 
-export function allFamilies(): Family[] {
-  return [...FAMILIES.values()];
-}
-
 /**
  * Everyday words ending in a family head that are no food ("红包", "试卷", "篮球", "干饭" is
  * eating itself): never asked about.

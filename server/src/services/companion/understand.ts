@@ -163,7 +163,7 @@ function scan(clause: string, guesses: Understanding['guesses']): Match[] {
           matches.push({
             entry: longer.entry,
             start: i,
-            end: i + len + (longer.typo.said.length - len),
+            end: i + longer.typo.said.length,
             word: longer.typo.word,
           });
           guesses.push(longer.typo);
