@@ -17,13 +17,12 @@ const SUGAR_LEVELS: [RegExp, number][] = [
   [/全糖|标准糖|正常糖|十分糖|全甜|正常甜|标准甜/, 1],
 ];
 
-/** A sugar level at the start of `text` ("少糖果茶": 少糖, then 果茶), or null. */
+const SUGAR_WORD = new RegExp(SUGAR_LEVELS.map(([w]) => w.source).join('|'), 'y');
+
+/** A sugar level said at `at` ("少糖果茶": 少糖, then 果茶), or null. */
 export function sugarWordAt(text: string, at: number): string | null {
-  for (const [word] of SUGAR_LEVELS) {
-    const m = new RegExp(`^(?:${word.source})`).exec(text.slice(at));
-    if (m) return m[0];
-  }
-  return null;
+  SUGAR_WORD.lastIndex = at;
+  return SUGAR_WORD.exec(text)?.[0] ?? null;
 }
 
 /** A clause that only says how sweet ("少糖", "要半糖加珍珠"): it belongs to the drink before. */

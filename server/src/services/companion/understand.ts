@@ -118,7 +118,7 @@ const TOPPING_GRAMS = 200;
 const round1 = (n: number): number => Math.round(n * 10) / 10;
 const round2 = (n: number): number => Math.round(n * 100) / 100;
 
-/** Where a food's name is expected: right after a measure word ("一瓶") or "吃了"/"喝了". */
+/** Where a food's name is expected: right after a measure word ("一瓶") or "吃了"/"喝了"; read on the last four characters before it. */
 const NAME_PLACE = new RegExp(
   `(?:[吃喝啃尝](?:了|过|完)?|来了|点了|买了|${[...Object.keys(GENERIC_UNIT_GRAMS), ...Object.keys(MASS_UNITS)].join('|')})的?$`,
 );
@@ -136,7 +136,7 @@ function scan(clause: string, guesses: Understanding['guesses']): Match[] {
   // A typo is taken only where the words after it do not start inside it ("杯果茶" is 杯 + 果茶,
   // not 贝果), and one made of common characters only where a name is expected and ends.
   const typoAt = (at: number) => {
-    const place = NAME_PLACE.test(clause.slice(0, at));
+    const place = NAME_PLACE.test(clause.slice(Math.max(0, at - 4), at));
     const typo = homophoneAt(clause, at, homophones, place);
     if (!typo) return null;
     const entry = map.get(typo.word);
@@ -507,7 +507,7 @@ function understandClause(raw: string, guesses: Understanding['guesses']): Claus
   for (const u of unknownDishes(
     clause,
     [...scanned, ...matches],
-    (at) => NAME_PLACE.test(clause.slice(0, at)),
+    (at) => NAME_PLACE.test(clause.slice(Math.max(0, at - 4), at)),
     (at) => endsName(clause, at),
     (ch) => ch in GENERIC_UNIT_GRAMS || ch in MASS_UNITS,
   )) {
