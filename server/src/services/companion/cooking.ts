@@ -50,7 +50,7 @@ const METHOD_BEFORE = new RegExp(`(?:${byLength(METHODS.map((m) => m.word))})$`)
  * 卤, 酱): before a raw ingredient they name a dish we do not know, so we ask.
  */
 const FLAVOUR_BEFORE =
-  /(?:卤|酱|熏|腌|焖|水煮|香辣|麻辣|孜然|黑椒|蒜香|椒盐|糖醋|烧|酸辣|酱爆|蜜汁|叉烧|盐焗)$/;
+  /(?:照烧|干烧|油焖|黄焖|红焖|卤|酱香|酱爆|酱|熏|腌|焖|水煮|香辣|麻辣|孜然|黑椒|蒜香|蒜蓉|椒盐|糖醋|酸辣|蜜汁|叉烧|盐焗|豉汁|葱爆|剁椒|泡椒|烧)$/;
 
 /** The way of cooking said right before a food ("香煎" in "香煎三文鱼"), or null. */
 export function methodBefore(head: string): CookingMethod | null {

@@ -40,8 +40,14 @@ import {
   subjectOf,
 } from './situation.js';
 import { homophoneAt } from './typos.js';
-import { estimateOf, unknownDishes, type Estimate } from './unknownDish.js';
-import { familyOf } from './families.js';
+import {
+  FOLLOWS_NAME,
+  NOT_IN_NAME,
+  estimateOf,
+  unknownDishes,
+  type Estimate,
+} from './unknownDish.js';
+import { DISH_HEADS, familyOf } from './families.js';
 
 export { exerciseRecord } from './activity.js';
 export { foodRecord } from './foodRecord.js';
@@ -125,6 +131,12 @@ const NAME_PLACE = new RegExp(
 /** What may follow a name: the clause's end, a joining word, a number or another food. */
 const AFTER_NAME =
   /^(?:$|[^\p{Script=Han}]|和|跟|加|配|还有|以及|外加|然后|[一二两三四五六七八九十半几])/u;
+
+/** One or two more characters and a dish's head word after a known food ("枣" + "泥糕"). */
+const LONGER_NAME = new RegExp(
+  `^(?:(?![${NOT_IN_NAME}])\\p{Script=Han}){1,2}(?:${DISH_HEADS.join('|')})`,
+  'u',
+);
 
 function endsName(clause: string, at: number): boolean {
   return AFTER_NAME.test(clause.slice(at)) || startsWord(clause, at);
@@ -289,7 +301,7 @@ function mergeCompounds(clause: string, matches: Match[]): Match[] {
     // The longest tail of modifiers before a head makes the dish; what comes before stays apart.
     if (k > 0 && run[k].entry.type === 'food' && isCompoundHead(run[k].word)) {
       let first = k;
-      while (first > 0 && isModifier(run[first - 1])) first--;
+      while (first > 0 && isModifier(run[first - 1], run[k])) first--;
       for (let n = 0; n < first; n++) out.push(run[n]);
       if (first < k) {
         const parts = run.slice(first);
@@ -311,9 +323,13 @@ function mergeCompounds(clause: string, matches: Match[]): Match[] {
   return out;
 }
 
-function isModifier(m: Match): boolean {
+/** Heads a staple goes into as an ingredient ("红薯粥", "玉米汤"), not beside as a second item. */
+const INGREDIENT_HEAD = /(?:粥|汤|羹|糕|饼|丸)$/;
+
+function isModifier(m: Match, head: Match): boolean {
   if (m.entry.type !== 'food') return false;
   const f = m.entry.food;
+  if (f.kind === 'staple' && INGREDIENT_HEAD.test(head.word)) return true;
   // A staple, a drink or an egg next to another food is a second item, not its filling.
   return (
     !['staple', 'drink', 'sugary_drink', 'alcohol', 'dairy'].includes(f.kind) && f.name !== '鸡蛋'
@@ -430,13 +446,21 @@ function understandClause(raw: string, guesses: Understanding['guesses']): Claus
       // "孜然羊肉", "椒盐排骨": a flavour before a raw ingredient names a dish we do not know.
       const flavour = method ? null : flavourBefore(gap);
       const rawFlavour = isRawIngredient(food) && flavour !== null;
-      const fragment = (next?.start !== m.end && FRAGMENT_HEAD.test(tail)) || rawFlavour;
-      if (fragment) {
+      // "枣泥糕": a name going on past the known food to a dish's head word.
+      const longer = next?.start === m.end ? null : (LONGER_NAME.exec(tail)?.[0] ?? null);
+      const longerName =
+        longer !== null &&
+        (endsName(clause, m.end + longer.length) ||
+          FOLLOWS_NAME.test(clause.slice(m.end + longer.length)));
+      const headNext = next?.start !== m.end && FRAGMENT_HEAD.test(tail);
+      if (headNext || longerName || rawFlavour) {
         const pre = rawFlavour ? flavour : '';
         // The rest of the name, up to a word that joins the next item.
-        const post = FRAGMENT_HEAD.test(tail)
-          ? (/^(?:(?![和跟加配还了的])\p{Script=Han}){1,3}/u.exec(tail)?.[0] ?? '')
-          : '';
+        const post = longerName
+          ? longer
+          : headNext
+            ? (/^(?:(?![和跟加配还了的])\p{Script=Han}){1,3}/u.exec(tail)?.[0] ?? '')
+            : '';
         const said = `${pre}${clause.slice(m.start, m.end)}${post}`;
         const family = familyOf(said);
         const span = { start: m.start - pre.length, end: m.end + post.length };

@@ -11,14 +11,15 @@ export interface Estimate {
 }
 
 /** Characters no dish name holds: words around a name, numbers, negation. */
-const NOT_IN_NAME = '了个的是吃喝和跟加配还有也都就又再很太没不想要一二两三四五六七八九十半几';
+export const NOT_IN_NAME =
+  '了个的是吃喝和跟加配还有也都就又再很太没不想要一二两三四五六七八九十半几';
 const UNKNOWN_NAME = new RegExp(
   `(?:(?![${NOT_IN_NAME}])\\p{Script=Han}){1,4}(?:${DISH_HEADS.join('|')})`,
   'uy',
 );
 
 /** Words that go on after a dish's name ("红豆糕当早餐", "芋泥包好甜"). */
-const FOLLOWS_NAME = /^[了的当做作很太真挺好还也就又呢吧啊呀哦]/;
+export const FOLLOWS_NAME = /^[了的当做作很太真挺好还也就又呢吧啊呀哦]/;
 
 const ANY_HEAD = new RegExp(DISH_HEADS.join('|'));
 
