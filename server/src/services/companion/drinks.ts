@@ -1,12 +1,17 @@
 import type { Food } from './catalog.js';
 
 /**
- * Sugar levels and toppings of sweetened drinks. The table's sweetened drinks are standard (full)
- * sugar; our own figures from the usual shop recipe: 45 g of sugar in a 500 ml cup at full sugar
- * (never more than the row's own carbohydrate), scaled by the level and the cup; toppings as the
- * usual scoop in one cup. Levels follow the shops' menus: 少糖 is seven tenths, 微糖 three.
+ * Sugar levels and toppings of drinks. The table's sweetened drinks are standard (full) sugar;
+ * our own figures from the usual shop recipe: 45 g of sugar in a 500 ml cup at full sugar (never
+ * more than the row's own carbohydrate), scaled by the level and the cup. An unsweetened row said
+ * with a level ("柠檬水少糖", "豆浆半糖") gets that share of the sugar added; juices keep their
+ * own fruit sugar whatever is said. Toppings as the usual scoop in one cup. Levels follow the
+ * shops' menus: 少糖 is seven tenths, 微糖 three.
  */
 const FULL_SUGAR_G_PER_ML = 45 / 500;
+
+/** Sweetened rows whose sugar is the fruit's own: "无糖" means nothing was added to it. */
+const OWN_SUGAR = new Set(['橙汁', '苹果汁']);
 
 const SUGAR_LEVELS: [RegExp, number][] = [
   [/无糖|不加糖|不要糖|去糖|零糖|0糖|不另外加糖|无糖度/, 0],
@@ -54,9 +59,12 @@ function isShopTea(food: Food): boolean {
   return food.kind === 'sugary_drink' && /茶|奶绿|仙草/.test(food.name);
 }
 
-/** Sweetened drinks, whose sugar level changes their energy ("柠檬茶少糖", "半糖果茶"). */
+/** Drinks whose sugar level changes their energy ("柠檬茶少糖", "半糖果茶", "柠檬水少糖"). */
 export function hasSugarLevel(food: Food): boolean {
-  return food.kind === 'sugary_drink';
+  return (
+    ['sugary_drink', 'drink', 'dairy'].includes(food.kind) ||
+    (food.defaultUnit === '杯' && food.kind === 'lean_protein')
+  );
 }
 
 export interface DrinkAdjustment {
@@ -74,10 +82,16 @@ export function drinkAdjustment(text: string, ml: number, food: Food): DrinkAdju
   for (const [word, level] of SUGAR_LEVELS) {
     const m = word.exec(text);
     if (!m) continue;
-    const full = Math.min(FULL_SUGAR_G_PER_ML * ml, (food.carbo * ml) / 100);
-    const sugar = (1 - level) * full;
-    out.kcal -= sugar * 4;
-    out.carbo -= sugar;
+    const full = FULL_SUGAR_G_PER_ML * ml;
+    // Sugar taken out of a sweetened row, or put into an unsweetened one.
+    const change =
+      food.kind !== 'sugary_drink'
+        ? level * full
+        : OWN_SUGAR.has(food.name)
+          ? 0
+          : -(1 - level) * Math.min(full, (food.carbo * ml) / 100);
+    out.kcal += change * 4;
+    out.carbo += change;
     out.words.push(m[0]);
     break;
   }

@@ -497,7 +497,9 @@ function understandClause(raw: string, guesses: Understanding['guesses']): Claus
         let text = quantity.text;
         let extra;
         if (hasSugarLevel(food)) {
-          const adj = drinkAdjustment(clause, quantity.grams, food);
+          // Sweetness in the name itself ("无糖豆浆") is the row's already.
+          const around = `${clause.slice(0, m.start)}${' '.repeat(m.end - m.start)}${clause.slice(m.end)}`;
+          const adj = drinkAdjustment(around, quantity.grams, food);
           if (adj.words.length > 0) {
             extra = adj;
             text += `（${adj.words.join('')}）`;
