@@ -90,6 +90,19 @@ describe('accepting an offered estimate', () => {
     expect(after(reply).records.some((r) => r.kind === 'food' && r.name === '芋头糕')).toBe(false);
   });
 
+  it('records only the estimate when the message also held known foods', () => {
+    const mixed = '早餐一杯豆浆和一个紫米糕';
+    const first = engine().replyNow(turn(mixed));
+    expect(first.records).toMatchObject([{ name: '豆浆' }]);
+    const r = engine().replyNow(
+      turn('按估算记', [
+        { role: 'user', content: mixed },
+        { role: 'assistant', content: first.answers[0] },
+      ]),
+    );
+    expect(r.records).toMatchObject([{ kind: 'food', name: '紫米糕' }]);
+  });
+
   it('a yes with no estimate offered just before records nothing', () => {
     expect(engine().replyNow(turn('好的')).records).toEqual([]);
   });
