@@ -34,6 +34,11 @@ export interface BuiltinEngineOptions {
 /** Longest message the engine reads; the chat endpoint allows 500 characters. */
 const MAX_TEXT = 1000;
 const KCAL_PER_KG_FAT = 7700;
+/** What the user answers to have an offered estimate recorded. */
+const ACCEPT_WORD = '按估算记';
+/** A short yes: "按估算记", "好的，记上吧", "可以". */
+const ACCEPT =
+  /^(?!.*(?:不|别|没|算了))(?:按估算记|按这个记|就按这个|记上吧?|记吧|好的?|行|可以|嗯嗯?|对|是的?|ok)[吧啊呀哦的，,。！!~～\s]*(?:按估算记|记上吧?|记吧)?[吧啊呀哦。！!~～\s]*$/i;
 
 const fmt = (n: number): string => String(Math.round(n * 10) / 10);
 
@@ -114,6 +119,8 @@ export class BuiltinCompanionEngine implements CompanionEngine {
     if (!text) {
       return { records: [], answers: [pick(turn.imageUrl ? PHOTO : UNKNOWN, voice, this.random)] };
     }
+    const accepted = this.acceptedEstimates(text, turn, voice);
+    if (accepted) return accepted;
     const daily = turn.plan?.daily_calories;
     const { records, issues, askedFoods, guesses } = understand(text, {
       weightKg: turn.latestWeightKg,
@@ -141,6 +148,28 @@ export class BuiltinCompanionEngine implements CompanionEngine {
     return { records, answers: [parts.join('\n')] };
   }
 
+  /**
+   * "按估算记" (or a plain yes) right after we offered an estimate for a dish we do not know:
+   * the estimates of the message we asked about become the records.
+   */
+  private acceptedEstimates(text: string, turn: Turn, voice: Voice): EngineReply | null {
+    if (!ACCEPT.test(text)) return null;
+    const asked = turn.history.at(-1);
+    const said = turn.history.at(-2);
+    if (asked?.role !== 'assistant' || !asked.content.includes(ACCEPT_WORD)) return null;
+    if (said?.role !== 'user') return null;
+    const records = understand(said.content, { weightKg: turn.latestWeightKg }).issues.flatMap(
+      (i) => (i.type === 'unknown_dish' && i.estimate ? [i.estimate.record] : []),
+    );
+    if (records.length === 0) return null;
+    return {
+      records,
+      answers: [
+        `${this.recordedText(records, turn, voice)}（按同类估算的，知道准确的份量可以在记录里改哦）`,
+      ],
+    };
+  }
+
   private issueText(issue: Issue, voice: Voice): string {
     switch (issue.type) {
       case 'exercise_without_duration':
@@ -155,8 +184,14 @@ export class BuiltinCompanionEngine implements CompanionEngine {
         const jin = issue.value > 150;
         return `是${issue.value}${jin ? '斤' : '公斤'}吗？带上单位再告诉我一次（比如“${issue.value}${jin ? '斤' : '公斤'}”），我就帮你记上。`;
       }
-      case 'unknown_dish':
-        return `“${issue.said}”我还不认识，只认出了里面的“${issue.known}”，怕记错就先不记啦。能告诉我它大概是什么、吃了多少吗？`;
+      case 'unknown_dish': {
+        const lead = issue.known
+          ? `“${issue.said}”我还不认识，只认出了里面的“${issue.known}”，怕记错就先不记啦。`
+          : `“${issue.said}”我还不认识，怕记错就先不记啦。`;
+        const e = issue.estimate;
+        if (!e) return `${lead}能告诉我它大概是什么、吃了多少吗？`;
+        return `${lead}按我认识的同类（${e.examples.join('、')}）估，${e.record.portion}（约${e.record.quantity}克）大约${e.record.calories}千卡，要按这个估算记上吗？回我“${ACCEPT_WORD}”就行，知道更准的配料和份量也可以直接告诉我。`;
+      }
       case 'not_eaten':
         return `没${issue.drink ? '喝' : '吃'}的${issue.names.join('、')}就不记啦，${voice.nick}忍住了，真棒～`;
       case 'someone_else':

@@ -274,13 +274,12 @@ export function isCompoundHead(word: string): boolean {
 }
 
 /** Characters that end a longer dish name ("龙眼酥饼", "花生酱"): the food before is a part. */
-export const FRAGMENT_HEAD = /^[饼酥糕派挞冻羹脯酱干丸糊汁球塔圈]/;
+export const FRAGMENT_HEAD = /^(?:[饼酥糕派挞冻羹脯酱干丸糊汁球塔圈卷粉包串汤]|盒子)/;
 
-/** Ways of cooking that make a raw ingredient a dish of its own ("卤牛肉", "炸鸡腿"). */
-export const COOKING_PREFIX =
-  /(?:卤|酱|炸|烤|煎|炖|焖|熏|腌|红烧|清蒸|水煮|白切|凉拌|干煸|爆炒|小炒|香煎|香辣|麻辣|孜然|黑椒|蒜香|椒盐|糖醋|油炸|铁板|烧)$/;
-
-/** Rows that hold a raw ingredient: a cooking word before them names a dish we may not know. */
+/**
+ * Rows that hold a raw ingredient: a flavour word before them ("孜然羊肉") names a dish we do not
+ * know, while a way of cooking ("红烧排骨") adds its oil to the row's figures.
+ */
 const RAW_INGREDIENTS = new Set([
   '猪肉',
   '牛肉',

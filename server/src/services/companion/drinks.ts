@@ -1,20 +1,39 @@
 import type { Food } from './catalog.js';
 
 /**
- * Sugar levels and toppings of shop tea drinks. The table's tea drinks are standard (full) sugar;
- * our own figures from the usual shop recipe: 45 g of sugar in a 500 ml cup at full sugar, scaled
- * by the level and the cup; toppings as the usual scoop in one cup.
+ * Sugar levels and toppings of drinks. The table's sweetened drinks are standard (full) sugar;
+ * our own figures from the usual shop recipe: 45 g of sugar in a 500 ml cup at full sugar (never
+ * more than the row's own carbohydrate), scaled by the level and the cup. An unsweetened row said
+ * with a level ("柠檬水少糖", "豆浆半糖") gets that share of the sugar added; juices keep their
+ * own fruit sugar whatever is said. Toppings as the usual scoop in one cup. Levels follow the
+ * shops' menus: 少糖 is seven tenths, 微糖 three.
  */
 const FULL_SUGAR_G_PER_ML = 45 / 500;
 
+/** Sweetened rows whose sugar is the fruit's own: "无糖" means nothing was added to it. */
+const OWN_SUGAR = new Set(['橙汁', '苹果汁']);
+
 const SUGAR_LEVELS: [RegExp, number][] = [
-  [/无糖|不加糖|去糖|零糖|0糖/, 0],
-  [/一分糖|微糖/, 0.1],
-  [/三分糖|少糖/, 0.3],
-  [/五分糖|半糖/, 0.5],
-  [/七分糖/, 0.7],
-  [/全糖|标准糖|正常糖|十分糖/, 1],
+  [/无糖|不加糖|不要糖|去糖|零糖|0糖|不另外加糖|无糖度/, 0],
+  [/一分糖|一分甜/, 0.1],
+  [/三分糖|三分甜|微糖|微甜/, 0.3],
+  [/五分糖|五分甜|半糖|半甜/, 0.5],
+  [/七分糖|七分甜|少糖|少甜/, 0.7],
+  [/全糖|标准糖|正常糖|十分糖|全甜|正常甜|标准甜/, 1],
 ];
+
+const SUGAR_WORD = new RegExp(SUGAR_LEVELS.map(([w]) => w.source).join('|'), 'y');
+
+/** A sugar level said at `at` ("少糖果茶": 少糖, then 果茶), or null. */
+export function sugarWordAt(text: string, at: number): string | null {
+  SUGAR_WORD.lastIndex = at;
+  return SUGAR_WORD.exec(text)?.[0] ?? null;
+}
+
+/** A clause that only says how sweet ("少糖", "要半糖加珍珠"): it belongs to the drink before. */
+export const DRINK_OPTIONS_ONLY = new RegExp(
+  `^(?:要|选|点了?|是|都是)?(?:(?:${SUGAR_LEVELS.map(([w]) => w.source).join('|')})|(?:加|多加|配)(?:珍珠|波霸|椰果|奶盖|芝士|布丁|芋圆|红豆|仙草|芋泥)|去冰|少冰|多冰|常温|热的?|冰的?|的)+(?:哦|哈|啊|呀|吧)?$`,
+);
 
 interface Topping {
   word: RegExp;
@@ -35,9 +54,17 @@ const TOPPINGS: Topping[] = [
   { word: /芋泥/, kcal: 70, carbo: 15, protein: 1, fat: 0.8 },
 ];
 
-/** Sweetened shop tea drinks, the ones that come with a sugar level. */
-export function isShopTea(food: Food): boolean {
+/** Sweetened shop tea drinks, the ones that come with toppings. */
+function isShopTea(food: Food): boolean {
   return food.kind === 'sugary_drink' && /茶|奶绿|仙草/.test(food.name);
+}
+
+/** Drinks whose sugar level changes their energy ("柠檬茶少糖", "半糖果茶", "柠檬水少糖"). */
+export function hasSugarLevel(food: Food): boolean {
+  return (
+    ['sugary_drink', 'drink', 'dairy'].includes(food.kind) ||
+    (food.defaultUnit === '杯' && food.kind === 'lean_protein')
+  );
 }
 
 export interface DrinkAdjustment {
@@ -50,17 +77,25 @@ export interface DrinkAdjustment {
 }
 
 /** The change in energy the sugar level and toppings said in `text` make to `ml` of the drink. */
-export function drinkAdjustment(text: string, ml: number): DrinkAdjustment {
+export function drinkAdjustment(text: string, ml: number, food: Food): DrinkAdjustment {
   const out: DrinkAdjustment = { kcal: 0, carbo: 0, protein: 0, fat: 0, words: [] };
   for (const [word, level] of SUGAR_LEVELS) {
     const m = word.exec(text);
     if (!m) continue;
-    const sugar = (1 - level) * FULL_SUGAR_G_PER_ML * ml;
-    out.kcal -= sugar * 4;
-    out.carbo -= sugar;
+    const full = FULL_SUGAR_G_PER_ML * ml;
+    // Sugar taken out of a sweetened row, or put into an unsweetened one.
+    const change =
+      food.kind !== 'sugary_drink'
+        ? level * full
+        : OWN_SUGAR.has(food.name)
+          ? 0
+          : -(1 - level) * Math.min(full, (food.carbo * ml) / 100);
+    out.kcal += change * 4;
+    out.carbo += change;
     out.words.push(m[0]);
     break;
   }
+  if (!isShopTea(food)) return out;
   for (const t of TOPPINGS) {
     // Only an added topping ("加珍珠"): "珍珠奶茶" names a drink whose row has the pearls in it.
     const m = new RegExp(`(?:加|多加|配|\\+)\\s*(${t.word.source})`).exec(text);

@@ -36,6 +36,21 @@ const WHOLE_SERVINGS = ['份', '碗', '盘', '盒', '笼', '屉', '套', '客', 
 /** A unit lighter than this counts pieces (one dumpling, one sushi), not a serving. */
 const PIECE_GRAMS = 100;
 
+function wholeUnit(food: Food): string {
+  return WHOLE_SERVINGS.find((w) => food.units.has(w)) ?? food.defaultUnit;
+}
+
+/** The food's whole serving (its 份, 碗 or 盘 when the row lists one), else its usual unit. */
+export function wholeServing(food: Food): number {
+  return food.units.get(wholeUnit(food)) ?? 100;
+}
+
+/** A dish cooked from the food ("红烧排骨") with no amount said: its whole serving. */
+export function oneDish(food: Food, at: number): Quantity {
+  const unit = wholeUnit(food);
+  return { grams: food.units.get(unit) ?? 100, text: `1${unit}`, start: at, end: at };
+}
+
 /**
  * A serving named by `unit` for a food whose row does not list it: its own whole serving
  * ("一盘寿司" is its 份), else, for foods counted in small pieces, a generic plate or bowl.

@@ -8,10 +8,12 @@ import { pinyin } from 'pinyin-pro';
  */
 
 /**
- * Characters typed far too often to be a typo of something else; their homophones would turn
- * "一口没喝" into 口蘑.
+ * Characters typed far too often to be a typo of something else anywhere in a message; their
+ * homophones would turn "一口没喝" into 口蘑 and "有条件" into 油条. Where a food's name is
+ * expected (right after "一瓶", "吃了") and the word ends there, they may stand for a homophone
+ * by their usual reading ("一瓶可了" is 可乐), never by a rare one (没 as "mo").
  */
-const NEVER_MISTYPED = new Set(
+const COMMON = new Set(
   '的了是不在有和也就都很没吃喝我你他她们这那个一二三四五六七八九十两半么吗呢吧啊哦嘛去来到说要想会能'.split(
     '',
   ),
@@ -24,6 +26,11 @@ function keysOf(a: string, b: string): string[] {
   const keys: string[] = [];
   for (const x of readings(a)) for (const y of readings(b)) keys.push(`${x} ${y}`);
   return keys;
+}
+
+/** The reading a pinyin keyboard offers the character for first. */
+function mainReading(ch: string): string {
+  return readings(ch)[0];
 }
 
 function readings(ch: string): readonly string[] {
@@ -61,12 +68,17 @@ export function buildHomophoneIndex(words: Iterable<string>): HomophoneIndex {
   return { bySyllables };
 }
 
-/** The known word the text at `start` is a homophone typo of (not the word itself), or null. */
+/**
+ * The known word the text at `start` is a homophone typo of (not the word itself), or null.
+ * `namePlace`: the text there is where a food's name is expected, so common characters may be
+ * typos too.
+ */
 export function homophoneAt(
   text: string,
   start: number,
   index: HomophoneIndex,
-): { word: string; said: string } | null {
+  namePlace = false,
+): { word: string; said: string; common: boolean } | null {
   const first = text[start];
   const second = text[start + 1];
   if (!first || !second || !HAN.test(first) || !HAN.test(second)) return null;
@@ -78,18 +90,24 @@ export function homophoneAt(
       if (said.length !== word.length || said === word) continue;
       let same = 0;
       let ok = true;
+      let common = false;
       for (let i = 0; i < said.length; i++) {
-        if (said[i] === word[i]) {
+        const ch = said[i];
+        if (ch === word[i]) {
           same++;
           continue;
         }
-        if (NEVER_MISTYPED.has(said[i]) || !readings(said[i]).includes(syllables[i])) {
+        common ||= COMMON.has(ch);
+        const heard = COMMON.has(ch)
+          ? namePlace && mainReading(ch) === syllables[i]
+          : readings(ch).includes(syllables[i]);
+        if (!heard) {
           ok = false;
           break;
         }
       }
       // Half the word at least must be typed right: more than that is guessing.
-      if (ok && same > 0 && same * 2 >= word.length) return { word, said };
+      if (ok && same > 0 && same * 2 >= word.length) return { word, said, common };
     }
   }
   return null;

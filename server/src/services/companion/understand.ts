@@ -1,9 +1,11 @@
 import { amountMinutes, exerciseRecord, joinSplitExercises } from './activity.js';
 import { adviceFor, type DayBudget } from './advice.js';
+import { foodRecord } from './foodRecord.js';
 import {
   CANTEEN,
-  COOKING_PREFIX,
   FRAGMENT_HEAD,
+  GENERIC_UNIT_GRAMS,
+  MASS_UNITS,
   LEXICON,
   isCompoundHead,
   isOccasion,
@@ -12,9 +14,16 @@ import {
   type Food,
   type LexiconEntry,
 } from './catalog.js';
-import { drinkAdjustment, isShopTea } from './drinks.js';
+import {
+  cookingExtra,
+  flavourBefore,
+  isPlainIngredient,
+  methodBefore,
+  type CookingMethod,
+} from './cooking.js';
+import { DRINK_OPTIONS_ONLY, drinkAdjustment, hasSugarLevel, sugarWordAt } from './drinks.js';
 import { CN_NUM_CHARS, normalizeText, parseNumber } from './numbers.js';
-import { NUM, findQuantity, oneServing, type Quantity } from './portions.js';
+import { NUM, findQuantity, oneDish, oneServing, wholeServing, type Quantity } from './portions.js';
 import {
   RECORD_LIMITS,
   type EngineRecord,
@@ -31,8 +40,17 @@ import {
   subjectOf,
 } from './situation.js';
 import { homophoneAt } from './typos.js';
+import {
+  FOLLOWS_NAME,
+  NOT_IN_NAME,
+  estimateOf,
+  unknownDishes,
+  type Estimate,
+} from './unknownDish.js';
+import { DISH_HEADS, familyOf } from './families.js';
 
 export { exerciseRecord } from './activity.js';
+export { foodRecord } from './foodRecord.js';
 
 /** Something the user said that needs a question back, or a word, instead of a record. */
 export type Issue =
@@ -41,8 +59,11 @@ export type Issue =
   | { type: 'food_implausible'; name: string }
   | { type: 'weight_implausible'; text: string }
   | { type: 'weight_without_unit'; value: number }
-  /** Only part of a dish's name is known ("龙眼酥饼": 龙眼). */
-  | { type: 'unknown_dish'; said: string; known: string }
+  /**
+   * A dish we do not know: only part of its name is known ("龙眼酥饼": 龙眼), or only its family
+   * ("红豆糕" is a 糕), whose rows give the estimate offered.
+   */
+  | { type: 'unknown_dish'; said: string; known?: string; estimate?: Estimate }
   | { type: 'someone_else'; who: string; names: string[] }
   /** "同事请我喝奶茶，我没喝": taken back later in the message. */
   | { type: 'not_eaten'; names: string[]; drink: boolean }
@@ -103,15 +124,64 @@ const TOPPING_GRAMS = 200;
 const round1 = (n: number): number => Math.round(n * 10) / 10;
 const round2 = (n: number): number => Math.round(n * 100) / 100;
 
+/** Where a food's name is expected: right after a measure word ("一瓶") or "吃了"/"喝了"; read on the last four characters before it. */
+const NAME_PLACE = new RegExp(
+  `(?:[吃喝啃尝](?:了|过|完)?|来了|点了|买了|${[...Object.keys(GENERIC_UNIT_GRAMS), ...Object.keys(MASS_UNITS)].join('|')})的?$`,
+);
+/** What may follow a name: the clause's end, a joining word, a number or another food. */
+const AFTER_NAME =
+  /^(?:$|[^\p{Script=Han}]|和|跟|加|配|还有|以及|外加|然后|[一二两三四五六七八九十半几])/u;
+
+/** One or two more characters and a dish's head word after a known food ("枣" + "泥糕"). */
+const LONGER_NAME = new RegExp(
+  `^(?:(?![${NOT_IN_NAME}])\\p{Script=Han}){1,2}(?:${DISH_HEADS.join('|')})`,
+  'u',
+);
+
+function endsName(clause: string, at: number): boolean {
+  return AFTER_NAME.test(clause.slice(at)) || startsWord(clause, at);
+}
+
 function scan(clause: string, guesses: Understanding['guesses']): Match[] {
   const { map, maxLength, homophones } = LEXICON;
   const matches: Match[] = [];
+  // A typo is taken only where the words after it do not start inside it ("杯果茶" is 杯 + 果茶,
+  // not 贝果), and one made of common characters only where a name is expected and ends.
+  const typoAt = (at: number) => {
+    const place = NAME_PLACE.test(clause.slice(Math.max(0, at - 4), at));
+    const typo = homophoneAt(clause, at, homophones, place);
+    if (!typo) return null;
+    const entry = map.get(typo.word);
+    if (!entry || entry.type === 'stop') return null;
+    if ([...typo.said].some((_, k) => k > 0 && startsWord(clause, at + k))) return null;
+    if (typo.common && !endsName(clause, at + typo.said.length)) return null;
+    return { typo: { word: typo.word, said: typo.said }, entry };
+  };
   let i = 0;
   outer: while (i < clause.length) {
     for (let len = Math.min(maxLength, clause.length - i); len >= 1; len--) {
       const word = clause.slice(i, i + len);
       const entry = map.get(word);
       if (entry) {
+        // A longer word the text is a typo of, starting with this one, is what was meant when
+        // the name ends there ("柠檬谁" is 柠檬水, "面保" 面包, not 柠檬 or 面).
+        const longer = entry.type === 'stop' ? null : typoAt(i);
+        if (
+          longer &&
+          longer.typo.said.length > len &&
+          longer.typo.word.startsWith(word) &&
+          endsName(clause, i + longer.typo.said.length)
+        ) {
+          matches.push({
+            entry: longer.entry,
+            start: i,
+            end: i + longer.typo.said.length,
+            word: longer.typo.word,
+          });
+          guesses.push(longer.typo);
+          i += longer.typo.said.length;
+          continue outer;
+        }
         const cut = entry.type === 'food' ? headOverlap(clause, i, len) : null;
         const end = cut ?? i + len;
         const shortened = cut === null ? entry : map.get(clause.slice(i, cut));
@@ -120,14 +190,22 @@ function scan(clause: string, guesses: Understanding['guesses']): Match[] {
         continue outer;
       }
     }
-    const typo = homophoneAt(clause, i, homophones);
-    const entry = typo && map.get(typo.word);
-    // A known word starting inside the span is what was typed ("杯果茶" is 杯 + 果茶, not 贝果).
-    const overlapped = typo && [...typo.said].some((_, k) => k > 0 && startsWord(clause, i + k));
-    if (typo && entry && entry.type !== 'stop' && !overlapped) {
-      matches.push({ entry, start: i, end: i + typo.said.length, word: typo.word });
-      guesses.push(typo);
-      i += typo.said.length;
+    // "少糖果茶" is 少糖 + 果茶, not 糖果.
+    const sweetness = sugarWordAt(clause, i);
+    if (sweetness) {
+      i += sweetness.length;
+      continue;
+    }
+    const found = typoAt(i);
+    if (found) {
+      matches.push({
+        entry: found.entry,
+        start: i,
+        end: i + found.typo.said.length,
+        word: found.typo.word,
+      });
+      guesses.push(found.typo);
+      i += found.typo.said.length;
       continue;
     }
     i++;
@@ -162,21 +240,28 @@ function headOverlap(clause: string, start: number, len: number): number | null 
   return null;
 }
 
-/** A dish made of a known head and what comes before it ("鱼香肉丝盖饭", "番茄牛腩饭"). */
-function compoundFood(parts: Match[], name: string): Food {
+/**
+ * A dish made of a known head and what comes before it ("鱼香肉丝盖饭", "番茄牛腩饭"); `method`
+ * is a way of cooking said before it ("红烧排骨饭"), which adds its oil to plain toppings.
+ */
+function compoundFood(parts: Match[], name: string, method: CookingMethod | null): Food {
   const foods = parts.map((m) => (m.entry as { food: Food }).food);
   const head = foods[foods.length - 1];
-  // A plain staple under a dish ("X饭", "X面") is the dish's serving over the staple's.
+  // A plain staple under a dish ("X饭", "X面") is a serving of the staple plus one of the topping.
   if (head.kind === 'staple' && /^(?:米饭|面条|米粉)$/.test(head.name)) {
-    // A topping is a ladle of the dish (at most 200 g), not the whole shared plate.
+    // The staple as a shop serves it; a topping is its own serving as a ladle (at most 200 g),
+    // not the whole shared plate, nor one piece of it ("排骨饭" is not one 30 g rib).
     const serving = (f: Food) =>
       f === head
-        ? (f.units.get(f.defaultUnit) ?? 100)
-        : Math.min(TOPPING_GRAMS, f.units.get(f.defaultUnit) ?? 100);
-    const all = foods;
-    const grams = all.reduce((s, f) => s + serving(f), 0);
+        ? (f.units.get('份') ?? f.units.get(f.defaultUnit) ?? 100)
+        : Math.min(TOPPING_GRAMS, wholeServing(f));
+    const grams = foods.reduce((s, f) => s + serving(f), 0);
+    const added = (f: Food) =>
+      method && f !== head && isPlainIngredient(f)
+        ? cookingExtra(method, serving(f))
+        : { kcal: 0, carbo: 0, protein: 0, fat: 0 };
     const per = (key: 'kcal' | 'carbo' | 'protein' | 'fat') =>
-      (all.reduce((s, f) => s + (f[key] * serving(f)) / 100, 0) / grams) * 100;
+      (foods.reduce((s, f) => s + (f[key] * serving(f)) / 100 + added(f)[key], 0) / grams) * 100;
     return {
       ...head,
       name,
@@ -216,14 +301,15 @@ function mergeCompounds(clause: string, matches: Match[]): Match[] {
     // The longest tail of modifiers before a head makes the dish; what comes before stays apart.
     if (k > 0 && run[k].entry.type === 'food' && isCompoundHead(run[k].word)) {
       let first = k;
-      while (first > 0 && isModifier(run[first - 1])) first--;
+      while (first > 0 && isModifier(run[first - 1], run[k])) first--;
       for (let n = 0; n < first; n++) out.push(run[n]);
       if (first < k) {
         const parts = run.slice(first);
         const name = parts.map((m) => m.word).join('');
         const start = parts[0].start;
         const end = parts[k - first].end;
-        const food = compoundFood(parts, clause.slice(start, end) === name ? name : name);
+        const method = methodBefore(clause.slice(0, start));
+        const food = compoundFood(parts, name, method);
         out.push({ entry: { type: 'food', food, needsQuantity: false }, start, end, word: name });
       } else {
         out.push(run[k]);
@@ -237,35 +323,17 @@ function mergeCompounds(clause: string, matches: Match[]): Match[] {
   return out;
 }
 
-function isModifier(m: Match): boolean {
+/** Heads a staple goes into as an ingredient ("红薯粥", "玉米汤"), not beside as a second item. */
+const INGREDIENT_HEAD = /(?:粥|汤|羹|糕|饼|丸)$/;
+
+function isModifier(m: Match, head: Match): boolean {
   if (m.entry.type !== 'food') return false;
   const f = m.entry.food;
+  if (f.kind === 'staple' && INGREDIENT_HEAD.test(head.word)) return true;
   // A staple, a drink or an egg next to another food is a second item, not its filling.
   return (
     !['staple', 'drink', 'sugary_drink', 'alcohol', 'dairy'].includes(f.kind) && f.name !== '鸡蛋'
   );
-}
-
-export function foodRecord(
-  food: Food,
-  grams: number,
-  quantityText: string,
-  day?: DayBudget | null,
-  extra?: { kcal: number; carbo: number; protein: number; fat: number },
-): FoodRecord {
-  const f = grams / 100;
-  const calories = Math.max(0, Math.round(food.kcal * f + (extra?.kcal ?? 0)));
-  return {
-    kind: 'food',
-    name: food.name,
-    quantity: String(Math.max(1, Math.round(grams))),
-    portion: quantityText,
-    calories,
-    carbo: Math.max(0, round1(food.carbo * f + (extra?.carbo ?? 0))),
-    protein: Math.max(0, round1(food.protein * f + (extra?.protein ?? 0))),
-    fat: Math.max(0, round1(food.fat * f + (extra?.fat ?? 0))),
-    advise: adviceFor(food, calories, day ?? null),
-  };
 }
 
 function splitSentences(text: string): string[][] {
@@ -285,11 +353,13 @@ function splitSentences(text: string): string[][] {
 }
 
 interface ClauseResult {
+  /** The clause as read. */
+  clause: string;
   foods: { record: FoodRecord; food: Food; word: string; occasion: boolean }[];
   exercises: { exercise: Exercise; minutes: number | null; word: string }[];
   weights: { kg: number | null; text: string; unit: string }[];
   askedFoods: Food[];
-  fragments: { said: string; known: string }[];
+  fragments: { said: string; known?: string; estimate?: Estimate }[];
 }
 
 const hasItems = (r: ClauseResult) =>
@@ -301,6 +371,7 @@ function understandClause(raw: string, guesses: Understanding['guesses']): Claus
   const question = /[?？]$/.test(raw) || QUESTION.test(raw);
   let clause = raw.replace(/[?？]$/, '');
   const result: ClauseResult = {
+    clause: raw,
     foods: [],
     exercises: [],
     weights: [],
@@ -341,9 +412,10 @@ function understandClause(raw: string, guesses: Understanding['guesses']): Claus
     });
     clause = clause.replace(canteen[0], ' '.repeat(canteen[0].length));
   }
+  const scanned = scan(clause, guesses);
   const matches = mergeCompounds(
     clause,
-    scan(clause, guesses).filter((m) => m.entry.type !== 'stop'),
+    scanned.filter((m) => m.entry.type !== 'stop'),
   ).filter(
     // "散步走了6000步", "游泳游了一小时": the bare verb after the name repeats the activity.
     (m, i, all) =>
@@ -369,48 +441,74 @@ function understandClause(raw: string, guesses: Understanding['guesses']): Claus
     if (m.entry.type === 'food') {
       const food = m.entry.food;
       const tail = clause.slice(m.end);
-      const head = clause.slice(0, m.start);
-      const fragment =
-        (next?.start !== m.end && FRAGMENT_HEAD.test(tail)) ||
-        (isRawIngredient(food) && COOKING_PREFIX.test(head));
-      if (fragment) {
-        const pre = isRawIngredient(food) ? (COOKING_PREFIX.exec(head)?.[0] ?? '') : '';
-        const post = FRAGMENT_HEAD.test(tail)
-          ? (/^\p{Script=Han}{1,3}/u.exec(tail)?.[0] ?? '')
-          : '';
-        if (!negated)
+      const gap = clause.slice(prevEnd, m.start);
+      const method = methodBefore(gap);
+      // "孜然羊肉", "椒盐排骨": a flavour before a raw ingredient names a dish we do not know.
+      const flavour = method ? null : flavourBefore(gap);
+      const rawFlavour = isRawIngredient(food) && flavour !== null;
+      // "枣泥糕": a name going on past the known food to a dish's head word.
+      const longer = next?.start === m.end ? null : (LONGER_NAME.exec(tail)?.[0] ?? null);
+      const longerName =
+        longer !== null &&
+        (endsName(clause, m.end + longer.length) ||
+          FOLLOWS_NAME.test(clause.slice(m.end + longer.length)));
+      const headNext = next?.start !== m.end && FRAGMENT_HEAD.test(tail);
+      if (headNext || longerName || rawFlavour) {
+        const pre = rawFlavour ? flavour : '';
+        // The rest of the name, up to a word that joins the next item.
+        const post = longerName
+          ? longer
+          : headNext
+            ? (/^(?:(?![和跟加配还了的])\p{Script=Han}){1,3}/u.exec(tail)?.[0] ?? '')
+            : '';
+        const said = `${pre}${clause.slice(m.start, m.end)}${post}`;
+        const family = familyOf(said);
+        const span = { start: m.start - pre.length, end: m.end + post.length };
+        const to = next ? Math.max(next.start, span.end) : clause.length;
+        if (!negated) {
           result.fragments.push({
-            said: `${pre}${clause.slice(m.start, m.end)}${post}`,
+            said,
             known: food.name,
+            estimate: family ? estimateOf(clause, said, family, span, prevEnd, to) : undefined,
           });
+        }
         prevEnd = m.end;
         return;
       }
+      // "红烧排骨饭", "香煎三文鱼": the way of cooking said before a dish is part of its name
+      // (and where its amount is read from), and on a plain ingredient it adds the oil (and
+      // sugar) the method takes.
+      // A bare 饭/面 counts only after an amount of its own ("两串烤面筋" is no noodles).
+      const cooked = m.entry.needsQuantity
+        ? null
+        : (method?.word ?? (isRawIngredient(food) ? null : flavour));
+      const nameStart = m.start - (cooked?.length ?? 0);
       const q = findQuantity(
         clause,
         food,
-        m,
+        { start: nameStart, end: m.end },
         prevEnd,
         next ? next.start : clause.length,
         next?.entry.type === 'food',
       );
       if (!negated && (q || !m.entry.needsQuantity)) {
-        const quantity: Quantity = q ?? oneServing(food, m.start);
+        const quantity: Quantity =
+          q ?? (method ? oneDish(food, m.start) : oneServing(food, m.start));
         let text = quantity.text;
         let extra;
-        if (isShopTea(food)) {
-          const adj = drinkAdjustment(clause, quantity.grams);
+        if (hasSugarLevel(food)) {
+          // Sweetness in the name itself ("无糖豆浆") is the row's already.
+          const around = `${clause.slice(0, m.start)}${' '.repeat(m.end - m.start)}${clause.slice(m.end)}`;
+          const adj = drinkAdjustment(around, quantity.grams, food);
           if (adj.words.length > 0) {
             extra = adj;
             text += `（${adj.words.join('')}）`;
           }
         }
-        // "红烧排骨饭", "香煎三文鱼": the way of cooking said before a dish is part of its name.
-        const cooked = isRawIngredient(food) ? null : COOKING_PREFIX.exec(head)?.[0];
-        const named =
-          cooked && m.start - cooked.length >= prevEnd
-            ? { ...food, name: `${cooked}${food.name}` }
-            : food;
+        // Named as said ("干煸土豆丝"), not after the row the alias belongs to.
+        const named = cooked ? { ...food, name: `${cooked}${m.word}` } : food;
+        if (cooked && method && isPlainIngredient(food))
+          extra = cookingExtra(method, quantity.grams);
         result.foods.push({
           record: foodRecord(named, quantity.grams, text, null, extra),
           food,
@@ -431,6 +529,22 @@ function understandClause(raw: string, guesses: Understanding['guesses']): Claus
     }
     prevEnd = m.end;
   });
+
+  for (const u of unknownDishes(
+    clause,
+    [...scanned, ...matches],
+    (at) => NAME_PLACE.test(clause.slice(Math.max(0, at - 4), at)),
+    (at) => endsName(clause, at),
+    (ch) => ch in GENERIC_UNIT_GRAMS || ch in MASS_UNITS,
+  )) {
+    if (NOT_DONE.test(clause.slice(0, u.start))) continue;
+    const from = matches.filter((m) => m.end <= u.start).at(-1)?.end ?? 0;
+    const to = matches.find((m) => m.start >= u.end)?.start ?? clause.length;
+    result.fragments.push({
+      said: u.said,
+      estimate: u.family ? estimateOf(clause, u.said, u.family, u, from, to) : undefined,
+    });
+  }
 
   if (!WEIGHT_GOAL.test(clause)) {
     for (const w of clause.matchAll(WEIGHT)) {
@@ -512,6 +626,18 @@ export function understand(text: string, options: UnderstandOptions): Understand
         }
         continue;
       }
+      // "一杯柠檬茶，少糖": the sweetness said on its own is the drink's before it.
+      const drinkBefore = parts.at(-1);
+      if (
+        drinkBefore?.clause !== undefined &&
+        drinkBefore.foods.some((f) => hasSugarLevel(f.food)) &&
+        DRINK_OPTIONS_ONLY.test(clause)
+      ) {
+        const redone = understandClause(`${drinkBefore.clause}${clause}`, []);
+        drinkBefore.foods = redone.foods;
+        drinkBefore.clause = redone.clause;
+        continue;
+      }
       subject = subjectOf(clause) ?? subject;
       const r = understandClause(clause, guesses);
       for (const f of r.askedFoods) if (!askedFoods.includes(f)) askedFoods.push(f);
@@ -524,7 +650,10 @@ export function understand(text: string, options: UnderstandOptions): Understand
         others.set(subject.name, names);
         continue;
       }
-      for (const f of r.fragments) issues.push({ type: 'unknown_dish', ...f });
+      // Someone else's dish we do not know is theirs to name: no question about it.
+      if (subject?.who !== 'other') {
+        for (const f of r.fragments) issues.push({ type: 'unknown_dish', ...f });
+      }
       parts.push(r);
     }
     // 撸串/火锅 name the occasion when the items eaten are listed with them.
