@@ -89,8 +89,11 @@ describe('AnimatedWeightPicker', () => {
     await key(ruler, 'ArrowRight');
     // Real animation frames: a loaded machine needs longer than the default second.
     await vi.waitFor(() => expect(onChange).toHaveBeenLastCalledWith('62.5'), { timeout: 3000 });
-    expect(ruler.dataset.value).toBe('62.5');
-    expect(ruler.getAttribute('aria-valuetext')).toBe('62.5');
+    // onChange runs inside the animation frame; React draws the new state a moment later
+    await vi.waitFor(() => {
+      expect(ruler.dataset.value).toBe('62.5');
+      expect(ruler.getAttribute('aria-valuetext')).toBe('62.5');
+    });
     await key(ruler, 'End');
     await vi.waitFor(() => expect(onChange).toHaveBeenLastCalledWith('200'), { timeout: 3000 });
     await key(ruler, 'ArrowRight');
