@@ -1,14 +1,15 @@
-import { CenterPopup, Mask, Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { dp } from '@/Common/Base/Screen';
+import { loadedKit, loadKit, type Kit } from '@/Common/Kit/loadKit';
 import { ModalFrame } from '@/Common/Modal/ModalFrame';
 import { BaseDialog } from './BaseDialog';
 import { BottomSheetDialog } from './BottomSheetDialog';
 import type { BottomSheetDialogModel } from './BottomSheetDialogModel';
 import { BottomSheetChoice, withCancelRow } from './bottomSheetRules';
+import { CenterLayer } from './CenterLayer';
 import { DialogColors } from './colors';
 import type { DialogHandle, DialogPromise } from './DialogHandle';
-import { openLayer } from './DialogHost';
+import { openLayer, type LayerRender } from './DialogHost';
 
 export interface MiddleDialogOptions {
   content?: string;
@@ -23,6 +24,12 @@ export interface SheetOptions {
 
 /** Custom sheet content: a view, or a function of the sheet's handle for views that close it. */
 export type CustomSheetContent<T> = ReactNode | ((sheet: DialogHandle<T>) => ReactNode);
+
+/** A layer drawn with the kit's sheets: at once when the kit is here, else when it arrives. */
+function withKit<T>(draw: (kit: Kit) => LayerRender<T>): LayerRender<T> | Promise<LayerRender<T>> {
+  const kit = loadedKit();
+  return kit ? draw(kit) : loadKit().then(draw);
+}
 
 /** Opens every centred dialog, choice sheet and custom sheet; callable from plain controllers. */
 export class DialogUtils {
@@ -42,9 +49,8 @@ export class DialogUtils {
     { content, contentFontSize = 16, customContentWidget }: MiddleDialogOptions = {},
   ): DialogPromise<T> {
     return openLayer<T>(({ visible, handle, afterClose }) => (
-      <CenterPopup
+      <CenterLayer
         visible={visible}
-        getContainer={null}
         onMaskClick={() => handle.close()}
         afterClose={afterClose}
         bodyStyle={{ padding: dp(10), boxSizing: 'border-box' }}
@@ -64,7 +70,7 @@ export class DialogUtils {
             buttons={buttons}
           />
         </ModalFrame>
-      </CenterPopup>
+      </CenterLayer>
     ));
   }
 
@@ -80,30 +86,32 @@ export class DialogUtils {
   ): DialogPromise<void> {
     const shown = withCancelRow(rows);
     const choice = new BottomSheetChoice<DialogHandle>(shown, callback);
-    return openLayer<void>(({ visible, handle, afterClose }) => (
-      <>
-        <Mask
-          visible={visible}
-          color="transparent"
-          getContainer={null}
-          disableBodyScroll={false}
-          onMaskClick={() => handle.close()}
-        />
-        <Popup
-          visible={visible}
-          mask={false}
-          closeOnSwipe
-          getContainer={null}
-          onClose={() => handle.close()}
-          afterClose={afterClose}
-          bodyStyle={{ background: 'transparent' }}
-        >
-          <ModalFrame open={visible} label={label} onDismiss={() => handle.close()}>
-            <BottomSheetDialog rows={shown} choice={choice} handle={handle as DialogHandle} />
-          </ModalFrame>
-        </Popup>
-      </>
-    ));
+    return openLayer<void>(
+      withKit(({ Mask, Popup }) => ({ visible, handle, afterClose }) => (
+        <>
+          <Mask
+            visible={visible}
+            color="transparent"
+            getContainer={null}
+            disableBodyScroll={false}
+            onMaskClick={() => handle.close()}
+          />
+          <Popup
+            visible={visible}
+            mask={false}
+            closeOnSwipe
+            getContainer={null}
+            onClose={() => handle.close()}
+            afterClose={afterClose}
+            bodyStyle={{ background: 'transparent' }}
+          >
+            <ModalFrame open={visible} label={label} onDismiss={() => handle.close()}>
+              <BottomSheetDialog rows={shown} choice={choice} handle={handle as DialogHandle} />
+            </ModalFrame>
+          </Popup>
+        </>
+      )),
+    );
   }
 
   /**
@@ -115,29 +123,31 @@ export class DialogUtils {
     content: CustomSheetContent<T>,
     { label }: SheetOptions = {},
   ): DialogPromise<T> {
-    return openLayer<T>(({ visible, handle, afterClose }) => (
-      <>
-        <Mask
-          visible={visible}
-          color="black"
-          opacity={0.5}
-          getContainer={null}
-          disableBodyScroll={false}
-          onMaskClick={() => handle.close()}
-        />
-        <Popup
-          visible={visible}
-          mask={false}
-          closeOnSwipe={false}
-          getContainer={null}
-          afterClose={afterClose}
-          bodyStyle={{ background: 'transparent' }}
-        >
-          <ModalFrame open={visible} label={label} onDismiss={() => handle.close()}>
-            {typeof content === 'function' ? content(handle) : content}
-          </ModalFrame>
-        </Popup>
-      </>
-    ));
+    return openLayer<T>(
+      withKit(({ Mask, Popup }) => ({ visible, handle, afterClose }) => (
+        <>
+          <Mask
+            visible={visible}
+            color="black"
+            opacity={0.5}
+            getContainer={null}
+            disableBodyScroll={false}
+            onMaskClick={() => handle.close()}
+          />
+          <Popup
+            visible={visible}
+            mask={false}
+            closeOnSwipe={false}
+            getContainer={null}
+            afterClose={afterClose}
+            bodyStyle={{ background: 'transparent' }}
+          >
+            <ModalFrame open={visible} label={label} onDismiss={() => handle.close()}>
+              {typeof content === 'function' ? content(handle) : content}
+            </ModalFrame>
+          </Popup>
+        </>
+      )),
+    );
   }
 }
