@@ -1,6 +1,6 @@
 // The part of the UI kit that animates (react-spring, and @use-gesture for swiping sheets away).
-// It is its own chunk, fetched once the first screen has painted, so the first screen's script
-// stays small; everything that needs it goes through `loadKit`.
+// It is its own chunk, fetched once the first screen is drawn, so the first screen's script stays
+// small; everything that needs it goes through `loadKit`.
 import { Globals } from '@react-spring/web';
 import { prefersReducedMotion, subscribeReducedMotion } from '@/Common/Access/reducedMotion';
 import '@/Common/toast/antdRender';

@@ -30,13 +30,30 @@ export function subscribeKit(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+/** How long after the page's load the kit is fetched when nobody has touched the screen. */
+export const KIT_QUIET_MS = 1500;
+
 /**
- * Fetches the kit right after the first screen has loaded and painted: early enough that a tap
- * on the first screen finds it, late enough not to compete with what the user waits to see.
+ * Fetches the kit once the first screen is drawn: at the first touch or key (a tap that needs a
+ * sheet or a tip then finds it on its way), else a short quiet while after the page's load. Not
+ * sooner: fetched with the page, it would hold up the first screen's own pictures.
  */
-export function loadKitAfterFirstPaint(win: Window = window): void {
-  const start = () =>
-    win.requestAnimationFrame(() => win.setTimeout(() => void loadKit().catch(() => undefined), 0));
-  if (win.document.readyState === 'complete') start();
-  else win.addEventListener('load', start, { once: true });
+export function loadKitAfterFirstScreen(win: Window = window): void {
+  let timer: number | undefined;
+  let done = false;
+  const run = (): void => {
+    if (done) return;
+    done = true;
+    win.clearTimeout(timer);
+    for (const name of ['pointerdown', 'keydown'] as const) win.removeEventListener(name, run);
+    void loadKit().catch(() => undefined);
+  };
+  const arm = (): void => {
+    timer = win.setTimeout(run, KIT_QUIET_MS);
+  };
+  for (const name of ['pointerdown', 'keydown'] as const) {
+    win.addEventListener(name, run, { once: true, passive: true, capture: true });
+  }
+  if (win.document.readyState === 'complete') arm();
+  else win.addEventListener('load', arm, { once: true });
 }

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installContrastTable } from '@/Common/Access/contrastPairs';
 import { installScreenAdaptation } from '@/Common/Base/Screen';
-import { loadKitAfterFirstPaint } from '@/Common/Kit/loadKit';
+import { loadKitAfterFirstScreen } from '@/Common/Kit/loadKit';
 import { liveRegion } from '@/Common/LiveRegion/announce';
 import { LoadingHost } from '@/Common/loading/LoadingHost';
 import { attachBrowserHistory } from '@/Common/Routers/BrowserHistory';
@@ -44,6 +44,6 @@ export function mountApp(container: HTMLElement, initialRoute: string): void {
   attachBrowserHistory(window);
   Platform.systemBack.onBack(() => RouteStack.pop());
   createRoot(container).render(<AppFrame />);
-  loadKitAfterFirstPaint();
+  loadKitAfterFirstScreen();
   prefetchPagesWhenIdle();
 }
