@@ -35,8 +35,8 @@ export interface CenterLayerProps {
 
 /**
  * The centred card over a dimmed page, built like the kit's CenterPopup (same elements and
- * classes, so it looks the same) but animated by CSS: the first screen's privacy alert needs no
- * spring library, and shows on time even while the kit is still on its way.
+ * classes, so it looks the same) but animated by CSS: a dialog of the first screen (the privacy
+ * alert) needs no spring library, and shows on time even while the kit is still on its way.
  */
 export function CenterLayer({
   visible,

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { dp } from '@/Common/Base/Screen';
 import { loadedKit, loadKit, type Kit } from '@/Common/Kit/loadKit';
 import { ModalFrame } from '@/Common/Modal/ModalFrame';
@@ -6,7 +6,7 @@ import { BaseDialog } from './BaseDialog';
 import { BottomSheetDialog } from './BottomSheetDialog';
 import type { BottomSheetDialogModel } from './BottomSheetDialogModel';
 import { BottomSheetChoice, withCancelRow } from './bottomSheetRules';
-import { CenterLayer } from './CenterLayer';
+import { CenterLayer, type CenterLayerProps } from './CenterLayer';
 import { DialogColors } from './colors';
 import type { DialogHandle, DialogPromise } from './DialogHandle';
 import { openLayer, type LayerRender } from './DialogHost';
@@ -15,6 +15,11 @@ export interface MiddleDialogOptions {
   content?: string;
   contentFontSize?: number;
   customContentWidget?: ReactNode;
+  /**
+   * For a dialog the first screen shows on its own: drawn by a look-alike of the kit's centred
+   * popup that needs none of the kit, so it appears on time while the kit is still on its way.
+   */
+  firstScreen?: boolean;
 }
 
 export interface SheetOptions {
@@ -46,32 +51,37 @@ export class DialogUtils {
   showMiddleDialog<T = unknown>(
     buttons: ReactNode[],
     title: string,
-    { content, contentFontSize = 16, customContentWidget }: MiddleDialogOptions = {},
+    { content, contentFontSize = 16, customContentWidget, firstScreen }: MiddleDialogOptions = {},
   ): DialogPromise<T> {
-    return openLayer<T>(({ visible, handle, afterClose }) => (
-      <CenterLayer
-        visible={visible}
-        onMaskClick={() => handle.close()}
-        afterClose={afterClose}
-        bodyStyle={{ padding: dp(10), boxSizing: 'border-box' }}
-        style={{
-          '--background-color': DialogColors.white,
-          '--border-radius': dp(24),
-          '--min-width': dp(295),
-          '--max-width': dp(295),
-        }}
-      >
-        <ModalFrame open={visible} label={title || undefined} onDismiss={() => handle.close()}>
-          <BaseDialog
-            title={title}
-            content={content}
-            contentFontSize={contentFontSize}
-            customContent={customContentWidget}
-            buttons={buttons}
-          />
-        </ModalFrame>
-      </CenterLayer>
-    ));
+    const draw =
+      (Card: ComponentType<CenterLayerProps>): LayerRender<T> =>
+      ({ visible, handle, afterClose }) => (
+        <Card
+          visible={visible}
+          onMaskClick={() => handle.close()}
+          afterClose={afterClose}
+          bodyStyle={{ padding: dp(10), boxSizing: 'border-box' }}
+          style={{
+            '--background-color': DialogColors.white,
+            '--border-radius': dp(24),
+            '--min-width': dp(295),
+            '--max-width': dp(295),
+          }}
+        >
+          <ModalFrame open={visible} label={title || undefined} onDismiss={() => handle.close()}>
+            <BaseDialog
+              title={title}
+              content={content}
+              contentFontSize={contentFontSize}
+              customContent={customContentWidget}
+              buttons={buttons}
+            />
+          </ModalFrame>
+        </Card>
+      );
+    return openLayer<T>(
+      firstScreen ? draw(CenterLayer) : withKit(({ CenterPopup }) => draw(CenterPopup)),
+    );
   }
 
   /**

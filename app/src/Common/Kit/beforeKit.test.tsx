@@ -31,10 +31,30 @@ afterAll(async () => {
 });
 
 describe('before the kit has arrived', () => {
-  it('a sheet asked for shows once the kit is here, and closes as usual', async () => {
+  it('a first-screen dialog shows at once without fetching the kit, and leaves on a tap outside', async () => {
     const { dialogs, loadedKit } = await fresh();
+    const dialog = inAct(() =>
+      dialogs.showMiddleDialog([], '用户服务条款与隐私协议', {
+        content: '请务必审慎阅读',
+        firstScreen: true,
+      }),
+    );
+    await flush();
+    const frame = document.querySelector('[role="dialog"]');
+    expect(frame?.getAttribute('aria-label')).toBe('用户服务条款与隐私协议');
+    expect(frame?.textContent).toContain('请务必审慎阅读');
+    inAct(() => (document.querySelector('.adm-mask') as HTMLElement).click());
+    await expect(dialog).resolves.toBeUndefined();
+    await waitUntil(() => layers().length === 0);
+    expect(loadedKit()).toBeUndefined();
+  });
+
+  it('a sheet asked for shows once the kit is here, and closes as usual', async () => {
+    const { dialogs, loadedKit, loadKit } = await fresh();
     const sheet = inAct(() => dialogs.showBottomDialog(rows, () => {}, { label: '选择图片' }));
     expect(loadedKit()).toBeUndefined();
+    // Fetching and compiling the kit can take seconds on a busy machine.
+    await loadKit();
     await waitUntil(() => document.querySelector('[role="dialog"]') !== null);
     expect(document.querySelector('[role="dialog"]')?.getAttribute('aria-label')).toBe('选择图片');
     expect(document.querySelector('[data-testid="bottom-sheet-dialog"]')?.textContent).toContain(

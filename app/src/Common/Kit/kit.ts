@@ -5,7 +5,7 @@ import { Globals } from '@react-spring/web';
 import { prefersReducedMotion, subscribeReducedMotion } from '@/Common/Access/reducedMotion';
 import '@/Common/toast/antdRender';
 
-export { Mask, Popup, SpinLoading, Toast } from 'antd-mobile';
+export { CenterPopup, Mask, Popup, SpinLoading, Toast } from 'antd-mobile';
 
 // The kit's sheets, masks and popups animate with springs, which CSS cannot reach: when the phone
 // asks for less motion, springs jump straight to their end. (The loading ring's endless spring
