@@ -1,5 +1,5 @@
-import { SpinLoading } from 'antd-mobile';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
+import { loadedKit, loadKit, subscribeKit } from '@/Common/Kit/loadKit';
 import { prefersReducedMotion, subscribeReducedMotion } from './reducedMotion';
 
 export interface SpinnerProps {
@@ -10,11 +10,16 @@ export interface SpinnerProps {
 
 /**
  * antd's spinning ring; with less motion asked for, the same ring standing still. (Its endless
- * spring cannot run while springs are told to skip to their end: it would never yield.)
+ * spring cannot run while springs are told to skip to their end: it would never yield.) The
+ * still ring also stands in while the kit is on its way.
  */
 export function Spinner({ color, size }: SpinnerProps) {
   const still = useSyncExternalStore(subscribeReducedMotion, prefersReducedMotion, () => false);
-  if (!still) return <SpinLoading color={color} style={{ '--size': size }} />;
+  const kit = useSyncExternalStore(subscribeKit, loadedKit, () => undefined);
+  useEffect(() => {
+    if (!kit && !still) void loadKit().catch(() => undefined);
+  }, [kit, still]);
+  if (kit && !still) return <kit.SpinLoading color={color} style={{ '--size': size }} />;
   return (
     <svg width={size} height={size} viewBox="0 0 32 32" aria-hidden style={{ display: 'block' }}>
       <circle

@@ -1,6 +1,7 @@
 import { act } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, render } from '@/Common/Dialog/testUtils';
+import { loadKit } from '@/Common/Kit/loadKit';
 import { RouteContext } from '@/Common/Routers/RouteContext';
 import { RouterHelper } from '@/Common/Routers/RouterHelper';
 import type { LinkOpener } from '@/Platform/LinkOpener';
@@ -48,6 +49,11 @@ beforeEach(() => {
 });
 afterEach(() => {
   document.body.innerHTML = '';
+});
+
+// The permission dialogs are the kit's; in the app it is fetched at the first touch at the latest.
+beforeAll(async () => {
+  await loadKit();
 });
 
 describe('web page', () => {

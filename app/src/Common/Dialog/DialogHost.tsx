@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { logE } from '@/Utils/Logger/Logger';
 import { DialogHandleContext, type DialogHandle, type DialogPromise } from './DialogHandle';
 
 /** What a layer's container needs from the host: whether to show, and how to report its exit. */
@@ -9,6 +10,9 @@ export interface LayerState<T> {
   /** Call when the closing animation has finished; the layer is then torn down. */
   afterClose: () => void;
 }
+
+/** Draws a layer's container; a promised one waits for code still being fetched. */
+export type LayerRender<T> = (state: LayerState<T>) => ReactNode;
 
 export const DIALOG_ROOT_ID = 'plumora-dialog-root';
 
@@ -37,8 +41,9 @@ function dialogRoot(): HTMLElement {
 /**
  * Mounts one container in its own React root under the dialog root and returns its completion.
  * The container is shown on the next frame (so it animates in) and removed after it animates out.
+ * Given a promise, the container is drawn once it settles; if it fails, the layer closes.
  */
-export function openLayer<T>(render: (state: LayerState<T>) => ReactNode): DialogPromise<T> {
+export function openLayer<T>(render: LayerRender<T> | Promise<LayerRender<T>>): DialogPromise<T> {
   const host = document.createElement('div');
   host.dataset.dialogLayer = '';
   Object.assign(host.style, layerStyle);
@@ -79,17 +84,33 @@ export function openLayer<T>(render: (state: LayerState<T>) => ReactNode): Dialo
   };
 
   function Layer() {
+    const [draw, setDraw] = useState<LayerRender<T> | null>(() =>
+      typeof render === 'function' ? render : null,
+    );
     const [visible, setVisible] = useState(false);
     useEffect(() => {
+      if (typeof render === 'function') return;
+      render.then(
+        (r) => setDraw(() => r),
+        (error: unknown) => {
+          logE(error);
+          handle.close();
+        },
+      );
+    }, []);
+    // Shown once drawn hidden, so it animates in.
+    useEffect(() => {
+      if (!draw) return;
       hide = () => setVisible(false);
       if (!closed) {
         shown = true;
         setVisible(true);
       }
-    }, []);
+    }, [draw]);
+    if (!draw) return null;
     return (
       <DialogHandleContext.Provider value={handle as DialogHandle}>
-        {render({ visible, handle, afterClose: teardown })}
+        {draw({ visible, handle, afterClose: teardown })}
       </DialogHandleContext.Provider>
     );
   }

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadKit } from '@/Common/Kit/loadKit';
 import { BaseDialog } from './BaseDialog';
 import { BottomSheetDialogModel } from './BottomSheetDialogModel';
 import { useDialog, type DialogHandle } from './DialogHandle';
@@ -9,6 +10,12 @@ import { buttonByText, click, flush, inAct, waitUntil } from './testUtils';
 const dialogs = DialogUtils.instance;
 const layers = () => document.querySelectorAll(`#${DIALOG_ROOT_ID} > [data-dialog-layer]`);
 const lastMask = () => [...document.querySelectorAll('.adm-mask')].pop();
+
+// The app fetches the kit right after its first paint; sheets opened before it arrives are
+// covered in Kit/beforeKit.test.tsx.
+beforeAll(async () => {
+  await loadKit();
+});
 
 afterEach(async () => {
   await waitUntil(() => layers().length === 0);

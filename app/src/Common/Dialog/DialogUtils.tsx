@@ -1,19 +1,25 @@
-import { CenterPopup, Mask, Popup } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { dp } from '@/Common/Base/Screen';
+import { loadedKit, loadKit, type Kit } from '@/Common/Kit/loadKit';
 import { ModalFrame } from '@/Common/Modal/ModalFrame';
 import { BaseDialog } from './BaseDialog';
 import { BottomSheetDialog } from './BottomSheetDialog';
 import type { BottomSheetDialogModel } from './BottomSheetDialogModel';
 import { BottomSheetChoice, withCancelRow } from './bottomSheetRules';
+import { CenterLayer, type CenterLayerProps } from './CenterLayer';
 import { DialogColors } from './colors';
 import type { DialogHandle, DialogPromise } from './DialogHandle';
-import { openLayer } from './DialogHost';
+import { openLayer, type LayerRender } from './DialogHost';
 
 export interface MiddleDialogOptions {
   content?: string;
   contentFontSize?: number;
   customContentWidget?: ReactNode;
+  /**
+   * For a dialog the first screen shows on its own: drawn by a look-alike of the kit's centred
+   * popup that needs none of the kit, so it appears on time while the kit is still on its way.
+   */
+  firstScreen?: boolean;
 }
 
 export interface SheetOptions {
@@ -23,6 +29,12 @@ export interface SheetOptions {
 
 /** Custom sheet content: a view, or a function of the sheet's handle for views that close it. */
 export type CustomSheetContent<T> = ReactNode | ((sheet: DialogHandle<T>) => ReactNode);
+
+/** A layer drawn with the kit's sheets: at once when the kit is here, else when it arrives. */
+function withKit<T>(draw: (kit: Kit) => LayerRender<T>): LayerRender<T> | Promise<LayerRender<T>> {
+  const kit = loadedKit();
+  return kit ? draw(kit) : loadKit().then(draw);
+}
 
 /** Opens every centred dialog, choice sheet and custom sheet; callable from plain controllers. */
 export class DialogUtils {
@@ -39,33 +51,37 @@ export class DialogUtils {
   showMiddleDialog<T = unknown>(
     buttons: ReactNode[],
     title: string,
-    { content, contentFontSize = 16, customContentWidget }: MiddleDialogOptions = {},
+    { content, contentFontSize = 16, customContentWidget, firstScreen }: MiddleDialogOptions = {},
   ): DialogPromise<T> {
-    return openLayer<T>(({ visible, handle, afterClose }) => (
-      <CenterPopup
-        visible={visible}
-        getContainer={null}
-        onMaskClick={() => handle.close()}
-        afterClose={afterClose}
-        bodyStyle={{ padding: dp(10), boxSizing: 'border-box' }}
-        style={{
-          '--background-color': DialogColors.white,
-          '--border-radius': dp(24),
-          '--min-width': dp(295),
-          '--max-width': dp(295),
-        }}
-      >
-        <ModalFrame open={visible} label={title || undefined} onDismiss={() => handle.close()}>
-          <BaseDialog
-            title={title}
-            content={content}
-            contentFontSize={contentFontSize}
-            customContent={customContentWidget}
-            buttons={buttons}
-          />
-        </ModalFrame>
-      </CenterPopup>
-    ));
+    const draw =
+      (Card: ComponentType<CenterLayerProps>): LayerRender<T> =>
+      ({ visible, handle, afterClose }) => (
+        <Card
+          visible={visible}
+          onMaskClick={() => handle.close()}
+          afterClose={afterClose}
+          bodyStyle={{ padding: dp(10), boxSizing: 'border-box' }}
+          style={{
+            '--background-color': DialogColors.white,
+            '--border-radius': dp(24),
+            '--min-width': dp(295),
+            '--max-width': dp(295),
+          }}
+        >
+          <ModalFrame open={visible} label={title || undefined} onDismiss={() => handle.close()}>
+            <BaseDialog
+              title={title}
+              content={content}
+              contentFontSize={contentFontSize}
+              customContent={customContentWidget}
+              buttons={buttons}
+            />
+          </ModalFrame>
+        </Card>
+      );
+    return openLayer<T>(
+      firstScreen ? draw(CenterLayer) : withKit(({ CenterPopup }) => draw(CenterPopup)),
+    );
   }
 
   /**
@@ -80,30 +96,32 @@ export class DialogUtils {
   ): DialogPromise<void> {
     const shown = withCancelRow(rows);
     const choice = new BottomSheetChoice<DialogHandle>(shown, callback);
-    return openLayer<void>(({ visible, handle, afterClose }) => (
-      <>
-        <Mask
-          visible={visible}
-          color="transparent"
-          getContainer={null}
-          disableBodyScroll={false}
-          onMaskClick={() => handle.close()}
-        />
-        <Popup
-          visible={visible}
-          mask={false}
-          closeOnSwipe
-          getContainer={null}
-          onClose={() => handle.close()}
-          afterClose={afterClose}
-          bodyStyle={{ background: 'transparent' }}
-        >
-          <ModalFrame open={visible} label={label} onDismiss={() => handle.close()}>
-            <BottomSheetDialog rows={shown} choice={choice} handle={handle as DialogHandle} />
-          </ModalFrame>
-        </Popup>
-      </>
-    ));
+    return openLayer<void>(
+      withKit(({ Mask, Popup }) => ({ visible, handle, afterClose }) => (
+        <>
+          <Mask
+            visible={visible}
+            color="transparent"
+            getContainer={null}
+            disableBodyScroll={false}
+            onMaskClick={() => handle.close()}
+          />
+          <Popup
+            visible={visible}
+            mask={false}
+            closeOnSwipe
+            getContainer={null}
+            onClose={() => handle.close()}
+            afterClose={afterClose}
+            bodyStyle={{ background: 'transparent' }}
+          >
+            <ModalFrame open={visible} label={label} onDismiss={() => handle.close()}>
+              <BottomSheetDialog rows={shown} choice={choice} handle={handle as DialogHandle} />
+            </ModalFrame>
+          </Popup>
+        </>
+      )),
+    );
   }
 
   /**
@@ -115,29 +133,31 @@ export class DialogUtils {
     content: CustomSheetContent<T>,
     { label }: SheetOptions = {},
   ): DialogPromise<T> {
-    return openLayer<T>(({ visible, handle, afterClose }) => (
-      <>
-        <Mask
-          visible={visible}
-          color="black"
-          opacity={0.5}
-          getContainer={null}
-          disableBodyScroll={false}
-          onMaskClick={() => handle.close()}
-        />
-        <Popup
-          visible={visible}
-          mask={false}
-          closeOnSwipe={false}
-          getContainer={null}
-          afterClose={afterClose}
-          bodyStyle={{ background: 'transparent' }}
-        >
-          <ModalFrame open={visible} label={label} onDismiss={() => handle.close()}>
-            {typeof content === 'function' ? content(handle) : content}
-          </ModalFrame>
-        </Popup>
-      </>
-    ));
+    return openLayer<T>(
+      withKit(({ Mask, Popup }) => ({ visible, handle, afterClose }) => (
+        <>
+          <Mask
+            visible={visible}
+            color="black"
+            opacity={0.5}
+            getContainer={null}
+            disableBodyScroll={false}
+            onMaskClick={() => handle.close()}
+          />
+          <Popup
+            visible={visible}
+            mask={false}
+            closeOnSwipe={false}
+            getContainer={null}
+            afterClose={afterClose}
+            bodyStyle={{ background: 'transparent' }}
+          >
+            <ModalFrame open={visible} label={label} onDismiss={() => handle.close()}>
+              {typeof content === 'function' ? content(handle) : content}
+            </ModalFrame>
+          </Popup>
+        </>
+      )),
+    );
   }
 }

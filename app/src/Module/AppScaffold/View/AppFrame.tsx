@@ -3,8 +3,8 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useCallback } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installContrastTable } from '@/Common/Access/contrastPairs';
-import { followReducedMotion } from '@/Common/Access/reducedMotion';
 import { installScreenAdaptation } from '@/Common/Base/Screen';
+import { loadKitAfterFirstScreen } from '@/Common/Kit/loadKit';
 import { liveRegion } from '@/Common/LiveRegion/announce';
 import { LoadingHost } from '@/Common/loading/LoadingHost';
 import { attachBrowserHistory } from '@/Common/Routers/BrowserHistory';
@@ -14,7 +14,6 @@ import { RouteNavigator } from '@/Common/Routers/RouteNavigator';
 import { RouteStack } from '@/Common/Routers/RouteStack';
 import { Platform } from '@/Platform/Platform';
 import { CommonUtils } from '@/Utils/CommonUtils';
-import '@/Common/toast/antdRender';
 import '@/Common/Access/access.css';
 import './theme.css';
 
@@ -39,12 +38,12 @@ function AppFrame() {
 export function mountApp(container: HTMLElement, initialRoute: string): void {
   document.title = APP_TITLE;
   installScreenAdaptation();
-  followReducedMotion();
   installContrastTable();
   liveRegion();
   RouteStack.reset(initialStack(initialRoute, window.location.pathname));
   attachBrowserHistory(window);
   Platform.systemBack.onBack(() => RouteStack.pop());
   createRoot(container).render(<AppFrame />);
+  loadKitAfterFirstScreen();
   prefetchPagesWhenIdle();
 }

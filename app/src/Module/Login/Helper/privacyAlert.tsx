@@ -27,6 +27,8 @@ export function showPrivacyAlertIfNeeded(
     ],
     PRIVACY_ALERT_TITLE,
     {
+      // Shown half a second after the page opens, usually before the kit has arrived.
+      firstScreen: true,
       customContentWidget: (
         <PrivacyAlertContent
           onLink={(text) => {
