@@ -7,6 +7,7 @@ import type { Settings } from '../settings.js';
 import { FairSqliteDialect, FifoLock } from './fairSqlite.js';
 import { databaseFault } from './faults.js';
 import { allowDirectReads } from './fixedQuery.js';
+import { trackRecordChanges } from './recordChanges.js';
 import type { Database } from './schema.js';
 
 export type Db = Kysely<Database>;
@@ -83,6 +84,7 @@ export function openDatabase(
       throw error;
     }
   });
+  trackRecordChanges(db, sqlite);
   return db;
 }
 

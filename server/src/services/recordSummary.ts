@@ -4,12 +4,14 @@ import {
   listRecordsOfDay,
 } from '../db/repositories/lifeRecords.js';
 import { findPlanByUser } from '../db/repositories/plans.js';
+import { recordStamp } from '../db/recordChanges.js';
 import type { Db } from '../db/open.js';
 import type { PlanRow } from '../db/tables/plans.js';
 import { real, type Real } from '../http/json.js';
 import type { LifeRecordKind } from '../records/kinds.js';
 import { recordView } from '../views/recordView.js';
 import { addDays } from './dates.js';
+import type { StampedCache } from './stampedCache.js';
 
 const round1 = (n: number): number => Math.round(n * 10) / 10;
 
@@ -151,18 +153,53 @@ async function series(
   return points;
 }
 
-export async function rangeSummary(db: Db, userId: number, type: RangeType, today: string) {
+/** What a range answer takes from the records: kept per user, range and day while they stand. */
+export interface RangeFigures {
+  latest: number | null;
+  food: Point[];
+  exercise: Point[];
+  weight: Point[];
+}
+
+async function rangeFigures(
+  db: Db,
+  userId: number,
+  type: RangeType,
+  today: string,
+): Promise<RangeFigures> {
   const { days, bucket } = RANGES[type];
   const from = addDays(today, -(days - 1));
   const starts = Array.from({ length: Math.ceil(days / bucket) }, (_, i) =>
     addDays(from, i * bucket),
   );
-  const [plan, latest, food, exercise, weight] = await Promise.all([
-    findPlanByUser(db, userId),
+  const [latest, food, exercise, weight] = await Promise.all([
     latestWeightOnOrBefore(db, userId, today),
     series(db, 'food', userId, starts, today),
     series(db, 'exercise', userId, starts, today),
     series(db, 'weight', userId, starts, today),
   ]);
+  return { latest, food, exercise, weight };
+}
+
+/**
+ * The range answer. With a cache, the record figures are read again only after one of the
+ * user's records changed (or where changes cannot be followed); the plan is always read.
+ */
+export async function rangeSummary(
+  db: Db,
+  userId: number,
+  type: RangeType,
+  today: string,
+  cache: StampedCache<RangeFigures> | null = null,
+) {
+  const stamp = cache ? recordStamp(db, userId) : null;
+  const key = `${userId}:${type}:${today}`;
+  const cached = stamp === null ? undefined : cache?.get(key, stamp);
+  const [plan, figures] = await Promise.all([
+    findPlanByUser(db, userId),
+    cached ?? rangeFigures(db, userId, type, today),
+  ]);
+  if (!cached && stamp !== null) cache?.put(key, stamp, figures);
+  const { latest, food, exercise, weight } = figures;
   return { statistics: defined(weights(plan, latest)), food, exercise, weight };
 }
