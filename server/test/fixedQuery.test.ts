@@ -74,4 +74,27 @@ describe('queries compiled once', () => {
     expect(await outside).toEqual([]);
     expect(await listMessagesBefore(t.app.db, a, null, 5)).toEqual([]);
   });
+
+  test('inserts bind each row in its place, at any row count, and take odd rows the long way', async () => {
+    t = await makeApp();
+    const [a, b] = await userIds('fi-a', 'fi-b');
+    const texts = (rows: { content: string; user_id: number }[]) =>
+      rows.map((r) => `${r.user_id === a ? 'a' : 'b'}:${r.content}`);
+    // One row, then three, then one again: each count has its own compiled form.
+    expect(texts(await insertMessages(t.app.db, [message(a, 'one')]))).toEqual(['a:one']);
+    const three = await t.app.db
+      .transaction()
+      .execute((trx) => insertMessages(trx, [message(b, 'x'), message(a, 'y'), message(b, 'z')]));
+    expect(texts(three)).toEqual(['b:x', 'a:y', 'b:z']);
+    expect(texts(await insertMessages(t.app.db, [message(b, 'two')]))).toEqual(['b:two']);
+    // A row with a column left out is built as it comes (the column takes its default).
+    const { type: _omitted, ...untyped } = message(a, 'untyped');
+    const [odd] = await insertMessages(t.app.db, [untyped]);
+    expect(odd.type).toBeNull();
+    expect((await listMessagesBefore(t.app.db, a, null, 10)).map((m) => m.content)).toEqual([
+      'untyped',
+      'y',
+      'one',
+    ]);
+  });
 });
