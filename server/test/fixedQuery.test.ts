@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { insertMessages, listMessagesBefore } from '../src/db/repositories/messages.js';
+import { readTogether } from '../src/db/fixedQuery.js';
 import { latestWeightOnOrBefore } from '../src/db/repositories/lifeRecords.js';
 import { makeApp, signIn, type TestApp } from './helpers.js';
 
@@ -96,5 +97,41 @@ describe('queries compiled once', () => {
       'y',
       'one',
     ]);
+  });
+
+  test('reads started together answer as alone, leave no transaction open, and wait for one', async () => {
+    t = await makeApp();
+    const [a] = await userIds('rt-a');
+    await insertMessages(t.app.db, [message(a, 'kept')]);
+    const together = () =>
+      readTogether(t.app.db, () =>
+        Promise.all([
+          listMessagesBefore(t.app.db, a, null, 5),
+          latestWeightOnOrBefore(t.app.db, a, '2030-01-01'),
+        ]),
+      );
+    const [messages, weight] = await together();
+    expect(messages.map((m) => m.content)).toEqual(['kept']);
+    expect(weight).toBeNull();
+    // A synchronous failure inside ends the read transaction too.
+    expect(() =>
+      readTogether(t.app.db, () => {
+        void listMessagesBefore(t.app.db, a, null, 5);
+        throw new Error('inside');
+      }),
+    ).toThrow('inside');
+    // Writes after them start their own transaction; reads meanwhile wait and see no rollback.
+    let during: ReturnType<typeof together> | null = null;
+    await expect(
+      t.app.db.transaction().execute(async (trx) => {
+        await insertMessages(trx, [message(a, 'rolled back')]);
+        during = together();
+        await new Promise((r) => setTimeout(r, 20));
+        throw new Error('roll back');
+      }),
+    ).rejects.toThrow('roll back');
+    expect((await during!)[0].map((m) => m.content)).toEqual(['kept']);
+    await insertMessages(t.app.db, [message(a, 'later')]);
+    expect((await together())[0].map((m) => m.content)).toEqual(['later', 'kept']);
   });
 });

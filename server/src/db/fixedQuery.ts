@@ -15,11 +15,26 @@ class Slot {
  */
 export type DirectReader = (query: CompiledQuery) => unknown[] | undefined;
 
+/** Runs `reads` with the direct reads it makes sharing one read transaction, where it can. */
+export type ReadBatcher = <T>(reads: () => T) => T;
+
 const directReaders = new WeakMap<Db, DirectReader>();
+const batchers = new WeakMap<Db, ReadBatcher>();
 
 /** Lets fixed queries on `db` (not its transactions) run straight on its connection. */
-export function allowDirectReads(db: Db, reader: DirectReader): void {
+export function allowDirectReads(db: Db, reader: DirectReader, batcher?: ReadBatcher): void {
   directReaders.set(db, reader);
+  if (batcher) batchers.set(db, batcher);
+}
+
+/**
+ * Calls `reads`, which starts fixed queries without awaiting in between (as `Promise.all`
+ * does): on SQLite those that run at once share one read transaction, so the file is locked
+ * and unlocked once rather than per statement, and they see one state of the data.
+ */
+export function readTogether<T>(db: Db, reads: () => T): T {
+  const batch = batchers.get(db);
+  return batch ? batch(reads) : reads();
 }
 
 // A database and its transactions share one adapter, and so the SQL of every query: a query

@@ -4,6 +4,7 @@ import {
   listRecordsOfDay,
 } from '../db/repositories/lifeRecords.js';
 import { findPlanByUser } from '../db/repositories/plans.js';
+import { readTogether } from '../db/fixedQuery.js';
 import { recordStamp } from '../db/recordChanges.js';
 import type { Db } from '../db/open.js';
 import type { PlanRow } from '../db/tables/plans.js';
@@ -56,13 +57,15 @@ function hintFor(eaten: number, daily: number | undefined, anything: boolean): s
 
 /** The day's summary in `HomeSummaryInfo` keys and its records, oldest first. */
 export async function daySummary(db: Db, userId: number, date: string) {
-  const [plan, latest, food, exercise, weight] = await Promise.all([
-    findPlanByUser(db, userId),
-    latestWeightOnOrBefore(db, userId, date),
-    listRecordsOfDay(db, 'food', userId, date),
-    listRecordsOfDay(db, 'exercise', userId, date),
-    listRecordsOfDay(db, 'weight', userId, date),
-  ]);
+  const [plan, latest, food, exercise, weight] = await readTogether(db, () =>
+    Promise.all([
+      findPlanByUser(db, userId),
+      latestWeightOnOrBefore(db, userId, date),
+      listRecordsOfDay(db, 'food', userId, date),
+      listRecordsOfDay(db, 'exercise', userId, date),
+      listRecordsOfDay(db, 'weight', userId, date),
+    ]),
+  );
   // The day's rows are at hand: sum them here rather than asking the database again.
   const sum = <T>(rows: T[], pick: (row: T) => number) =>
     rows.reduce((total, row) => total + Number(pick(row) ?? 0), 0);
@@ -192,13 +195,17 @@ export async function rangeSummary(
   today: string,
   cache: StampedCache<RangeFigures> | null = null,
 ) {
-  const stamp = cache ? recordStamp(db, userId) : null;
   const key = `${userId}:${type}:${today}`;
-  const cached = stamp === null ? undefined : cache?.get(key, stamp);
-  const [plan, figures] = await Promise.all([
-    findPlanByUser(db, userId),
-    cached ?? rangeFigures(db, userId, type, today),
-  ]);
+  let stamp: string | null = null;
+  let cached: RangeFigures | undefined;
+  const [plan, figures] = await readTogether(db, () => {
+    stamp = cache ? recordStamp(db, userId) : null;
+    cached = stamp === null ? undefined : cache?.get(key, stamp);
+    return Promise.all([
+      findPlanByUser(db, userId),
+      cached ?? rangeFigures(db, userId, type, today),
+    ]);
+  });
   if (!cached && stamp !== null) cache?.put(key, stamp, figures);
   const { latest, food, exercise, weight } = figures;
   return { statistics: defined(weights(plan, latest)), food, exercise, weight };

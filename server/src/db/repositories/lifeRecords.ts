@@ -176,9 +176,12 @@ const burnedTotal = fixedQuery((db: Db, userId: number, date: string) =>
 );
 
 export async function dayTotals(db: Db, userId: number, date: string): Promise<DayTotalsRow> {
-  // Aggregates without GROUP BY always answer one row.
-  const [food] = await foodTotals(db, userId, date);
-  const [exercise] = await burnedTotal(db, userId, date);
+  // Aggregates without GROUP BY always answer one row. Started together, so both can share
+  // the read transaction of a caller's `readTogether`.
+  const [[food], [exercise]] = await Promise.all([
+    foodTotals(db, userId, date),
+    burnedTotal(db, userId, date),
+  ]);
   return {
     calories: Number(food.calories),
     carbo: Number(food.carbo),
