@@ -33,6 +33,8 @@ import { roleFavoriteRoutes } from './routes/roleFavorites.js';
 import { contentRoutes } from './routes/content.js';
 import { loginProvidersFor, type LoginProvider } from './services/auth/loginProviders.js';
 import { runSeeds } from './services/seed/runSeeds.js';
+import type { RangeFigures } from './services/recordSummary.js';
+import { StampedCache } from './services/stampedCache.js';
 import type { Settings } from './settings.js';
 
 export interface AppDeps {
@@ -141,7 +143,11 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     inlinePhotos: Boolean(settings.llmBaseUrl && settings.llmVision),
     chatPerMinute: settings.chatPerMinute,
   });
-  await app.register(recordRoutes, { timeZone: settings.timeZone });
+  await app.register(recordRoutes, {
+    timeZone: settings.timeZone,
+    // Behind a load balancer the instances share no word of each other's writes.
+    rangeCache: settings.redisUrl ? null : new StampedCache<RangeFigures>(),
+  });
   await app.register(fileRoutes);
   await app.register(appStaticPlugin, { staticDir: settings.staticDir });
   return app;

@@ -12,6 +12,14 @@ describe('stringifyJson', () => {
     },
     { name: 'inside arrays', value: [real(1), 2, real(3.25)], text: '[1.0,2,3.25]' },
     { name: 'negative zero', value: { d: real(-0) }, text: '{"d":0.0}' },
+    { name: 'negative whole real', value: { d: real(-3) }, text: '{"d":-3.0}' },
+    { name: 'huge whole real', value: { d: real(1e21) }, text: '{"d":1e+21}' },
+    { name: 'tiny real', value: { d: real(1e-7) }, text: '{"d":1e-7}' },
+    {
+      name: 'reals next to each other and to text',
+      value: { a: real(1), b: real(2), s: 'x', c: [real(3)] },
+      text: '{"a":1.0,"b":2.0,"s":"x","c":[3.0]}',
+    },
     { name: 'no reals', value: { s: 'a"b', n: null }, text: '{"s":"a\\"b","n":null}' },
   ])('$name', ({ value, text }) => {
     expect(stringifyJson(value)).toBe(text);

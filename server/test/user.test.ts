@@ -78,6 +78,11 @@ describe('user endpoints', () => {
       hasSetPlan: true,
       hasSetRole: true,
     });
+    // An account that lost its persona row keeps its plan.
+    await t.app.db.deleteFrom('personas').where('user_id', '=', id).execute();
+    const me = (await get('/api/user/me', s.auth)).body.data;
+    expect(me).toMatchObject({ hasSetPlan: true, hasSetRole: false });
+    expect(me).not.toHaveProperty('role');
   });
 
   test('each token sees only its own user and companion', async () => {

@@ -79,6 +79,37 @@ test.skipIf(process.platform !== 'linux')(
     );
     expect(new Set(statuses)).toEqual(new Set([200]));
 
+    // Statistics kept by each worker follow an edit made through the other at once. A worker
+    // gets connections only once it listens, a moment after its process exists.
+    await new Promise((r) => setTimeout(r, 1500));
+    const auth = {
+      authorization: `Bearer ${login.data.token}`,
+      'content-type': 'application/json',
+    };
+    const turn = await fetch(`${base}/api/conversation/dialogueChat`, {
+      method: 'POST',
+      headers: auth,
+      body: JSON.stringify({ content: '中午吃了一碗米饭', content_type: 'text' }),
+    }).then((r) => r.json() as Promise<{ data: { content_type: string; content: string }[] }>);
+    const card = turn.data.find((m) => m.content_type === 'food');
+    const record = (JSON.parse(card!.content) as Record<string, unknown>[])[0];
+    const todaysFood = () =>
+      Promise.all(
+        Array.from({ length: 12 }, () =>
+          fetch(`${base}/api/record/range?type=1`, { headers: { ...auth, connection: 'close' } })
+            .then((r) => r.json() as Promise<{ data: { food: { average: number }[] } }>)
+            .then((r) => r.data.food.at(-1)?.average),
+        ),
+      );
+    expect(new Set(await todaysFood())).toEqual(new Set([record.calories]));
+    const edit = await fetch(`${base}/api/record/food`, {
+      method: 'POST',
+      headers: auth,
+      body: JSON.stringify({ ...record, calories: 777 }),
+    });
+    expect(edit.status).toBe(200);
+    expect(new Set(await todaysFood())).toEqual(new Set([777]));
+
     const [first] = childrenOf(primary);
     process.kill(first, 'SIGKILL');
     await until(() => {

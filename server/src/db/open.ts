@@ -7,6 +7,7 @@ import type { Settings } from '../settings.js';
 import { FairSqliteDialect, FifoLock } from './fairSqlite.js';
 import { databaseFault } from './faults.js';
 import { allowDirectReads } from './fixedQuery.js';
+import { trackRecordChanges } from './recordChanges.js';
 import type { Database } from './schema.js';
 
 export type Db = Kysely<Database>;
@@ -71,18 +72,39 @@ export function openDatabase(
   });
   // The driver is synchronous: while nobody holds the connection, a read can run on it at
   // once, with no turn through Kysely's executor and the queue. Otherwise it waits in line.
-  allowDirectReads(db, (query) => {
-    if (!queue.idle || sqlite.inTransaction) return undefined;
-    const statement = statements.prepare(query.sql) as unknown as SQLite.Statement;
-    if (!statement.reader) return undefined;
-    try {
-      return statement.all(query.parameters as unknown[]);
-    } catch (error) {
-      // Another process holds a lock: the queued path waits for it with pauses.
-      if (databaseFault(error) === 'busy') return undefined;
-      throw error;
-    }
-  });
+  // Reads started together share a read transaction of their own (`readTogether`): each
+  // statement on its own takes and drops the file's read lock, two system calls.
+  let batching = false;
+  const begin = sqlite.prepare('begin');
+  const commit = sqlite.prepare('commit');
+  allowDirectReads(
+    db,
+    (query) => {
+      if (!queue.idle || (sqlite.inTransaction && !batching)) return undefined;
+      const statement = statements.prepare(query.sql) as unknown as SQLite.Statement;
+      if (!statement.reader) return undefined;
+      try {
+        return statement.all(query.parameters as unknown[]);
+      } catch (error) {
+        // Another process holds a lock: the queued path waits for it with pauses.
+        if (databaseFault(error) === 'busy') return undefined;
+        throw error;
+      }
+    },
+    (reads) => {
+      if (batching || !queue.idle || sqlite.inTransaction) return reads();
+      begin.run();
+      batching = true;
+      try {
+        return reads();
+      } finally {
+        batching = false;
+        // Only reads ran: ending it cannot fail short of the connection itself failing.
+        if (sqlite.inTransaction) commit.run();
+      }
+    },
+  );
+  trackRecordChanges(db, sqlite);
   return db;
 }
 

@@ -20,8 +20,8 @@ export function real(value: number | null | undefined): Real | null {
 }
 
 function realText(n: number): string {
-  const s = String(n);
-  return /[.eE]/.test(s) ? s : `${s}.0`;
+  // Whole numbers from 1e21 up are written with an exponent, which needs no point.
+  return Number.isInteger(n) && Math.abs(n) < 1e21 ? `${n}.0` : String(n);
 }
 
 // Reals go through JSON.stringify (the fast serializer, with no replacer to call per key) as
@@ -31,7 +31,8 @@ function realText(n: number): string {
 // themselves: anywhere else (Fastify's own serializer) they are plain numbers.
 const NONCE = randomBytes(8).toString('hex');
 const MARK = `\u0001${NONCE}:`;
-const MARKED = new RegExp(`"\\\\u0001${NONCE}:([^"]+)"`, 'g');
+// How JSON.stringify writes the start of a marked string.
+const OPENING = `"\\u0001${NONCE}:`;
 let marking = false;
 
 /** JSON text of a value where `Real`s keep their decimal point. */
@@ -43,7 +44,23 @@ export function stringifyJson(value: unknown): string {
   } finally {
     marking = false;
   }
-  return text.includes(NONCE) ? text.replace(MARKED, '$1') : text;
+  return unmarked(text);
+}
+
+/** The text with each marked string replaced by the number text it carries. */
+function unmarked(text: string): string {
+  let at = text.indexOf(OPENING);
+  if (at < 0) return text;
+  let out = '';
+  let from = 0;
+  while (at >= 0) {
+    // A number text holds no quote: the next one closes the marked string.
+    const end = text.indexOf('"', at + OPENING.length);
+    out += text.slice(from, at) + text.slice(at + OPENING.length, end);
+    from = end + 1;
+    at = text.indexOf(OPENING, from);
+  }
+  return out + text.slice(from);
 }
 
 /** Sends `ok(data)` keeping the decimal point of `Real`s, which JSON.stringify would drop. */

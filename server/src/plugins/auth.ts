@@ -1,15 +1,24 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type {
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  HookHandlerDoneFunction,
+} from 'fastify';
 import fp from 'fastify-plugin';
 import type { UserRow } from '../db/tables/users.js';
 import { fail, MESSAGES } from '../http/envelope.js';
 import { LocalSessionCache } from '../services/auth/sessionCache.js';
-import { userForToken } from '../services/auth/sessions.js';
+import { cachedUserForToken, userForToken } from '../services/auth/sessions.js';
 import { bearerToken } from '../services/auth/tokens.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
     /** preHandler for routes that need a signed-in user; sets `request.user`. */
-    authenticate: (request: FastifyRequest) => Promise<void>;
+    authenticate: (
+      request: FastifyRequest,
+      reply: FastifyReply,
+      done: HookHandlerDoneFunction,
+    ) => void;
     /** Signed-in users of this process; whoever changes a user or ends a session drops it. */
     sessionCache: LocalSessionCache;
   }
@@ -34,10 +43,22 @@ export const authPlugin = fp<AuthOptions>(async function authPlugin(app: Fastify
   const cache = opts.sessionCache ?? new LocalSessionCache();
   app.decorate('sessionCache', cache);
   app.decorateRequest('user', null);
-  app.decorate('authenticate', async (request: FastifyRequest) => {
-    const token = bearerToken(request.headers.authorization);
-    const user = token ? await userForToken(app.db, token, cache) : null;
-    if (!user) throw fail(401, MESSAGES.unauthorized);
-    request.user = user;
-  });
+  // A callback hook, so a session found in the cache costs no promise and no turn of the loop.
+  app.decorate(
+    'authenticate',
+    (request: FastifyRequest, _reply: FastifyReply, done: HookHandlerDoneFunction) => {
+      const token = bearerToken(request.headers.authorization);
+      if (!token) return done(fail(401, MESSAGES.unauthorized));
+      const cached = cachedUserForToken(token, cache);
+      if (cached) {
+        request.user = cached;
+        return done();
+      }
+      userForToken(app.db, token, cache).then((user) => {
+        if (!user) return done(fail(401, MESSAGES.unauthorized));
+        request.user = user;
+        done();
+      }, done);
+    },
+  );
 });

@@ -50,18 +50,23 @@ const PARTS = [
  * text (NUL is not even storable on PostgreSQL), keys included; the message names the field.
  */
 export const inputGuardPlugin = fp(async function inputGuardPlugin(app: FastifyInstance) {
-  app.addHook('preHandler', async (request: FastifyRequest) => {
+  // A callback hook: it never waits, and an async one costs a promise on every request.
+  app.addHook('preHandler', (request: FastifyRequest, _reply, done) => {
     const schemas = request.routeOptions.schema as Record<string, SchemaNode> | undefined;
     for (const [part, schemaKey] of PARTS) {
       const fault = faultIn(request[part]);
       if (!fault) continue;
       const label = titleAt(schemas?.[schemaKey], fault.path);
-      throw fail(
-        400,
-        fault.kind === 'notFinite'
-          ? `${label ?? '数字'}不是有效的数字`
-          : `${label ?? '请求内容'}含有无法显示的字符`,
+      done(
+        fail(
+          400,
+          fault.kind === 'notFinite'
+            ? `${label ?? '数字'}不是有效的数字`
+            : `${label ?? '请求内容'}含有无法显示的字符`,
+        ),
       );
+      return;
     }
+    done();
   });
 });

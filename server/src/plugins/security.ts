@@ -2,13 +2,35 @@ import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 import helmet from 'helmet';
 
+type Middleware = ReturnType<typeof helmet>;
+
+/** The headers a middleware sets on a response, lower-cased (as Fastify keeps them). */
+function recordedHeaders(middleware: Middleware): Promise<Record<string, string>> {
+  const headers: Record<string, string> = {};
+  const response = {
+    setHeader(name: string, value: unknown) {
+      headers[name.toLowerCase()] = String(value);
+    },
+    // helmet removes X-Powered-By, which neither Node nor Fastify sets.
+    removeHeader(name: string) {
+      delete headers[name.toLowerCase()];
+    },
+  };
+  return new Promise((resolve, reject) => {
+    middleware({} as never, response as never, (error?: unknown) =>
+      error ? reject(error instanceof Error ? error : new Error(String(error))) : resolve(headers),
+    );
+  });
+}
+
 /**
  * Security headers with a policy the built app lives with: its own scripts, inline styles
  * (React sets style attributes), pictures from the image host and from data:/blob: (previews,
  * crops), recorded audio as blob:, and agreement pages framed from https sites.
  *
- * helmet is built once here; @fastify/helmet rebuilds it on every request, which cost more
- * than a whole small API call.
+ * The headers are the same for every response, so helmet runs once, at start-up, and each
+ * response gets its recorded set in one step: running it per request cost about a tenth of a
+ * small API call (a dozen validated `setHeader` calls on the raw response).
  */
 export const securityPlugin = fp(async function securityPlugin(
   app: FastifyInstance,
@@ -37,7 +59,9 @@ export const securityPlugin = fp(async function securityPlugin(
     crossOriginResourcePolicy: { policy: 'cross-origin' },
     crossOriginEmbedderPolicy: false,
   });
-  app.addHook('onRequest', (request, reply, done) => {
-    applyHeaders(request.raw, reply.raw, (error?: unknown) => done(error as Error | undefined));
+  const headers = await recordedHeaders(applyHeaders);
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.headers(headers);
+    done();
   });
 });

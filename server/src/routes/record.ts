@@ -6,10 +6,18 @@ import { replyJson } from '../http/json.js';
 import { currentUser } from '../plugins/auth.js';
 import { dateIn, isDateText } from '../services/dates.js';
 import { editRecord, removeRecord } from '../services/lifeRecords.js';
-import { daySummary, rangeSummary, type RangeType } from '../services/recordSummary.js';
+import {
+  daySummary,
+  rangeSummary,
+  type RangeFigures,
+  type RangeType,
+} from '../services/recordSummary.js';
+import type { StampedCache } from '../services/stampedCache.js';
 
 export interface RecordRoutesOptions {
   timeZone: string;
+  /** Range figures of this process; null keeps none (several instances share no changes). */
+  rangeCache: StampedCache<RangeFigures> | null;
 }
 
 // Row ids are 32-bit on PostgreSQL; a larger number is simply no record of ours.
@@ -45,7 +53,10 @@ export const recordRoutes: FastifyPluginAsyncTypebox<RecordRoutesOptions> = asyn
   app.get('/api/record/range', { schema: { querystring: RangeQuery } }, async (request, reply) => {
     const user = currentUser(request);
     const type = request.query.type as RangeType;
-    return replyJson(reply, await rangeSummary(app.db, user.id, type, dateIn(opts.timeZone)));
+    return replyJson(
+      reply,
+      await rangeSummary(app.db, user.id, type, dateIn(opts.timeZone), opts.rangeCache),
+    );
   });
 
   for (const [kind, savePath, deletePath] of PATHS) {

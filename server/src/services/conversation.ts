@@ -1,4 +1,5 @@
 import { dayTotals, latestWeightOnOrBefore } from '../db/repositories/lifeRecords.js';
+import { readTogether } from '../db/fixedQuery.js';
 import { insertMessages, listMessagesBefore } from '../db/repositories/messages.js';
 import { findPersonaByUser } from '../db/repositories/personas.js';
 import { findPlanByUser } from '../db/repositories/plans.js';
@@ -90,13 +91,15 @@ export async function chatTurn(
 
   const now = new Date();
   const today = dateIn(deps.timeZone, now);
-  const [persona, plan, totals, latestWeight, recent] = await Promise.all([
-    findPersonaByUser(db, user.id),
-    findPlanByUser(db, user.id),
-    dayTotals(db, user.id, today),
-    latestWeightOnOrBefore(db, user.id, today),
-    listMessagesBefore(db, user.id, null, HISTORY_FOR_ENGINE),
-  ]);
+  const [persona, plan, totals, latestWeight, recent] = await readTogether(db, () =>
+    Promise.all([
+      findPersonaByUser(db, user.id),
+      findPlanByUser(db, user.id),
+      dayTotals(db, user.id, today),
+      latestWeightOnOrBefore(db, user.id, today),
+      listMessagesBefore(db, user.id, null, HISTORY_FOR_ENGINE),
+    ]),
+  );
   const reply = await deps.engine.reply({
     text: input.kind === 'text' ? input.text.trim() : null,
     imageUrl: engineImage,

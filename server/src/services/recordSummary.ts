@@ -4,12 +4,15 @@ import {
   listRecordsOfDay,
 } from '../db/repositories/lifeRecords.js';
 import { findPlanByUser } from '../db/repositories/plans.js';
+import { readTogether } from '../db/fixedQuery.js';
+import { recordStamp } from '../db/recordChanges.js';
 import type { Db } from '../db/open.js';
 import type { PlanRow } from '../db/tables/plans.js';
 import { real, type Real } from '../http/json.js';
 import type { LifeRecordKind } from '../records/kinds.js';
 import { recordView } from '../views/recordView.js';
 import { addDays } from './dates.js';
+import type { StampedCache } from './stampedCache.js';
 
 const round1 = (n: number): number => Math.round(n * 10) / 10;
 
@@ -54,13 +57,15 @@ function hintFor(eaten: number, daily: number | undefined, anything: boolean): s
 
 /** The day's summary in `HomeSummaryInfo` keys and its records, oldest first. */
 export async function daySummary(db: Db, userId: number, date: string) {
-  const [plan, latest, food, exercise, weight] = await Promise.all([
-    findPlanByUser(db, userId),
-    latestWeightOnOrBefore(db, userId, date),
-    listRecordsOfDay(db, 'food', userId, date),
-    listRecordsOfDay(db, 'exercise', userId, date),
-    listRecordsOfDay(db, 'weight', userId, date),
-  ]);
+  const [plan, latest, food, exercise, weight] = await readTogether(db, () =>
+    Promise.all([
+      findPlanByUser(db, userId),
+      latestWeightOnOrBefore(db, userId, date),
+      listRecordsOfDay(db, 'food', userId, date),
+      listRecordsOfDay(db, 'exercise', userId, date),
+      listRecordsOfDay(db, 'weight', userId, date),
+    ]),
+  );
   // The day's rows are at hand: sum them here rather than asking the database again.
   const sum = <T>(rows: T[], pick: (row: T) => number) =>
     rows.reduce((total, row) => total + Number(pick(row) ?? 0), 0);
@@ -151,18 +156,57 @@ async function series(
   return points;
 }
 
-export async function rangeSummary(db: Db, userId: number, type: RangeType, today: string) {
+/** What a range answer takes from the records: kept per user, range and day while they stand. */
+export interface RangeFigures {
+  latest: number | null;
+  food: Point[];
+  exercise: Point[];
+  weight: Point[];
+}
+
+async function rangeFigures(
+  db: Db,
+  userId: number,
+  type: RangeType,
+  today: string,
+): Promise<RangeFigures> {
   const { days, bucket } = RANGES[type];
   const from = addDays(today, -(days - 1));
   const starts = Array.from({ length: Math.ceil(days / bucket) }, (_, i) =>
     addDays(from, i * bucket),
   );
-  const [plan, latest, food, exercise, weight] = await Promise.all([
-    findPlanByUser(db, userId),
+  const [latest, food, exercise, weight] = await Promise.all([
     latestWeightOnOrBefore(db, userId, today),
     series(db, 'food', userId, starts, today),
     series(db, 'exercise', userId, starts, today),
     series(db, 'weight', userId, starts, today),
   ]);
+  return { latest, food, exercise, weight };
+}
+
+/**
+ * The range answer. With a cache, the record figures are read again only after one of the
+ * user's records changed (or where changes cannot be followed); the plan is always read.
+ */
+export async function rangeSummary(
+  db: Db,
+  userId: number,
+  type: RangeType,
+  today: string,
+  cache: StampedCache<RangeFigures> | null = null,
+) {
+  const key = `${userId}:${type}:${today}`;
+  let stamp: string | null = null;
+  let cached: RangeFigures | undefined;
+  const [plan, figures] = await readTogether(db, () => {
+    stamp = cache ? recordStamp(db, userId) : null;
+    cached = stamp === null ? undefined : cache?.get(key, stamp);
+    return Promise.all([
+      findPlanByUser(db, userId),
+      cached ?? rangeFigures(db, userId, type, today),
+    ]);
+  });
+  if (!cached && stamp !== null) cache?.put(key, stamp, figures);
+  const { latest, food, exercise, weight } = figures;
   return { statistics: defined(weights(plan, latest)), food, exercise, weight };
 }

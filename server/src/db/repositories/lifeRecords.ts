@@ -2,10 +2,11 @@ import { sql } from 'kysely';
 import {
   LIFE_RECORD_KINDS,
   RECORD_TABLE,
+  RECORD_FIELDS,
   SUMMED_FIELD,
   type LifeRecordKind,
 } from '../../records/kinds.js';
-import { fixedQuery } from '../fixedQuery.js';
+import { fixedInsert, fixedQuery } from '../fixedQuery.js';
 import type { Db } from '../open.js';
 import type {
   ExerciseRecordRow,
@@ -42,16 +43,29 @@ function perKind<Q>(make: (kind: LifeRecordKind) => Q): Record<LifeRecordKind, Q
   >;
 }
 
+const COMMON_COLUMNS = [
+  'user_id',
+  'message_id',
+  'record_date',
+  'image',
+  'created_at',
+  'updated_at',
+] as const;
+
+const insertRows = perKind((kind) =>
+  fixedInsert(
+    [...COMMON_COLUMNS, ...RECORD_FIELDS[kind].map((f) => f.key)] as (keyof NewFoodRecord)[],
+    (db: Db, rows: NewFoodRecord[]) => db.insertInto(table(kind)).values(rows).returningAll(),
+  ),
+);
+
 export async function insertRecord<K extends LifeRecordKind>(
   db: Db,
   kind: K,
   values: NewRecordOf[K],
 ): Promise<RecordRowOf[K]> {
-  const row = await db
-    .insertInto(table(kind))
-    .values(values as NewFoodRecord)
-    .returningAll()
-    .executeTakeFirstOrThrow();
+  const [row] = await insertRows[kind](db, [values as NewFoodRecord]);
+  if (!row) throw new Error(`insert into ${table(kind)} returned no row`);
   return row as unknown as RecordRowOf[K];
 }
 
@@ -162,9 +176,12 @@ const burnedTotal = fixedQuery((db: Db, userId: number, date: string) =>
 );
 
 export async function dayTotals(db: Db, userId: number, date: string): Promise<DayTotalsRow> {
-  // Aggregates without GROUP BY always answer one row.
-  const [food] = await foodTotals(db, userId, date);
-  const [exercise] = await burnedTotal(db, userId, date);
+  // Aggregates without GROUP BY always answer one row. Started together, so both can share
+  // the read transaction of a caller's `readTogether`.
+  const [[food], [exercise]] = await Promise.all([
+    foodTotals(db, userId, date),
+    burnedTotal(db, userId, date),
+  ]);
   return {
     calories: Number(food.calories),
     carbo: Number(food.carbo),

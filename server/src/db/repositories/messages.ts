@@ -1,11 +1,25 @@
-import { fixedQuery } from '../fixedQuery.js';
+import { fixedInsert, fixedQuery } from '../fixedQuery.js';
 import type { Db } from '../open.js';
 import type { MessageRow, NewMessage } from '../tables/messages.js';
+
+const insertRows = fixedInsert(
+  [
+    'message_id',
+    'user_id',
+    'role',
+    'type',
+    'content_type',
+    'content',
+    'created_at',
+    'updated_at',
+  ] satisfies (keyof NewMessage)[],
+  (db: Db, rows: NewMessage[]) => db.insertInto('messages').values(rows).returningAll(),
+);
 
 /** Inserts in array order, so row order (and thus paging order) follows the array. */
 export async function insertMessages(db: Db, rows: NewMessage[]): Promise<MessageRow[]> {
   if (rows.length === 0) return [];
-  const out = await db.insertInto('messages').values(rows).returningAll().execute();
+  const out = await insertRows(db, rows);
   // RETURNING promises no order; the ids do.
   return out.sort((a, b) => a.id - b.id);
 }

@@ -35,6 +35,11 @@ export async function openSession(db: Db, userId: number, policy: SessionPolicy)
   return token;
 }
 
+/** The user of a token as the cache holds it, without asking the database; null if not held. */
+export function cachedUserForToken(token: string, cache: LocalSessionCache): UserRow | null {
+  return cache.get(hashToken(token));
+}
+
 export async function userForToken(
   db: Db,
   token: string,
