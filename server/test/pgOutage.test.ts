@@ -16,9 +16,17 @@ function relay(target: { host: string; port: number }) {
     new Promise<void>((resolve) => {
       server = net.createServer((client) => {
         const upstream = net.connect(target.port, target.host);
-        for (const s of [client, upstream]) {
+        for (const [s, peer] of [
+          [client, upstream],
+          [upstream, client],
+        ]) {
           sockets.add(s);
-          s.on('close', () => sockets.delete(s));
+          // A pipe passes on a clean end only; a reset would leave the other side open for ever,
+          // which no real network does. Pass every close on, after what was already sent.
+          s.on('close', () => {
+            sockets.delete(s);
+            peer.end();
+          });
           s.on('error', () => undefined);
         }
         client.pipe(upstream).pipe(client);
