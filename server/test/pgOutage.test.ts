@@ -2,6 +2,7 @@ import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { dateIn } from '../src/services/dates.js';
 import { freshPostgres, makeApp, signIn, type SignedIn, type TestApp } from './helpers.js';
 
 /**
@@ -69,6 +70,12 @@ async function terminateBackends(): Promise<number> {
 }
 
 const me = () => t.app.inject({ method: 'GET', url: '/api/user/me', headers: s.auth });
+const day = () =>
+  t.app.inject({
+    method: 'GET',
+    url: `/api/record/day?date=${dateIn(t.settings.timeZone)}`,
+    headers: s.auth,
+  });
 const chat = (i: number) =>
   t.app.inject({
     method: 'POST',
@@ -121,8 +128,10 @@ describe.skipIf(!url)(
       const inFlight = Promise.all(Array.from({ length: 10 }, (_, i) => chat(i)));
       await proxy.down();
       for (const res of await inFlight) expectServedOrUnavailable(res);
-      const whileDown = await Promise.all([me(), chat(99)]);
+      const whileDown = await Promise.all([day(), chat(99)]);
       for (const res of whileDown) expect(expectServedOrUnavailable(res)).toBe('unavailable');
+      // A session held in this process, with its account state, needs no database.
+      expectServedOrUnavailable(await me());
       await proxy.listen();
       expect((await me()).statusCode).toBe(200);
       expect((await chat(100)).statusCode).toBe(200);

@@ -106,6 +106,25 @@ describe('GET /api/record/day', () => {
       daily_fat: '53.3',
       calories_burned: '0',
     });
+    // The text the app receives keeps this key order too, not only these values.
+    expect(Object.keys(before.statistics as object)).toEqual([
+      'hint',
+      'initial_weight',
+      'weight',
+      'target_weight',
+      'initial_bmi',
+      'bmi',
+      'target_bmi',
+      'calories',
+      'carbo',
+      'protein',
+      'fat',
+      'daily_carbo',
+      'daily_calories',
+      'daily_protein',
+      'daily_fat',
+      'calories_burned',
+    ]);
     expect(before.logList).toEqual([]);
 
     const two = await rawData(s, `/api/record/day?date=${ago(2)}`);

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import type { UserRow } from '../src/db/tables/users.js';
+import type { AccountState } from '../src/db/repositories/accountState.js';
 import { LocalSessionCache } from '../src/services/auth/sessionCache.js';
-import { call, makeApp, signIn, type TestApp } from './helpers.js';
+import { addDays, dateIn } from '../src/services/dates.js';
+import { call, makeApp, signIn, uploadImage, type SignedIn, type TestApp } from './helpers.js';
+import { approvedEntry, personaBody, setRole } from './roleHelpers.js';
 
 let t: TestApp;
 afterEach(async () => {
@@ -10,6 +13,18 @@ afterEach(async () => {
 
 const me = (auth: Record<string, string>) =>
   call(t.app, { method: 'GET', url: '/api/user/me', headers: auth });
+
+const post = (s: SignedIn, url: string, payload: Record<string, unknown>) =>
+  call(t.app, { method: 'POST', url, headers: s.auth, payload });
+
+const today = () => dateIn('Asia/Shanghai');
+const planBody = {
+  birth: '1995-03-01',
+  gender: 'female',
+  height: 160.0,
+  initial_weight: 60.0,
+  target_weight: 55.0,
+};
 
 describe('signed-in users kept by the process', () => {
   test.each([
@@ -26,6 +41,67 @@ describe('signed-in users kept by the process', () => {
         });
         expect(saved.status).toBe(200);
         expect((await me(s.auth)).body.data.nickname).toBe('新名字');
+      },
+    },
+    {
+      name: 'a new avatar shows at once',
+      run: async () => {
+        const s = await signIn(t.app, 'sc-avatar');
+        await me(s.auth);
+        const avatar = await uploadImage(t.app, s);
+        expect((await post(s, '/api/auth/updateUserProfile', { avatar })).status).toBe(200);
+        expect((await me(s.auth)).body.data.avatar).toBe(avatar);
+      },
+    },
+    {
+      name: 'a new companion shows at once, on every device',
+      run: async () => {
+        const a = await signIn(t.app, 'sc-role');
+        const b = await signIn(t.app, 'sc-role');
+        expect((await me(b.auth)).body.data.hasSetRole).toBe(false);
+        const saved = await setRole(t.app, a, personaBody({ role_name: '阿福' }));
+        expect(saved.status).toBe(200);
+        const seen = (await me(b.auth)).body.data;
+        expect(seen).toMatchObject({ hasSetRole: true, role: { role_name: '阿福' } });
+        const hasSet = await call(t.app, {
+          method: 'GET',
+          url: '/api/user/hasSet',
+          headers: b.auth,
+        });
+        expect(hasSet.body.data.hasSetRole).toBe(true);
+      },
+    },
+    {
+      name: 'a companion taken from the square shows at once',
+      run: async () => {
+        const s = await signIn(t.app, 'sc-square');
+        const entry = await approvedEntry(t.app, s.user.id as number, { role_name: '广场阿青' });
+        await me(s.auth);
+        expect((await post(s, '/api/role/square/use', { id: entry, type: 2 })).status).toBe(200);
+        expect((await me(s.auth)).body.data.role.role_name).toBe('广场阿青');
+      },
+    },
+    {
+      name: 'a first plan shows at once',
+      run: async () => {
+        const s = await signIn(t.app, 'sc-plan');
+        const before = (await me(s.auth)).body.data;
+        expect(before).toMatchObject({ hasSetPlan: false, plan_start_date: null });
+        const saved = await post(s, '/api/plan/edit', {
+          ...planBody,
+          target_date: addDays(today(), 100),
+        });
+        expect(saved.status).toBe(200);
+        expect((await me(s.auth)).body.data).toMatchObject({
+          hasSetPlan: true,
+          plan_start_date: today(),
+        });
+        const hasSet = await call(t.app, {
+          method: 'GET',
+          url: '/api/user/hasSet',
+          headers: s.auth,
+        });
+        expect(hasSet.body.data.hasSetPlan).toBe(true);
       },
     },
     {
@@ -100,5 +176,39 @@ describe('signed-in users kept by the process', () => {
     const cache = new LocalSessionCache(undefined, { disabled: true });
     cache.put('h', { id: 7 } as UserRow, Date.now() + 60_000, cache.mark());
     expect(cache.get('h')).toBeNull();
+  });
+
+  test('an answer from the cache is the same text as one from the database', async () => {
+    t = await makeApp();
+    const s = await signIn(t.app, 'sc-bytes');
+    await setRole(t.app, s, personaBody({ role_name: '字节' }));
+    const untimed = (body: string) => body.replace(/"time":"\d+"/, '"time":"-"');
+    const fresh = await call(t.app, { method: 'GET', url: '/api/user/me', headers: s.auth });
+    const held = await call(t.app, { method: 'GET', url: '/api/user/me', headers: s.auth });
+    expect(untimed(held.raw.body)).toBe(untimed(fresh.raw.body));
+    expect(held.raw.headers['content-type']).toBe(fresh.raw.headers['content-type']);
+  });
+
+  test('account state is kept only beside a held session, and goes with the user', () => {
+    const cache = new LocalSessionCache();
+    const state: AccountState = { persona: null, hasPlan: true };
+    cache.putAccountState(7, state, cache.mark());
+    expect(cache.accountState(7)).toBeNull(); // no session of the user is held
+    cache.put('h', { id: 7 } as UserRow, Date.now() + 60_000, cache.mark());
+    const mark = cache.mark();
+    cache.drop(7);
+    cache.put('h', { id: 7 } as UserRow, Date.now() + 60_000, cache.mark());
+    cache.putAccountState(7, state, mark); // read before the drop: may be old
+    expect(cache.accountState(7)).toBeNull();
+    cache.putAccountState(7, state, cache.mark());
+    expect(cache.accountState(7)).toBe(state);
+    expect(cache.accountState(7, Date.now() + 60_000)).toBeNull(); // outlived its entry
+    cache.putAccountState(7, state, cache.mark());
+    cache.drop('h'); // the user's last held session ended
+    expect(cache.accountState(7)).toBeNull();
+    const off = new LocalSessionCache(undefined, { disabled: true });
+    off.put('h', { id: 7 } as UserRow, Date.now() + 60_000, off.mark());
+    off.putAccountState(7, state, off.mark());
+    expect(off.accountState(7)).toBeNull();
   });
 });

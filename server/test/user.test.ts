@@ -80,6 +80,8 @@ describe('user endpoints', () => {
     });
     // An account that lost its persona row keeps its plan.
     await t.app.db.deleteFrom('personas').where('user_id', '=', id).execute();
+    // Written here behind the routes' back: drop the user as every writer of personas does.
+    t.app.sessionCache.drop(id);
     const me = (await get('/api/user/me', s.auth)).body.data;
     expect(me).toMatchObject({ hasSetPlan: true, hasSetRole: false });
     expect(me).not.toHaveProperty('role');

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, expect, test } from 'vitest';
 import { freePort, useBuiltServer } from './builtServer.js';
+import { personaBody } from './roleHelpers.js';
 
 // The built server as a process: WORKERS (one primary, workers sharing its port) and start-up refusals.
 const main = useBuiltServer('plumora-workers-');
@@ -109,6 +110,25 @@ test.skipIf(process.platform !== 'linux')(
     });
     expect(edit.status).toBe(200);
     expect(new Set(await todaysFood())).toEqual(new Set([777]));
+
+    // So does the companion that each worker keeps beside the session.
+    const companions = () =>
+      Promise.all(
+        Array.from({ length: 12 }, () =>
+          fetch(`${base}/api/user/me`, { headers: { ...auth, connection: 'close' } })
+            .then((r) => r.json() as Promise<{ data: { role?: { role_name: string } } }>)
+            .then((r) => r.data.role?.role_name),
+        ),
+      );
+    const [held] = await companions();
+    const renamed = await fetch(`${base}/api/user/setRole`, {
+      method: 'POST',
+      headers: auth,
+      body: JSON.stringify(personaBody({ role_name: '换了名字' })),
+    });
+    expect(renamed.status).toBe(200);
+    expect(held).not.toBe('换了名字');
+    expect(new Set(await companions())).toEqual(new Set(['换了名字']));
 
     const [first] = childrenOf(primary);
     process.kill(first, 'SIGKILL');

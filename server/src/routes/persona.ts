@@ -38,6 +38,8 @@ export const personaRoutes: FastifyPluginAsyncTypebox = async (app) => {
         { ...fields, role_id: keepsOrigin ? current.role_id : null },
         new Date().toISOString(),
       );
+      // The companion is part of the account state kept beside the user's sessions.
+      app.sessionCache.drop(user.id);
       return ok(await personaAnswer(app.db, saved, user), '设置角色信息成功');
     },
   );

@@ -72,6 +72,8 @@ export const roleRoutes: FastifyPluginAsyncTypebox = async (app) => {
       fields = personaFields(favorite);
     }
     const saved = await savePersona(app.db, user.id, fields, new Date().toISOString());
+    // The companion is part of the account state kept beside the user's sessions.
+    app.sessionCache.drop(user.id);
     return ok(await personaAnswer(app.db, saved, user), '已使用角色');
   });
 };

@@ -1,9 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { findAccountState } from '../db/repositories/accountState.js';
 import { findPersonaByUser } from '../db/repositories/personas.js';
 import { fail, ok } from '../http/envelope.js';
 import { personaAnswer } from '../services/roles/personaStore.js';
 import { currentUser } from '../plugins/auth.js';
+import { accountStateFor } from '../services/auth/sessions.js';
 import { userView } from '../views/userView.js';
 
 export const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
@@ -11,13 +11,13 @@ export const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get('/api/user/hasSet', async (request) => {
     const user = currentUser(request);
-    const { persona, hasPlan: planned } = await findAccountState(app.db, user.id);
+    const { persona, hasPlan: planned } = await accountStateFor(app.db, user.id, app.sessionCache);
     return ok({ hasSetPlan: planned, hasSetRole: persona?.is_custom === 1 });
   });
 
   app.get('/api/user/me', async (request) => {
     const user = currentUser(request);
-    const { persona, hasPlan: planned } = await findAccountState(app.db, user.id);
+    const { persona, hasPlan: planned } = await accountStateFor(app.db, user.id, app.sessionCache);
     return ok(userView(user, { persona, hasSetPlan: planned }));
   });
 

@@ -32,8 +32,12 @@ const kcal = (n: number | null | undefined): number | undefined =>
 const grams = kg;
 
 /** Unknown values are left out (the app counts a missing number as 0; a null would not parse). */
+// A loop rather than entries/filter/fromEntries: it runs on every day's answer. Keys keep
+// their order, so the JSON text is the same.
 function defined<T extends Record<string, unknown>>(obj: T): Partial<T> {
-  return Object.fromEntries(Object.entries(obj).filter(([, v]) => v !== undefined)) as Partial<T>;
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(obj)) if (obj[key] !== undefined) out[key] = obj[key];
+  return out as Partial<T>;
 }
 
 function weights(plan: PlanRow | null, latest: number | null) {

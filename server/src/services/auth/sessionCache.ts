@@ -1,3 +1,4 @@
+import type { AccountState } from '../../db/repositories/accountState.js';
 import type { UserRow } from '../../db/tables/users.js';
 
 /**
@@ -12,6 +13,11 @@ export interface SessionCache {
 interface Entry {
   user: UserRow;
   /** The earlier of the session's end and the entry's own. */
+  until: number;
+}
+
+interface StateEntry {
+  state: AccountState;
   until: number;
 }
 
@@ -34,6 +40,9 @@ export class LocalSessionCache implements SessionCache {
 
   private readonly byToken = new Map<string, Entry>();
   private readonly tokensOf = new Map<number, Set<string>>();
+  // Companion and plan of users with a session held here; a drop of the user drops it too,
+  // so whoever changes either drops the user.
+  private readonly stateOf = new Map<number, StateEntry>();
   private drops = 0;
 
   /** A mark to hand back to `put`: a drop since then means the lookup may be stale. */
@@ -63,6 +72,23 @@ export class LocalSessionCache implements SessionCache {
     tokens.add(tokenHash);
   }
 
+  /** The account state of a user with a session held here, or null. */
+  accountState(userId: number, now = Date.now()): AccountState | null {
+    const entry = this.stateOf.get(userId);
+    if (!entry) return null;
+    if (entry.until > now) return entry.state;
+    this.stateOf.delete(userId);
+    return null;
+  }
+
+  /** Keeps a user's account state read by a lookup that began at `mark`. */
+  putAccountState(userId: number, state: AccountState, mark: number, now = Date.now()): void {
+    // Only beside a held session: the number of entries stays bounded by the sessions'.
+    if (this.options.disabled || mark !== this.drops || !this.tokensOf.has(userId)) return;
+    if (state.persona) Object.freeze(state.persona);
+    this.stateOf.set(userId, { state: Object.freeze(state), until: now + ENTRY_MS });
+  }
+
   drop(key: string | number): void {
     this.dropHere(key);
     this.share?.(key);
@@ -77,6 +103,7 @@ export class LocalSessionCache implements SessionCache {
     }
     for (const tokenHash of this.tokensOf.get(key) ?? []) this.byToken.delete(tokenHash);
     this.tokensOf.delete(key);
+    this.stateOf.delete(key);
   }
 
   private forget(tokenHash: string): void {
@@ -85,6 +112,9 @@ export class LocalSessionCache implements SessionCache {
     this.byToken.delete(tokenHash);
     const tokens = this.tokensOf.get(entry.user.id);
     tokens?.delete(tokenHash);
-    if (tokens?.size === 0) this.tokensOf.delete(entry.user.id);
+    if (tokens?.size === 0) {
+      this.tokensOf.delete(entry.user.id);
+      this.stateOf.delete(entry.user.id);
+    }
   }
 }

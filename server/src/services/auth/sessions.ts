@@ -1,3 +1,4 @@
+import { findAccountState, type AccountState } from '../../db/repositories/accountState.js';
 import {
   deleteExpiredSessions,
   deleteSessionByHash,
@@ -54,6 +55,24 @@ export async function userForToken(
   if (!found) return null;
   cache?.put(tokenHash, found.user, Date.parse(found.expiresAt), mark, now);
   return found.user;
+}
+
+/**
+ * The companion and plan state of a signed-in user, from the cache beside the session when
+ * held there (writers of either drop the user), otherwise from the database.
+ */
+export async function accountStateFor(
+  db: Db,
+  userId: number,
+  cache?: LocalSessionCache,
+): Promise<AccountState> {
+  const now = Date.now();
+  const held = cache?.accountState(userId, now);
+  if (held) return held;
+  const mark = cache?.mark() ?? 0;
+  const state = await findAccountState(db, userId);
+  cache?.putAccountState(userId, state, mark, now);
+  return state;
 }
 
 /**
