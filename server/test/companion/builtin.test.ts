@@ -218,6 +218,12 @@ describe('built-in replies follow the figures', () => {
     expect(maybe.records).toEqual([]);
     expect(maybe.answers[0]).toMatch(/一个月大约多消耗\d+千卡，约合[\d.]+公斤/);
   });
+
+  it('asks what was in a meal said only as 饭, instead of recording rice', async () => {
+    const meal = await engine().reply(turn('跟朋友吃了个饭就睡了'));
+    expect(meal.records).toEqual([]);
+    expect(meal.answers[0]).toContain('这顿吃了些什么');
+  });
 });
 
 describe('built-in replies to chat', () => {

@@ -198,6 +198,8 @@ export class BuiltinCompanionEngine implements CompanionEngine {
         return `${issue.names.join('、')}是${issue.who}的，就不记在${voice.nick}的账上啦～`;
       case 'hypothetical':
         return this.hypotheticalText(issue);
+      case 'bare_meal':
+        return `${voice.nick}这顿吃了些什么呀？告诉我主食和菜、大概多少，我帮你记上～`;
     }
   }
 

@@ -6,7 +6,8 @@ import type { Food } from './catalog.js';
  * more than the row's own carbohydrate), scaled by the level and the cup. An unsweetened row said
  * with a level ("柠檬水少糖", "豆浆半糖") gets that share of the sugar added; juices keep their
  * own fruit sugar whatever is said. Toppings as the usual scoop in one cup. Levels follow the
- * shops' menus: 少糖 is seven tenths, 微糖 three.
+ * shops' menus: 少糖 is seven tenths, 微糖 three. 无糖 on a sweetened row that has an unsweetened
+ * twin in the table ("酸奶无糖": 无糖酸奶) is that row's figures, not a share taken off.
  */
 const FULL_SUGAR_G_PER_ML = 45 / 500;
 
@@ -23,6 +24,11 @@ const SUGAR_LEVELS: [RegExp, number][] = [
 ];
 
 const SUGAR_WORD = new RegExp(SUGAR_LEVELS.map(([w]) => w.source).join('|'), 'y');
+
+/** The sugar level said in `text` (0 for 无糖, 1 for full), or null. */
+export function sugarLevel(text: string): number | null {
+  return SUGAR_LEVELS.find(([w]) => w.test(text))?.[1] ?? null;
+}
 
 /** A sugar level said at `at` ("少糖果茶": 少糖, then 果茶), or null. */
 export function sugarWordAt(text: string, at: number): string | null {
@@ -44,7 +50,7 @@ interface Topping {
 }
 
 const TOPPINGS: Topping[] = [
-  { word: /珍珠|波霸|小料/, kcal: 100, carbo: 25, protein: 0, fat: 0 },
+  { word: /珍珠|波霸|波波|小料/, kcal: 100, carbo: 25, protein: 0, fat: 0 },
   { word: /椰果/, kcal: 35, carbo: 8.5, protein: 0, fat: 0 },
   { word: /奶盖|芝士/, kcal: 110, carbo: 5, protein: 1.5, fat: 9.5 },
   { word: /布丁/, kcal: 80, carbo: 12, protein: 2, fat: 2.5 },
@@ -76,8 +82,37 @@ export interface DrinkAdjustment {
   words: string[];
 }
 
-/** The change in energy the sugar level and toppings said in `text` make to `ml` of the drink. */
-export function drinkAdjustment(text: string, ml: number, food: Food): DrinkAdjustment {
+const TOPPING_RUN = new RegExp(`(?:${TOPPINGS.map((t) => t.word.source).join('|')})+$`);
+
+const TOPPING_AT = new RegExp(`(?:${TOPPINGS.map((t) => t.word.source).join('|')})+`, 'y');
+
+/** A run of topping words starting at `at` ("红豆" in "红豆奶茶"), or null. */
+export function toppingRunAt(text: string, at: number): string | null {
+  TOPPING_AT.lastIndex = at;
+  return TOPPING_AT.exec(text)?.[0] ?? null;
+}
+
+/** A sweetened shop tea, the ones that come with toppings. */
+export const takesToppings = (food: Food): boolean => isShopTea(food);
+
+/**
+ * Toppings said as part of a shop tea's name, right before the drink ("芋泥波波奶茶"): they go
+ * into the cup as an added scoop each does. Empty when none.
+ */
+export function toppingsInName(before: string, food: Food): string {
+  return isShopTea(food) ? (TOPPING_RUN.exec(before)?.[0] ?? '') : '';
+}
+
+/**
+ * The change in energy the sugar level and toppings said in `text` (and those in the drink's
+ * name, `inName`) make to `ml` of the drink.
+ */
+export function drinkAdjustment(
+  text: string,
+  ml: number,
+  food: Food,
+  inName = '',
+): DrinkAdjustment {
   const out: DrinkAdjustment = { kcal: 0, carbo: 0, protein: 0, fat: 0, words: [] };
   for (const [word, level] of SUGAR_LEVELS) {
     const m = word.exec(text);
@@ -99,12 +134,14 @@ export function drinkAdjustment(text: string, ml: number, food: Food): DrinkAdju
   for (const t of TOPPINGS) {
     // Only an added topping ("加珍珠"): "珍珠奶茶" names a drink whose row has the pearls in it.
     const m = new RegExp(`(?:加|多加|配|\\+)\\s*(${t.word.source})`).exec(text);
-    if (!m) continue;
+    // Said in the name, it is shown by the name itself.
+    const named = !m && t.word.test(inName);
+    if (!m && !named) continue;
     out.kcal += t.kcal;
     out.carbo += t.carbo;
     out.protein += t.protein;
     out.fat += t.fat;
-    out.words.push(`加${m[1]}`);
+    if (m) out.words.push(`加${m[1]}`);
   }
   return out;
 }

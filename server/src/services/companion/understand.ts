@@ -13,6 +13,7 @@ import {
   type Exercise,
   type Food,
   type LexiconEntry,
+  findFood,
 } from './catalog.js';
 import {
   cookingExtra,
@@ -21,7 +22,16 @@ import {
   methodBefore,
   type CookingMethod,
 } from './cooking.js';
-import { DRINK_OPTIONS_ONLY, drinkAdjustment, hasSugarLevel, sugarWordAt } from './drinks.js';
+import {
+  DRINK_OPTIONS_ONLY,
+  drinkAdjustment,
+  hasSugarLevel,
+  sugarLevel,
+  sugarWordAt,
+  takesToppings,
+  toppingRunAt,
+  toppingsInName,
+} from './drinks.js';
 import { CN_NUM_CHARS, normalizeText, parseNumber } from './numbers.js';
 import { NUM, findQuantity, oneDish, oneServing, wholeServing, type Quantity } from './portions.js';
 import {
@@ -68,7 +78,9 @@ export type Issue =
   /** "同事请我喝奶茶，我没喝": taken back later in the message. */
   | { type: 'not_eaten'; names: string[]; drink: boolean }
   /** "如果每天跑步3公里…": what it would come to, not recorded. */
-  | { type: 'hypothetical'; records: EngineRecord[]; daily: boolean };
+  | { type: 'hypothetical'; records: EngineRecord[]; daily: boolean }
+  /** "吃了个饭": a meal without what was in it. */
+  | { type: 'bare_meal' };
 
 export interface Understanding {
   records: EngineRecord[];
@@ -142,6 +154,40 @@ function endsName(clause: string, at: number): boolean {
   return AFTER_NAME.test(clause.slice(at)) || startsWord(clause, at);
 }
 
+/**
+ * Length of a way of cooking that opens the dish name at `at` (`len` long) when the food said
+ * after it is a plain ingredient whose name runs past the dish's, else 0.
+ */
+function methodLead(clause: string, at: number, len: number): number {
+  const { map, maxLength } = LEXICON;
+  for (let k = len - 1; k >= 1; k--) {
+    const method = methodBefore(clause.slice(at, at + k));
+    if (method?.word.length !== k) continue;
+    for (let n = Math.min(maxLength, clause.length - at - k); at + k + n > at + len; n--) {
+      const entry = map.get(clause.slice(at + k, at + k + n));
+      if (entry?.type === 'food' && !entry.needsQuantity && isPlainIngredient(entry.food)) return k;
+    }
+  }
+  return 0;
+}
+
+/** The table's unsweetened row for a sweetened food said 无糖 ("酸奶无糖": 无糖酸奶), or null. */
+function unsweetenedTwin(text: string, food: Food): Food | null {
+  if (sugarLevel(text) !== 0) return null;
+  const twin = findFood(`无糖${food.name}`);
+  return twin && twin !== food ? twin : null;
+}
+
+/** Whether the longest food name at `at` is a shop tea. */
+function teaAt(clause: string, at: number): boolean {
+  const { map, maxLength } = LEXICON;
+  for (let len = Math.min(maxLength, clause.length - at); len >= 1; len--) {
+    const entry = map.get(clause.slice(at, at + len));
+    if (entry) return entry.type === 'food' && takesToppings(entry.food);
+  }
+  return false;
+}
+
 function scan(clause: string, guesses: Understanding['guesses']): Match[] {
   const { map, maxLength, homophones } = LEXICON;
   const matches: Match[] = [];
@@ -159,6 +205,13 @@ function scan(clause: string, guesses: Understanding['guesses']): Match[] {
   };
   let i = 0;
   outer: while (i < clause.length) {
+    // "红豆奶茶" is a milk tea with red beans, not 豆奶 and 茶: toppings before a shop tea are
+    // read from its name.
+    const toppings = toppingRunAt(clause, i);
+    if (toppings && teaAt(clause, i + toppings.length)) {
+      i += toppings.length;
+      continue;
+    }
     for (let len = Math.min(maxLength, clause.length - i); len >= 1; len--) {
       const word = clause.slice(i, i + len);
       const entry = map.get(word);
@@ -180,6 +233,14 @@ function scan(clause: string, guesses: Understanding['guesses']): Match[] {
           });
           guesses.push(longer.typo);
           i += longer.typo.said.length;
+          continue outer;
+        }
+        // "红烧鸡腿" is not the 红烧鸡 row plus a stray 腿: when a cooked dish's name starts with a
+        // way of cooking and the food said after it runs past the dish's name, that food cooked
+        // so is what was eaten.
+        const cookedAs = entry.type === 'food' ? methodLead(clause, i, len) : 0;
+        if (cookedAs > 0) {
+          i += cookedAs;
           continue outer;
         }
         const cut = entry.type === 'food' ? headOverlap(clause, i, len) : null;
@@ -360,7 +421,12 @@ interface ClauseResult {
   weights: { kg: number | null; text: string; unit: string }[];
   askedFoods: Food[];
   fragments: { said: string; known?: string; estimate?: Estimate }[];
+  /** A bare 饭 counted as a meal ("吃了个饭"), not as rice: what was eaten is asked. */
+  meal: boolean;
 }
+
+/** Measures that count a meal, not a staple ("个饭", "顿饭", "餐饭"). */
+const MEAL_MEASURE = /^[\d.]*[个顿餐]$/;
 
 const hasItems = (r: ClauseResult) =>
   r.foods.length > 0 || r.exercises.length > 0 || r.weights.length > 0;
@@ -377,6 +443,7 @@ function understandClause(raw: string, guesses: Understanding['guesses']): Claus
     weights: [],
     askedFoods: [],
     fragments: [],
+    meal: false,
   };
   const canteen = CANTEEN_RE.exec(clause);
   if (canteen && !question) {
@@ -482,7 +549,8 @@ function understandClause(raw: string, guesses: Understanding['guesses']): Claus
       const cooked = m.entry.needsQuantity
         ? null
         : (method?.word ?? (isRawIngredient(food) ? null : flavour));
-      const nameStart = m.start - (cooked?.length ?? 0);
+      const inName = toppingsInName(gap, food);
+      const nameStart = m.start - (cooked?.length ?? inName.length);
       const q = findQuantity(
         clause,
         food,
@@ -491,22 +559,44 @@ function understandClause(raw: string, guesses: Understanding['guesses']): Claus
         next ? next.start : clause.length,
         next?.entry.type === 'food',
       );
+      // "吃了个饭", "吃了顿饭": a bare 饭 by the meal is a meal, not a bowl of rice.
+      if (m.entry.needsQuantity && q && MEAL_MEASURE.test(q.text) && m.word === '饭') {
+        if (!negated) result.meal = true;
+        prevEnd = m.end;
+        return;
+      }
       if (!negated && (q || !m.entry.needsQuantity)) {
         const quantity: Quantity =
           q ?? (method ? oneDish(food, m.start) : oneServing(food, m.start));
         let text = quantity.text;
         let extra;
+        // Sweetness in the name itself ("无糖豆浆") is the row's already.
+        const around = `${clause.slice(0, m.start)}${' '.repeat(m.end - m.start)}${clause.slice(m.end)}`;
+        const twin = hasSugarLevel(food) ? unsweetenedTwin(around, food) : null;
+        if (twin) {
+          result.foods.push({
+            record: foodRecord(twin, quantity.grams, quantity.text),
+            food: twin,
+            word: m.word,
+            occasion: false,
+          });
+          taken.push([quantity.start, quantity.end]);
+          prevEnd = m.end;
+          return;
+        }
         if (hasSugarLevel(food)) {
-          // Sweetness in the name itself ("无糖豆浆") is the row's already.
-          const around = `${clause.slice(0, m.start)}${' '.repeat(m.end - m.start)}${clause.slice(m.end)}`;
-          const adj = drinkAdjustment(around, quantity.grams, food);
-          if (adj.words.length > 0) {
+          const adj = drinkAdjustment(around, quantity.grams, food, inName);
+          if (adj.words.length > 0 || inName) {
             extra = adj;
-            text += `（${adj.words.join('')}）`;
+            if (adj.words.length > 0) text += `（${adj.words.join('')}）`;
           }
         }
         // Named as said ("干煸土豆丝"), not after the row the alias belongs to.
-        const named = cooked ? { ...food, name: `${cooked}${m.word}` } : food;
+        const named = cooked
+          ? { ...food, name: `${cooked}${m.word}` }
+          : inName
+            ? { ...food, name: `${inName}${m.word}` }
+            : food;
         if (cooked && method && isPlainIngredient(food))
           extra = cookingExtra(method, quantity.grams);
         result.foods.push({
@@ -678,6 +768,9 @@ export function understand(text: string, options: UnderstandOptions): Understand
 
   const { records, issues: recordIssues } = toRecords(own, options, issues);
   issues.push(...recordIssues);
+  if (own.some((p) => p.meal) && !records.some((r) => r.kind === 'food')) {
+    issues.push({ type: 'bare_meal' });
+  }
   if (!records.some((r) => r.kind === 'weight')) {
     const bare = bareWeight(normalized, options.weightKg);
     if (bare) {
