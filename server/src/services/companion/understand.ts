@@ -208,7 +208,8 @@ function scan(clause: string, guesses: Understanding['guesses']): Match[] {
     // "红豆奶茶" is a milk tea with red beans, not 豆奶 and 茶: toppings before a shop tea are
     // read from its name.
     const toppings = toppingRunAt(clause, i);
-    if (toppings && teaAt(clause, i + toppings.length)) {
+    // A tea named with its topping ("珍珠奶茶") is its own row.
+    if (toppings && !teaAt(clause, i) && teaAt(clause, i + toppings.length)) {
       i += toppings.length;
       continue;
     }
