@@ -24,7 +24,6 @@ test('a signed-in user with plan and companion lands on the tab frame, refreshed
 
   await page.goto('/');
   await expect(topPage(page, TAB_ROUTE)).toBeVisible();
-  const shownAt = Date.now();
   await expect(page).toHaveURL(new RegExp(`${TAB_ROUTE}$`));
 
   const me = page.waitForResponse((r) => r.url().endsWith('/api/user/me'));
@@ -36,11 +35,13 @@ test('a signed-in user with plan and companion lands on the tab frame, refreshed
   expect(paths).toEqual(expect.arrayContaining(['/api/user/me', '/api/user/role/detail']));
   // Both flags were cached, so the set-up check is skipped and the frame did not wait.
   expect(paths).not.toContain('/api/user/hasSet');
-  // The tab frame and its home page refresh the user and role at once; the start-up's own
-  // refresh still follows a second later.
+  // The tab frame refreshes the user and role at once; the start-up's own refresh of both still
+  // follows, a second after the route was decided. How long the frame takes to appear varies,
+  // so the second round is told by count rather than by its distance from the first.
+  const count = (path: string) => requests.filter((r) => r.path === path).length;
   await expect
-    .poll(() => requests.filter((r) => r.path === '/api/user/me' && r.at - shownAt > 800).length)
-    .toBeGreaterThan(0);
+    .poll(() => Math.min(count('/api/user/me'), count('/api/user/role/detail')))
+    .toBeGreaterThanOrEqual(2);
   for (const r of requests) expect(r.auth).toBe(`Bearer ${session.token}`);
 
   // The answer of /api/user/me carries no token: the cached user keeps the one it had.
