@@ -1,10 +1,13 @@
 import { act } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@/Common/Dialog/testUtils';
 import { AccessibleCalendar } from './AccessibleCalendar';
 
 let unmount: (() => void) | undefined;
-afterEach(() => unmount?.());
+afterEach(() => {
+  unmount?.();
+  vi.useRealTimers();
+});
 
 function key(target: Element, k: string) {
   act(() => {
@@ -30,7 +33,30 @@ function open(value: Date | null, onChange = vi.fn()) {
   return { view, days, day, onChange };
 }
 
+// Today, as antd reads it, is pinned far from the page shown: the grid must follow the page.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2029, 4, 17, 10, 0));
+});
+
 describe('calendar from the keyboard', () => {
+  it('opens on the page asked for, whatever month today is', () => {
+    const { view, days } = open(null);
+    expect(view.container.querySelector('.adm-calendar-title')?.textContent).toContain('2026');
+    expect(view.container.querySelector('.adm-calendar-title')?.textContent).toContain('12');
+    expect(days().some((d) => d.getAttribute('aria-label') === '2026年12月31日')).toBe(true);
+  });
+
+  it('exactly one day holds the Tab stop on every month shown', () => {
+    const { view, days } = open(null);
+    const next = view.container.querySelector<HTMLElement>('[aria-label="下个月"]')!;
+    const prev = view.container.querySelector<HTMLElement>('[aria-label="上个月"]')!;
+    for (const arrow of [next, next, prev, prev, prev]) {
+      key(arrow, 'Enter');
+      expect(days().filter((d) => d.tabIndex === 0)).toHaveLength(1);
+    }
+  });
+
   it.each([
     {
       name: 'the chosen day holds the Tab stop',

@@ -4,6 +4,8 @@ import {
   cloneElement,
   forwardRef,
   useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
   type KeyboardEvent,
@@ -56,8 +58,18 @@ export const AccessibleCalendar = forwardRef(function AccessibleCalendar(
   ref: Ref<CalendarRef>,
 ) {
   const root = useRef<HTMLDivElement>(null);
+  const calendar = useRef<CalendarRef>(null);
   const [page, setPage] = useState(initialPage);
   const { min, max, value } = props;
+
+  useImperativeHandle(ref, () => calendar.current as CalendarRef, []);
+
+  // antd opens on the chosen day's month or on today's; the page asked for wins, so the grid and
+  // the Tab stop below always speak of the same month.
+  const opened = useRef(initialPage);
+  useLayoutEffect(() => {
+    calendar.current?.jumpTo(opened.current);
+  }, []);
 
   useEffect(() => {
     if (root.current) nameArrows(root.current);
@@ -99,7 +111,7 @@ export const AccessibleCalendar = forwardRef(function AccessibleCalendar(
   return (
     <div ref={root} onKeyDown={onKeyDown}>
       <Calendar
-        ref={ref}
+        ref={calendar}
         {...props}
         selectionMode="single"
         onPageChange={(year, month) => {
