@@ -5,7 +5,10 @@ import { flush, inAct, waitUntil } from '@/Common/Dialog/testUtils';
 import { LIVE_REGION_ID } from '@/Common/LiveRegion/announce';
 
 // Every test starts from a page where the kit has not been fetched yet: the first screen's taps
-// can come before it arrives.
+// can come before it arrives. The first screen's own dialog has a file of its own
+// (firstScreenDialog.test.tsx): drawn earlier in this file by its module copies, it left every
+// later sheet's spring stopped short of its end (no onRest, so no sheet ever closed); the spring
+// library is loaded once per file while each test's modules are fresh.
 async function fresh() {
   vi.resetModules();
   const [{ DialogUtils }, { ToastUtil }, { dismissToast }, kit] = await Promise.all([
@@ -32,6 +35,7 @@ afterAll(async () => {
 
 describe('before the kit has arrived', () => {
   it('a first-screen dialog shows at once without fetching the kit, and leaves on a tap outside', async () => {
+    process.stdout.write('T1 begin\n');
     const { dialogs, loadedKit } = await fresh();
     const dialog = inAct(() =>
       dialogs.showMiddleDialog([], '用户服务条款与隐私协议', {
@@ -50,6 +54,7 @@ describe('before the kit has arrived', () => {
   });
 
   it('a sheet asked for shows once the kit is here, and closes as usual', async () => {
+    process.stdout.write('T2 begin\n');
     const { dialogs, loadedKit, loadKit } = await fresh();
     const sheet = inAct(() => dialogs.showBottomDialog(rows, () => {}, { label: '选择图片' }));
     expect(loadedKit()).toBeUndefined();
