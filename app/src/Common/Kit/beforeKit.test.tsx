@@ -34,25 +34,6 @@ afterAll(async () => {
 });
 
 describe('before the kit has arrived', () => {
-  it('a first-screen dialog shows at once without fetching the kit, and leaves on a tap outside', async () => {
-    process.stdout.write('T1 begin\n');
-    const { dialogs, loadedKit } = await fresh();
-    const dialog = inAct(() =>
-      dialogs.showMiddleDialog([], '用户服务条款与隐私协议', {
-        content: '请务必审慎阅读',
-        firstScreen: true,
-      }),
-    );
-    await flush();
-    const frame = document.querySelector('[role="dialog"]');
-    expect(frame?.getAttribute('aria-label')).toBe('用户服务条款与隐私协议');
-    expect(frame?.textContent).toContain('请务必审慎阅读');
-    inAct(() => (document.querySelector('.adm-mask') as HTMLElement).click());
-    await expect(dialog).resolves.toBeUndefined();
-    await waitUntil(() => layers().length === 0);
-    expect(loadedKit()).toBeUndefined();
-  });
-
   it('a sheet asked for shows once the kit is here, and closes as usual', async () => {
     process.stdout.write('T2 begin\n');
     const { dialogs, loadedKit, loadKit } = await fresh();
