@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { runAdmin } from '../src/admin/cli.js';
+import { printable } from '../src/admin/printable.js';
 import { call, makeApp, signIn, type SignedIn, type TestApp } from './helpers.js';
 import { personaBody, setRole } from './roleHelpers.js';
 
@@ -161,5 +162,59 @@ describe('npm run admin -- questions:add, messages:add, feedback:list', () => {
     const res = await admin('messages:add', '--title', 'a', '--content', 'b', '--user', '123');
     expect(res.status).toBe(1);
     expect(await t.app.db.selectFrom('system_messages').selectAll().execute()).toEqual([]);
+  });
+});
+
+describe('what the commands print of stored text', () => {
+  test.each([
+    { text: '\u001b[2J\u001b]0;title\u0007', shown: '\\x1B[2J\\x1B]0;title\\x07' },
+    { text: '\u009b31m', shown: '\\x9B31m' },
+    { text: '好评\r差评\b', shown: '好评\\x0D差评\\x08' },
+    { text: 'abc\u202edcb\u2066', shown: 'abc\\u202Edcb\\u2066' },
+    { text: '名\ud800', shown: '名\\uD800' },
+    { text: '第一行\n第二行 😀 \u4e2d', shown: '第一行\n第二行 😀 中' },
+  ])('$shown', ({ text, shown }) => {
+    expect(printable(text)).toBe(shown);
+  });
+
+  test('stored controls reach the terminal escaped, and a stored line break cannot start a row', async () => {
+    t = await makeApp();
+    const author = await signIn(t.app, '投稿人');
+    const entry = await queue(author, '晨星');
+    // As text stored before today's checks, or by a path that has none, would read.
+    await t.app.db
+      .updateTable('users')
+      .set({ nickname: '投\u001b[2J稿人' })
+      .where('id', '=', author.user.id as number)
+      .execute();
+    await t.app.db
+      .updateTable('square_roles')
+      .set({ role_name: '晨\u009b31m星', role_info: '简介\n#999  「假的」\u202e' })
+      .where('id', '=', entry)
+      .execute();
+    await call(t.app, {
+      method: 'POST',
+      url: '/api/system/feedback',
+      headers: author.auth,
+      payload: { content: '希望\n#1  能导出', phone: '13900001111' },
+    });
+    await t.app.db.updateTable('feedback').set({ phone: '139\r00001111' }).execute();
+
+    const pending = await admin('roles:pending');
+    const feedback = await admin('feedback:list');
+    const approved = await admin('roles:approve', String(entry));
+    for (const out of [pending.out, feedback.out, approved.out]) {
+      // eslint-disable-next-line no-control-regex -- none may reach the terminal
+      expect(out).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u007f-\u009f\u202a-\u202e]/);
+    }
+    expect(pending.out).toContain('「晨\\x9B31m星」');
+    expect(pending.out).toContain('投\\x1B[2J稿人');
+    expect(pending.out).toContain('简介\n      #999  「假的」\\u202E');
+    expect(feedback.out).toContain('139\\x0D00001111');
+    expect(feedback.out).toContain('希望\n    #1  能导出');
+    expect(approved.out).toContain('晨\\x9B31m星');
+    // Each row still starts with its own number.
+    expect(pending.out.split('\n').filter((l) => l.startsWith('#'))).toHaveLength(1);
+    expect(feedback.out.split('\n').filter((l) => l.startsWith('#'))).toHaveLength(1);
   });
 });

@@ -39,6 +39,7 @@ const TABLES = [
   'food_records',
   'exercise_records',
   'weight_records',
+  'feedback',
 ] as const;
 
 /** Every row of every table and every stored file, to compare before and after a request. */
@@ -248,6 +249,143 @@ const CASES: Case[] = [
   { name: 'a query of broken %-escapes', method: 'GET', url: '/api/record/day?date=%E0%A4%A' },
 ];
 
+// Half a surrogate pair, as a JSON "\ud800" escape brings it; JSON.stringify writes it so.
+const HALF = '\ud800';
+
+/** Texts no database stores as given, each refused with its field named. */
+const NAMED: (Case & { field: string })[] = [
+  {
+    name: 'login code',
+    url: '/api/auth/wechat/login',
+    body: { code: `dev:a${HALF}` },
+    field: 'code',
+  },
+  {
+    name: 'nickname',
+    url: '/api/auth/updateUserProfile',
+    body: { nickname: `名${HALF}` },
+    field: '昵称',
+  },
+  {
+    name: 'nickname, a low half',
+    url: '/api/auth/updateUserProfile',
+    body: { nickname: '名\udc00' },
+    field: '昵称',
+  },
+  {
+    name: 'nickname, the halves reversed',
+    url: '/api/auth/updateUserProfile',
+    body: { nickname: '\ude00\ud83d' },
+    field: '昵称',
+  },
+  {
+    name: 'avatar',
+    url: '/api/auth/updateUserProfile',
+    body: { avatar: `a${HALF}` },
+    field: '头像',
+  },
+  {
+    name: 'plan birth',
+    url: '/api/plan/edit',
+    body: plan({ birth: `1990-01-0${HALF}` }),
+    field: '生日',
+  },
+  {
+    name: 'food name',
+    url: '/api/record/food',
+    body: () => ({ id: ids.food, ...food(), name: `米${HALF}饭` }),
+    field: '名称',
+  },
+  {
+    name: 'exercise name',
+    url: '/api/record/exercise',
+    body: () => ({ id: ids.exercise, exercise_type: `游${HALF}`, calories_burned: 1, duration: 1 }),
+    field: '运动名称',
+  },
+  {
+    name: 'chat content',
+    url: '/api/conversation/dialogueChat',
+    body: { content: `吃了${HALF}饭`, content_type: 'text' },
+    field: '内容',
+  },
+  {
+    name: 'chat body key',
+    url: '/api/conversation/dialogueChat',
+    body: { content: '吃饭', content_type: 'text', [`x${HALF}`]: 1 },
+    field: '请求内容',
+  },
+  {
+    name: 'update message id',
+    url: '/api/conversation/updateMessages',
+    body: { id: `a${HALF}`, message_type: 'food', content: '[]' },
+    field: '消息ID',
+  },
+  {
+    name: 'record name inside an update',
+    url: '/api/conversation/updateMessages',
+    // Escaped twice: the content is itself the JSON text of the record.
+    body: () => ({
+      id: ids.message,
+      message_type: 'food',
+      content: JSON.stringify([{ ...food(), name: `米${HALF}饭` }]),
+    }),
+    field: '名称',
+  },
+  {
+    name: 'record advice inside an update',
+    url: '/api/conversation/updateMessages',
+    body: () => ({
+      id: ids.message,
+      message_type: 'food',
+      content: JSON.stringify([{ ...food(), advise: `少油${HALF}` }]),
+    }),
+    field: '建议',
+  },
+  {
+    name: 'delete message id',
+    url: '/api/conversation/delMessages',
+    body: { id: `a${HALF}`, message_type: 1 },
+    field: '消息ID',
+  },
+  {
+    name: 'feedback content',
+    url: '/api/system/feedback',
+    body: { content: `好${HALF}`, phone: '13800138000' },
+    field: '反馈内容',
+  },
+  {
+    name: 'feedback phone',
+    url: '/api/system/feedback',
+    body: { content: '好', phone: `13800138000${HALF}` },
+    field: '联系方式',
+  },
+  {
+    name: 'persona name',
+    url: '/api/user/setRole',
+    body: {
+      role_name: `小${HALF}`,
+      role_relation: '朋友',
+      role_character: '温柔',
+      user_nickname: '宝宝',
+      role_gender: 'male',
+    },
+    field: '角色名称',
+  },
+  {
+    name: 'persona description',
+    url: '/api/user/setRole',
+    body: {
+      role_name: '小白',
+      role_relation: '朋友',
+      role_character: '温柔',
+      user_nickname: '宝宝',
+      role_gender: 'male',
+      role_info: `信息${HALF}`,
+    },
+    field: '角色信息',
+  },
+];
+
 function plan(over: Record<string, unknown>) {
   return {
     birth: '1990-01-01',
@@ -333,6 +471,34 @@ describe('bad input is refused with a Chinese envelope and stores nothing', () =
     });
     expectRefusal(res);
     expect(res.statusCode).toBe(400);
+    expect(await snapshot()).toEqual(before);
+  });
+
+  test.each([
+    ...NAMED.map((c) => ({ ...c, name: `half a surrogate pair in the ${c.name}` })),
+    {
+      name: 'an escape character in a saved record',
+      url: '/api/record/food',
+      body: () => ({ id: ids.food, ...food(), advise: '少油\u001b[2J' }),
+      field: '建议',
+    },
+  ])('$name is refused with the field named', async (c) => {
+    const before = await snapshot();
+    const body = typeof c.body === 'function' ? (c.body as () => unknown)() : c.body;
+    const payload = JSON.stringify(body);
+    const res = await t.app.inject({
+      method: 'POST',
+      url: c.url as string,
+      headers: { ...s.auth, 'content-type': 'application/json' },
+      payload,
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({
+      code: 400,
+      msg: `${c.field}含有无法显示的字符`,
+      data: null,
+      time: expect.any(String),
+    });
     expect(await snapshot()).toEqual(before);
   });
 

@@ -53,6 +53,27 @@ describe('POST /api/auth/updateUserProfile', () => {
     },
     { name: 'nickname not text', body: { nickname: { text: 'x' } }, msg: '昵称格式不正确' },
     {
+      name: 'nickname with a C1 control',
+      body: { nickname: 'a\u009bb' },
+      msg: '昵称不能包含换行或排版控制字符',
+    },
+    {
+      name: 'nickname with a tab',
+      body: { nickname: 'a\tb' },
+      msg: '昵称不能包含换行或排版控制字符',
+    },
+    {
+      name: 'nickname of direction marks only',
+      body: { nickname: '\u200e\u200f' },
+      msg: '昵称不能为空',
+    },
+    { name: 'nickname of a Hangul filler', body: { nickname: '\u3164' }, msg: '昵称不能为空' },
+    {
+      name: 'nickname with half a surrogate pair',
+      body: { nickname: '名\ud800' },
+      msg: '昵称含有无法显示的字符',
+    },
+    {
       name: 'avatar from elsewhere',
       body: { avatar: 'https://evil.example/a.png' },
       msg: '头像地址无效，请重新上传',
@@ -74,6 +95,16 @@ describe('POST /api/auth/updateUserProfile', () => {
     expect(res.status).toBe(400);
     expect(res.body).toMatchObject({ code: 400, msg, data: null });
     expect(await me(s)).toMatchObject({ avatar: null, nickname: 'bad' });
+  });
+
+  test('an emoji sequence keeps its joiners; 20 emoji are 20 characters', async () => {
+    t = await makeApp();
+    const s = await signIn(t.app, 'emoji');
+    const family = '👨\u200d👩\u200d👧';
+    expect((await save(s, { nickname: `${family}\u200b` })).status).toBe(200);
+    expect((await me(s)).nickname).toBe(family);
+    expect((await save(s, { nickname: '😀'.repeat(20) })).status).toBe(200);
+    expect((await me(s)).nickname).toBe('😀'.repeat(20));
   });
 
   test('another user’s upload cannot become my avatar', async () => {

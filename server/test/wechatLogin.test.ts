@@ -125,6 +125,41 @@ describe('WeChat sign-in', () => {
   });
 
   test.each([
+    { name: 'a NUL', nickname: '小\u0000明', stored: '小明' },
+    { name: 'an escape sequence', nickname: '\u001b[31m小明\u001b[0m', stored: '[31m小明[0m' },
+    { name: 'a C1 control', nickname: '小\u009b明', stored: '小明' },
+    { name: 'a direction override', nickname: '小明\u202e', stored: '小明' },
+    { name: 'line breaks', nickname: '小\n明\r\n', stored: '小 明' },
+    { name: 'half a surrogate pair', nickname: '小明\ud83d', stored: '小明' },
+    { name: 'only zero-width characters', nickname: '\u200b\u200d', stored: '微信用户' },
+    { name: 'only spaces', nickname: '   ', stored: '微信用户' },
+    {
+      name: 'an emoji at the 20th character',
+      nickname: `${'明'.repeat(19)}😀`,
+      stored: `${'明'.repeat(19)}😀`,
+    },
+    { name: 'more than 20 characters', nickname: '明'.repeat(30), stored: '明'.repeat(20) },
+  ])('a nickname with $name is stored cleaned, on creation and on sync', async (c) => {
+    t = await wechatApp();
+    profile = { ...profile, nickname: c.nickname };
+    const first = await login('good-new');
+    expect(first.status).toBe(200);
+    expect(first.body.data.user_info.nickname).toBe(c.stored);
+
+    // The same name on a later sign-in of an account that had another one.
+    profile = { ...profile, nickname: '旧名字' };
+    expect((await login('good-old')).body.data.user_info.nickname).toBe('旧名字');
+    profile = { ...profile, nickname: c.nickname };
+    const again = await login('good-again');
+    expect(again.status).toBe(200);
+    // Nothing visible from WeChat is no name to follow: the one held is kept.
+    const kept = c.stored === '微信用户' ? '旧名字' : c.stored;
+    expect(again.body.data.user_info.nickname).toBe(kept);
+    const rows = await t.app.db.selectFrom('users').select('nickname').execute();
+    expect(rows).toEqual([{ nickname: kept }]);
+  });
+
+  test.each([
     { name: 'expired code', code: 'expired' },
     { name: 'unknown code', code: 'nonsense' },
     { name: 'error JSON from userinfo', code: 'info-error' },

@@ -5,6 +5,7 @@ import { migrateToLatest } from '../db/migrations/index.js';
 import { openDatabase } from '../db/open.js';
 import { readSettings } from '../settings.js';
 import { UsageError, type AdminCommand } from './command.js';
+import { printable } from './printable.js';
 import { roleCommands } from './roleCommands.js';
 import { systemCommands } from './systemCommands.js';
 
@@ -15,13 +16,18 @@ function help(out: (line: string) => void): void {
   for (const c of COMMANDS) out(`  ${`${c.name} ${c.usage}`.trim()}\n      ${c.summary}`);
 }
 
-/** Runs one command and answers the exit status: 0 done, 1 failed, 2 wrongly called. */
+/**
+ * Runs one command and answers the exit status: 0 done, 1 failed, 2 wrongly called. Every line
+ * goes out through `printable`, since most of what the commands print was typed by users.
+ */
 export async function runAdmin(
   argv: string[],
   env: NodeJS.ProcessEnv = process.env,
-  out: (line: string) => void = (line) => console.log(line),
-  err: (line: string) => void = (line) => console.error(line),
+  write: (line: string) => void = (line) => console.log(line),
+  writeError: (line: string) => void = (line) => console.error(line),
 ): Promise<number> {
+  const out = (line: string) => write(printable(line));
+  const err = (line: string) => writeError(printable(line));
   const [name, ...args] = argv;
   const command = COMMANDS.find((c) => c.name === name);
   if (!command) {

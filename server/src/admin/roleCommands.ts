@@ -3,6 +3,9 @@ import { listEntriesByStatus } from '../db/repositories/squareRoles.js';
 import { approveEntry, rejectEntry } from '../services/roles/review.js';
 import { rowIdArgument, type AdminCommand } from './command.js';
 
+/** A field that may hold line breaks, its later lines indented under the first. */
+const indented = (text: string | null) => (text ?? '').replace(/\r?\n/g, '\n      ');
+
 export const roleCommands: AdminCommand[] = [
   {
     name: 'roles:pending',
@@ -26,8 +29,8 @@ export const roleCommands: AdminCommand[] = [
         out(
           `    关系：${e.role_relation ?? ''}  称呼：${e.user_nickname ?? ''}  性别：${e.role_gender ?? ''}`,
         );
-        out(`    性格：${e.role_character ?? ''}`);
-        out(`    信息：${e.role_info ?? ''}`);
+        out(`    性格：${indented(e.role_character)}`);
+        out(`    信息：${indented(e.role_info)}`);
       }
     },
   },

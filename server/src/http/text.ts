@@ -9,16 +9,18 @@ export function hasControlCharacter(text: string): boolean {
   return CONTROL.test(text);
 }
 
-// Zero-width spaces, joiners and the byte-order mark: invisible, so a name of only these is empty.
-const INVISIBLE = /[\u200B-\u200D\u2060\uFEFF]/g;
-// Direction overrides and isolates reorder the text around a name; line breaks split it.
-const NOT_IN_A_NAME = /[\u202A-\u202E\u2066-\u2069\r\n\u2028\u2029\u0085]/;
+// With the u flag only a surrogate without its other half matches; a pair is one code point.
+const LONE_SURROGATE = /[\uD800-\uDFFF]/u;
 
 /**
- * A one-line name as shown to people: trimmed, without invisible characters; null when it holds
- * a direction override or a line break.
+ * Half of a surrogate pair, which a JSON "\ud800" escape gives. Neither database keeps one:
+ * SQLite stores three U+FFFD and PostgreSQL one, so the text would read and count differently.
  */
-export function cleanName(raw: string): string | null {
-  if (NOT_IN_A_NAME.test(raw) || hasControlCharacter(raw)) return null;
-  return raw.replace(INVISIBLE, '').trim();
+export function hasLoneSurrogate(text: string): boolean {
+  return LONE_SURROGATE.test(text);
+}
+
+/** Whether a text can be stored as it is, alike on both databases: the check every input passes. */
+export function isStorableText(text: string): boolean {
+  return !hasControlCharacter(text) && !hasLoneSurrogate(text);
 }

@@ -1,20 +1,22 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import { fail } from '../http/envelope.js';
-import { hasControlCharacter } from '../http/text.js';
+import { isStorableText } from '../http/text.js';
 
 const MAX_DEPTH = 32;
 
-type Fault = { kind: 'notFinite' | 'control'; path: string[] };
+type Fault = { kind: 'notFinite' | 'text'; path: string[] };
 
-/** The first fault in a parsed value: a number that is not finite, or a control character. */
+/**
+ * The first fault in a parsed value: a number that is not finite, or a text that cannot be
+ * stored (a control character, half a surrogate pair).
+ */
 function faultIn(value: unknown, path: string[] = []): Fault | null {
   if (typeof value === 'number') return Number.isFinite(value) ? null : { kind: 'notFinite', path };
-  if (typeof value === 'string')
-    return hasControlCharacter(value) ? { kind: 'control', path } : null;
+  if (typeof value === 'string') return isStorableText(value) ? null : { kind: 'text', path };
   if (typeof value !== 'object' || value === null || path.length > MAX_DEPTH) return null;
   for (const [key, item] of Object.entries(value)) {
-    if (hasControlCharacter(key)) return { kind: 'control', path };
+    if (!isStorableText(key)) return { kind: 'text', path };
     const fault = faultIn(item, [...path, key]);
     if (fault) return fault;
   }
@@ -46,8 +48,9 @@ const PARTS = [
 
 /**
  * Checks what validation let through, after coercion: JSON reads 1e309 as Infinity, a query's
- * "Infinity" becomes one, and range checks pass both. Control characters are refused in every
- * text (NUL is not even storable on PostgreSQL), keys included; the message names the field.
+ * "Infinity" becomes one, and range checks pass both. Control characters and half surrogate
+ * pairs (a JSON "\ud800") are refused in every text, keys included, as neither database stores
+ * them as given; the message names the field.
  */
 export const inputGuardPlugin = fp(async function inputGuardPlugin(app: FastifyInstance) {
   // A callback hook: it never waits, and an async one costs a promise on every request.

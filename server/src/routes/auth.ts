@@ -4,10 +4,10 @@ import { findAccountState } from '../db/repositories/accountState.js';
 import { updateUser } from '../db/repositories/users.js';
 import type { UserUpdate } from '../db/tables/users.js';
 import { envelope, fail, ok } from '../http/envelope.js';
-import { cleanName } from '../http/text.js';
 import { currentUser } from '../plugins/auth.js';
 import { perMinute } from '../plugins/rateLimit.js';
 import { findOrCreateUser } from '../services/auth/accounts.js';
+import { editedNickname, NICKNAME_MAX_LENGTH } from '../services/auth/nickname.js';
 import { deleteAccount } from '../services/accountDeletion.js';
 import {
   exchangeCode,
@@ -23,7 +23,7 @@ const LoginBody = Type.Object({
 
 const ProfileBody = Type.Object({
   avatar: Type.Optional(Type.String({ title: '头像', maxLength: 2048 })),
-  nickname: Type.Optional(Type.String({ title: '昵称', maxLength: 20 })),
+  nickname: Type.Optional(Type.String({ title: '昵称', maxLength: NICKNAME_MAX_LENGTH })),
 });
 
 export const PROFILE_MESSAGES = {
@@ -69,7 +69,7 @@ export const authRoutes: FastifyPluginAsyncTypebox<AuthRoutesOptions> = async (a
     async (request) => {
       const user = currentUser(request);
       const rawNickname = request.body.nickname ?? '';
-      const nickname = cleanName(rawNickname);
+      const nickname = editedNickname(rawNickname);
       if (nickname === null) throw fail(400, PROFILE_MESSAGES.oddNickname);
       // Only invisible characters: an empty nickname, not the absence of a change.
       if (!nickname && rawNickname.trim()) throw fail(400, PROFILE_MESSAGES.emptyNickname);

@@ -1,12 +1,13 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { fail, ok } from '../http/envelope.js';
+import { isStorableText } from '../http/text.js';
 import { currentUser } from '../plugins/auth.js';
 import { perUserPerMinute } from '../plugins/rateLimit.js';
 import type { CompanionEngine } from '../services/companion/index.js';
 import { chatTurn, historyPage, MAX_TEXT } from '../services/conversation.js';
 import { editRecordOfMessage, removeMessage } from '../services/lifeRecords.js';
-import { isLifeRecordKind, type LifeRecordKind } from '../records/kinds.js';
+import { isLifeRecordKind, RECORD_FIELDS, type LifeRecordKind } from '../records/kinds.js';
 
 export interface ConversationRoutesOptions {
   engine: CompanionEngine;
@@ -46,8 +47,11 @@ const DELETE_KIND: Record<number, LifeRecordKind | null> = {
   4: 'weight',
 };
 
-/** The one record inside the app's update content: the JSON text of a one-element array. */
-function editedRecord(content: string): unknown {
+/**
+ * The one record inside the app's update content: the JSON text of a one-element array. Its
+ * texts pass the check every request's texts pass, which cannot see inside this string.
+ */
+function editedRecord(kind: LifeRecordKind, content: string): unknown {
   let parsed: unknown;
   try {
     parsed = JSON.parse(content);
@@ -55,7 +59,16 @@ function editedRecord(content: string): unknown {
     throw fail(400, '记录内容格式不正确');
   }
   if (!Array.isArray(parsed) || parsed.length !== 1) throw fail(400, '记录内容格式不正确');
-  return parsed[0];
+  const record: unknown = parsed[0];
+  if (typeof record === 'object' && record !== null) {
+    for (const field of RECORD_FIELDS[kind]) {
+      const value = (record as Record<string, unknown>)[field.key];
+      if (typeof value === 'string' && !isStorableText(value)) {
+        throw fail(400, `${field.label}含有无法显示的字符`);
+      }
+    }
+  }
+  return record;
 }
 
 export const conversationRoutes: FastifyPluginAsyncTypebox<ConversationRoutesOptions> = async (
@@ -104,7 +117,13 @@ export const conversationRoutes: FastifyPluginAsyncTypebox<ConversationRoutesOpt
       const user = currentUser(request);
       const { id, message_type, content } = request.body;
       if (!isLifeRecordKind(message_type)) throw fail(400, '记录类型不正确');
-      await editRecordOfMessage(app.db, user.id, id, message_type, editedRecord(content));
+      await editRecordOfMessage(
+        app.db,
+        user.id,
+        id,
+        message_type,
+        editedRecord(message_type, content),
+      );
       return ok(null, '修改成功');
     },
   );

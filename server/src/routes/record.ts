@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import type { LifeRecordKind } from '../records/kinds.js';
+import { RECORD_FIELDS, type LifeRecordKind } from '../records/kinds.js';
 import { fail, ok } from '../http/envelope.js';
 import { replyJson } from '../http/json.js';
 import { currentUser } from '../plugins/auth.js';
@@ -24,8 +24,18 @@ export interface RecordRoutesOptions {
 const RecordId = Type.Integer({ title: '记录ID', minimum: 1, maximum: 2_147_483_647 });
 
 // The home form also carries the record's fields and "record_date"; the fields are checked by
-// the same rules as a chat edit, and the date is not used (a record keeps its own day).
-const SaveBody = Type.Object({ id: RecordId }, { additionalProperties: true });
+// the same rules as a chat edit, and the date is not used (a record keeps its own day). Their
+// titles here only name them in the refusals of the input guard.
+const SaveBody = (kind: LifeRecordKind) =>
+  Type.Object(
+    {
+      id: RecordId,
+      ...Object.fromEntries(
+        RECORD_FIELDS[kind].map((f) => [f.key, Type.Optional(Type.Unknown({ title: f.label }))]),
+      ),
+    },
+    { additionalProperties: true },
+  );
 const DeleteBody = Type.Object({ id: RecordId });
 
 const DayQuery = Type.Object({ date: Type.String({ title: '日期', maxLength: 10 }) });
@@ -60,7 +70,7 @@ export const recordRoutes: FastifyPluginAsyncTypebox<RecordRoutesOptions> = asyn
   });
 
   for (const [kind, savePath, deletePath] of PATHS) {
-    app.post(savePath, { schema: { body: SaveBody } }, async (request) => {
+    app.post(savePath, { schema: { body: SaveBody(kind) } }, async (request) => {
       const user = currentUser(request);
       await editRecord(app.db, user.id, kind, request.body.id, request.body);
       return ok(null, '修改成功');

@@ -1,4 +1,5 @@
 import { fail } from '../http/envelope.js';
+import { isStorableText } from '../http/text.js';
 
 // C0/C1 controls (NUL breaks PostgreSQL text) and the bidirectional overrides that can
 // make a name read differently from what it holds. Line breaks only where a field allows them.
@@ -19,7 +20,7 @@ export interface TextRule {
 /** The trimmed text, or a 400 naming the field when it is missing, too long or unprintable. */
 export function checkedText(value: string | null | undefined, rule: TextRule): string {
   const text = (value ?? '').trim();
-  if ((rule.multiline ? ANY_LINE : ONE_LINE).test(text)) {
+  if ((rule.multiline ? ANY_LINE : ONE_LINE).test(text) || !isStorableText(text)) {
     throw fail(400, `${rule.label}含有无法显示的字符`);
   }
   const visible = text.replace(INVISIBLE, '');

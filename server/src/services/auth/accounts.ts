@@ -5,6 +5,7 @@ import { insertDefaultPersona } from '../../db/repositories/personas.js';
 import { findUserByOpenId, insertUser, updateUser } from '../../db/repositories/users.js';
 import type { UserRow, UserUpdate } from '../../db/tables/users.js';
 import type { LoginIdentity } from './loginProviders.js';
+import { cleanedNickname, DEFAULT_NICKNAME } from './nickname.js';
 
 /** Public ids are random 8-digit numbers, so they say nothing about sign-up order. */
 export function newPublicUserId(): number {
@@ -18,7 +19,7 @@ async function createUser(db: Db, identity: LoginIdentity): Promise<UserRow> {
       user_id: newPublicUserId(),
       provider: identity.provider,
       open_id: identity.openId,
-      nickname: identity.nickname ?? null,
+      nickname: cleanedNickname(identity.nickname) ?? DEFAULT_NICKNAME,
       avatar: identity.avatar ?? null,
       plan_start_date: null,
       created_at: now,
@@ -35,8 +36,9 @@ async function createUser(db: Db, identity: LoginIdentity): Promise<UserRow> {
  */
 async function syncProfile(db: Db, user: UserRow, identity: LoginIdentity): Promise<UserRow> {
   const changes: UserUpdate = {};
-  if (identity.nickname && !user.nickname_edited && identity.nickname !== user.nickname) {
-    changes.nickname = identity.nickname;
+  const nickname = cleanedNickname(identity.nickname);
+  if (nickname && !user.nickname_edited && nickname !== user.nickname) {
+    changes.nickname = nickname;
   }
   if (identity.avatar && !user.avatar_edited && identity.avatar !== user.avatar) {
     changes.avatar = identity.avatar;
@@ -49,7 +51,8 @@ async function syncProfile(db: Db, user: UserRow, identity: LoginIdentity): Prom
 
 /**
  * The account of this identity, created with the default companion on first sign-in;
- * a returning user's profile follows the provider's until the user edits it.
+ * a returning user's profile follows the provider's until the user edits it. The provider's
+ * nickname is stored as the nickname rules clean it, the default one when nothing is left.
  * A collision (two first sign-ins at once, or a public id already taken) is retried.
  */
 export async function findOrCreateUser(db: Db, identity: LoginIdentity): Promise<UserRow> {

@@ -1,4 +1,5 @@
 import type { Settings } from '../../settings.js';
+import { cleanedNickname } from './nickname.js';
 import { WechatLoginError, WechatProvider } from './wechatProvider.js';
 
 /** Who a sign-in code belongs to, as its provider tells it. */
@@ -30,13 +31,16 @@ export const WECHAT_LOGIN_FAILED = '微信登录失败，请重试';
 
 const DEV_PREFIX = 'dev:';
 
-/** `dev:<name>` signs in a stable account per name; only for local runs and tests. */
+/**
+ * `dev:<name>` signs in a stable account per name; only for local runs and tests. The name is
+ * the nickname too, so one the nickname rules would change (too long, invisible or layout
+ * characters) is refused rather than changed.
+ */
 export const devLoginProvider: LoginProvider = {
   async exchange(code) {
     if (!code.startsWith(DEV_PREFIX)) return null;
     const name = code.slice(DEV_PREFIX.length).trim();
-    const length = [...name].length;
-    if (length < 1 || length > 20) return null;
+    if (!name || cleanedNickname(name) !== name) return null;
     return { provider: 'dev', openId: name, nickname: name };
   },
 };

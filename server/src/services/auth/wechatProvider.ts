@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 export interface ProviderIdentity {
   /** Stable, provider-scoped account key (union id when WeChat gives one, else open id). */
   openId: string;
+  /** As WeChat sent it, unchecked. */
   nickname?: string;
   avatar?: string;
 }
@@ -93,7 +94,8 @@ export class WechatProvider {
           : null;
     return {
       openId: unionId ? `wx-union:${unionId}` : `wx:${token.openid}`,
-      nickname: typeof info.nickname === 'string' ? info.nickname.slice(0, 20) : undefined,
+      // As sent: the account store cleans and cuts it (cutting here split emoji in half).
+      nickname: typeof info.nickname === 'string' ? info.nickname : undefined,
       avatar:
         typeof info.headimgurl === 'string' && /^https?:\/\//.test(info.headimgurl)
           ? info.headimgurl
