@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BaseDialog } from '@/Common/Dialog/BaseDialog';
 import { DIALOG_ROOT_ID } from '@/Common/Dialog/DialogHost';
 import { DialogUtils } from '@/Common/Dialog/DialogUtils';
-import { flush, inAct, waitUntil } from '@/Common/Dialog/testUtils';
+import { flush, waitUntil } from '@/Common/Dialog/testUtils';
 
 const dialogs = DialogUtils.instance;
 const layers = () => document.querySelectorAll(`#${DIALOG_ROOT_ID} > [data-dialog-layer]`);
