@@ -39,19 +39,18 @@ async function openLater(title = '温馨提示') {
   return openDialogs().at(-1)!;
 }
 
-async function escape(dialog: HTMLElement) {
-  const count = openDialogs().length;
+/** Escape on the dialog; focus moves as it starts to leave, before its exit is drawn. */
+function escape(dialog: HTMLElement) {
   act(() => {
     dialog.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
   });
-  await waitUntil(() => openDialogs().length === count - 1);
 }
 
 beforeEach(drawPages);
 
 afterEach(async () => {
-  for (const d of openDialogs().reverse()) await escape(d);
-  await waitUntil(() => layers().length === 0);
+  for (const d of openDialogs().reverse()) escape(d);
+  await waitUntil(() => layers().length === 0, 8000);
   $('#stack').remove();
 });
 
@@ -115,7 +114,7 @@ describe('when an overlay closes, focus goes', () => {
     const dialog = await openLater();
     expect(dialog.contains(document.activeElement)).toBe(true);
     meanwhile();
-    await escape(dialog);
+    escape(dialog);
     expect(document.activeElement).toBe(expected());
   });
 
@@ -125,7 +124,7 @@ describe('when an overlay closes, focus goes', () => {
     control.focus();
     const upper = await openLater();
     control.remove();
-    await escape(upper);
+    escape(upper);
     expect(document.activeElement).toBe(lower);
   });
 });

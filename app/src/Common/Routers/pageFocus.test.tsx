@@ -123,8 +123,9 @@ beforeEach(() => {
   ({ unmount } = render(<RouteNavigator />));
 });
 
-afterEach(() => {
+afterEach(async () => {
   unmount();
+  await waitUntil(() => document.querySelector('[data-dialog-layer]') === null, 8000);
   document.body.innerHTML = '';
 });
 
@@ -163,8 +164,9 @@ describe('a page opened on top', () => {
     expect(frame.contains(focused())).toBe(true);
     inAct(() => void RouterHelper.pathPage(SETTINGS));
     expect(frame.contains(focused())).toBe(true);
+    // Focus moves as the overlay starts to leave, before its exit is drawn.
     inAct(() => dialog.close());
-    await waitUntil(() => !topPage().closest('[inert]'));
+    expect(topPage().closest('[inert]')).toBeNull();
     expect(focused()).toBe(heading());
     expect(heading()?.textContent).toBe('设置');
   });
