@@ -1,9 +1,33 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { browserDay, makePlan, tellCompanion } from './support/records.js';
-import { seedCachedUser, seedSignedIn, signInDev, TAB_ROUTE, topPage } from './support/session.js';
+import {
+  LOGIN_ROUTE,
+  ROLE_TAB_ROUTE,
+  seedCachedUser,
+  seedSignedIn,
+  signInDev,
+  TAB_ROUTE,
+  topPage,
+  WEB_ROUTE,
+} from './support/session.js';
 
 const CHAT_ROUTE = '/lib/Module/Mine/Page/Chat/ChatPage';
 const WIZARD_ROUTE = '/lib/Module/guide/Page/GuideSettingTargetPage';
+
+/** Focuses a control and presses Enter on it, as a keyboard user does. */
+async function enter(control: Locator): Promise<void> {
+  await control.focus();
+  await control.press('Enter');
+}
+
+/** Elements scrolled sideways anywhere on the screen (focus must never shift a frame). */
+function scrolledSideways(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('*')]
+      .filter((el) => el.scrollLeft !== 0)
+      .map((el) => `${el.tagName}.${el.className}: ${el.scrollLeft}`),
+  );
+}
 
 /**
  * The points of a 44 × 44 box centred on the control where a tap misses it (points off the
@@ -104,6 +128,102 @@ test.describe('keyboard, large fingers and less motion', () => {
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
     await expect(cell).toBeFocused();
+  });
+
+  test('chat: the record sheet gives focus back to "修改", closed by Escape or by saving', async ({
+    page,
+    request,
+  }) => {
+    const session = await signInDev(request, 'e2e-keys-edit');
+    await tellCompanion(request, session.token, '我早上吃了2个包子');
+    await seedSignedIn(page, session);
+    await page.goto(CHAT_ROUTE);
+    const chat = topPage(page, CHAT_ROUTE);
+    const edit = chat.getByTestId('chat-record-card').first().getByRole('button', { name: '修改' });
+    const sheet = page.getByRole('dialog', { name: '食物摄入信息' });
+
+    // The tap closes the keyboard first, so the sheet finds focus on the body as it opens.
+    await enter(edit);
+    await expect(sheet).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(edit).toBeFocused();
+
+    await enter(edit);
+    await expect(sheet).toBeVisible();
+    await enter(sheet.getByRole('button', { name: '保存' }));
+    await expect(sheet).toHaveCount(0);
+    await expect(edit).toBeFocused();
+    await page.screenshot({ path: test.info().outputPath('edit-focus-back.png') });
+  });
+
+  test('login: the privacy alert leaves focus on the page heading, also after an agreement', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const login = topPage(page, LOGIN_ROUTE);
+    const alert = page.getByRole('dialog', { name: '用户服务条款与隐私协议' });
+    const heading = login.getByRole('heading', { level: 1, name: '登录' });
+    await expect(alert).toBeFocused();
+    await enter(alert.getByRole('button', { name: '暂不同意' }));
+    await expect(alert).toHaveCount(0);
+    await expect(heading).toBeFocused();
+
+    // An agreement opened from the alert is a page of its own: its heading takes focus; back on
+    // the login page the alert asks again, and accepting leaves focus on the heading.
+    await page.reload();
+    await enter(alert.getByRole('link', { name: '《隐私协议》' }));
+    const web = topPage(page, WEB_ROUTE);
+    await expect(web.getByRole('heading', { level: 1, name: '《隐私协议》' })).toBeFocused();
+    await enter(web.getByRole('button', { name: '返回' }));
+    await expect(alert).toBeFocused();
+    await enter(alert.getByRole('button', { name: '同意并接受' }));
+    await expect(alert).toHaveCount(0);
+    await expect(heading).toBeFocused();
+    expect(await scrolledSideways(page)).toEqual([]);
+  });
+
+  test('pages: focus moves to each new page heading and back to the control that opened it', async ({
+    page,
+    request,
+  }) => {
+    const session = await signInDev(request, 'e2e-keys-pages');
+    await makePlan(request, session.token);
+    await seedSignedIn(page, session);
+    await page.goto('/');
+    const frame = topPage(page, TAB_ROUTE);
+    await expect(frame.getByRole('heading', { level: 1, name: '首页' })).toBeAttached();
+
+    const record = frame.getByTestId('tab-content-0').getByRole('button', { name: '记录' });
+    await enter(record);
+    const chat = topPage(page, CHAT_ROUTE);
+    const chatHeading = chat.getByRole('heading', { level: 1 });
+    await expect(chatHeading).toBeFocused();
+    await expect(chatHeading).not.toHaveText('');
+
+    const roleSettings = chat.getByRole('button', { name: '伙伴设置' });
+    await enter(roleSettings);
+    const roleTab = topPage(page, ROLE_TAB_ROUTE);
+    await expect(roleTab.getByRole('heading', { level: 1, name: '我的伙伴' })).toBeFocused();
+    await page.screenshot({ path: test.info().outputPath('role-tab-heading-focus.png') });
+
+    // The page's own back control, then the browser's back.
+    await enter(roleTab.getByRole('button', { name: '返回' }));
+    await expect(roleSettings).toBeFocused();
+    await page.goBack();
+    await expect(topPage(page, TAB_ROUTE)).toBeVisible();
+    await expect(record).toBeFocused();
+
+    // Each tab of the frame is named; a page opened from one comes back to its control.
+    await frame.getByRole('tab', { name: '我的' }).click();
+    await expect(frame.getByRole('heading', { level: 1, name: '我的' })).toBeAttached();
+    const about = frame.getByRole('button', { name: '关于我们' });
+    await enter(about);
+    const web = topPage(page, WEB_ROUTE);
+    await expect(web.getByRole('heading', { level: 1, name: '关于我们' })).toBeFocused();
+    await enter(web.getByRole('button', { name: '返回' }));
+    await expect(about).toBeFocused();
+    expect(await scrolledSideways(page)).toEqual([]);
   });
 
   for (const width of [320, 375]) {

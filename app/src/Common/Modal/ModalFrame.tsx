@@ -7,6 +7,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
+import { openerNow } from '@/Common/Access/focusMemory';
 import { focusables } from './focusables';
 import { popModal, pushModal, topModal } from './modalStack';
 
@@ -29,8 +30,10 @@ let nextId = 0;
  */
 export function ModalFrame({ open, label, onDismiss, style, children }: ModalFrameProps) {
   const ref = useRef<HTMLDivElement>(null);
-  // Read while rendering: a control inside may take focus (autoFocus) before effects run.
-  const [opener] = useState(() => document.activeElement);
+  // Read while rendering: a control inside may take focus (autoFocus) before effects run. Opened
+  // after an await or a tap that blurred the control, the frame finds focus on the body, and
+  // takes the control last focused or pressed.
+  const [opener] = useState(openerNow);
 
   // Named by its own title when the caller gives no name.
   useLayoutEffect(() => {
@@ -61,7 +64,7 @@ export function ModalFrame({ open, label, onDismiss, style, children }: ModalFra
     const items = focusables(el);
     if (items.length === 0) {
       e.preventDefault();
-      el.focus();
+      el.focus({ preventScroll: true });
       return;
     }
     const first = items[0];

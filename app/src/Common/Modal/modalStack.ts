@@ -1,3 +1,6 @@
+import { focusQuietly } from '@/Common/Access/focusMemory';
+import { focusTopPage } from '@/Common/Routers/pageFocus';
+
 // The open modals, innermost last. Everything outside the top one is made inert, so neither
 // pointer, keyboard nor screen reader reaches the page behind; each entry remembers what it
 // made inert and where focus was, and gives both back when it leaves.
@@ -39,7 +42,11 @@ export function pushModal(element: HTMLElement, returnFocus: Element | null): vo
   if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
 }
 
-/** Closes `element`: what it made inert comes back, and focus returns to where it was. */
+/**
+ * Closes `element`: what it made inert comes back, and focus returns to where it was, or, when
+ * that control is gone or out of reach (on a page now covered), to the modal below or the top
+ * page's heading, never to the body.
+ */
 export function popModal(element: HTMLElement): void {
   const index = stack.findIndex((e) => e.element === element);
   if (index < 0) return;
@@ -48,8 +55,10 @@ export function popModal(element: HTMLElement): void {
   // A modal closed below the top one leaves focus with the top one.
   if (index !== stack.length) return;
   const back = entry.returnFocus;
-  if (back instanceof HTMLElement && back.isConnected && !back.closest('[inert]'))
-    back.focus({ preventScroll: true });
+  if (!back?.closest('[aria-hidden="true"]') && focusQuietly(back)) return;
+  const below = stack.at(-1);
+  if (below) focusQuietly(below.element);
+  else focusTopPage();
 }
 
 /** The innermost open modal, if any. */

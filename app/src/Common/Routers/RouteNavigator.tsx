@@ -1,6 +1,7 @@
-import { memo, Suspense, useMemo, useSyncExternalStore } from 'react';
+import { memo, Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { ControllerRegistry } from '@/Common/Controller/ControllerRegistry';
 import { RouteContext, type RouteInfo } from './RouteContext';
+import { pageDrawn, stackShown, watchPageFocus } from './pageFocus';
 import { findRoutePage } from './RouteTable';
 import { RouteStack, type RouteEntry } from './RouteStack';
 import './navigator.css';
@@ -13,6 +14,15 @@ RouteStack.onPushed((entry) => {
 });
 
 type PageState = 'top' | 'below' | 'leaving';
+
+/** Drawn with a page once its code has arrived and it has been drawn (after its own effects). */
+function PageDrawn({ id }: { id: string }) {
+  useEffect(() => {
+    pageDrawn(id);
+    return () => pageDrawn(id, false);
+  }, [id]);
+  return null;
+}
 
 const PageHost = memo(function PageHost({
   entry,
@@ -28,7 +38,10 @@ const PageHost = memo(function PageHost({
   const Page = findRoutePage(entry.name)?.page;
   return (
     <RouteContext.Provider value={info}>
-      <Suspense fallback={null}>{Page ? <Page /> : null}</Suspense>
+      <Suspense fallback={null}>
+        {Page ? <Page /> : null}
+        <PageDrawn id={entry.id} />
+      </Suspense>
     </RouteContext.Provider>
   );
 });
@@ -40,6 +53,8 @@ export function RouteNavigator() {
     RouteStack.getSnapshot,
     RouteStack.getSnapshot,
   );
+  useEffect(() => watchPageFocus(), []);
+  useEffect(() => stackShown(), [stack]);
   const topIndex = stack.length - 1;
   const layers: Array<{ entry: RouteEntry; state: PageState; z: number; canGoBack: boolean }> = [];
   stack.forEach((entry, i) =>

@@ -110,6 +110,7 @@ export function HomePage() {
   return (
     <CustomScaffold
       customTitleView={title}
+      heading="首页"
       actions={calendar}
       navBackgroundColor="transparent"
       extendBodyBehindAppBar

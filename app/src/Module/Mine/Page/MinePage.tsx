@@ -44,6 +44,7 @@ export function MinePage() {
   return (
     <CustomScaffold
       title=""
+      heading="我的"
       navBackgroundColor={CLEAR_BAR}
       extendBodyBehindAppBar
       backgroundColor="#F5F6F8"

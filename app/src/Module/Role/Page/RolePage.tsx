@@ -29,6 +29,7 @@ export function RolePage() {
   }, [c]);
   return (
     <CustomScaffold
+      heading="角色广场"
       customTitleView={
         <BaseImage
           path={ROLE_TITLE_LOGO}

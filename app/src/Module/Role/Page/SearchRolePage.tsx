@@ -31,6 +31,7 @@ export function SearchRolePage() {
           background: '#FFFFFF',
         }}
       >
+        <h1 className="sc-visually-hidden">搜索角色</h1>
         <SearchFiled
           value={c.searchText}
           onChange={(text) => c.setSearchText(text)}

@@ -57,7 +57,12 @@ export function StatisticsPage() {
   return (
     // The range tabs sit on the page's own top colour, with the content scrolling below them:
     // drawn over the content they would hide the target card and the selected tab's bar.
-    <CustomScaffold customTitleView={tabs} navBackgroundColor={TOP_COLOR} backgroundColor="#F5F6F8">
+    <CustomScaffold
+      customTitleView={tabs}
+      heading="数据"
+      navBackgroundColor={TOP_COLOR}
+      backgroundColor="#F5F6F8"
+    >
       <div
         style={{
           minHeight: '100%',
