@@ -29,7 +29,7 @@ const cases: { name: string; text: string; expect: Expect[] }[] = [
   // Amounts in Arabic and Chinese numerals, units of count, mass and volume
   { name: 'arabic count', text: '我早上吃了2个包子', expect: [food('包子', 363, '2个')] },
   { name: 'chinese count', text: '两个包子', expect: [food('包子', 363, '2个')] },
-  { name: 'bowl and a half', text: '一碗半米饭', expect: [food('米饭', 261, '1.5碗')] },
+  { name: 'bowl and a half', text: '一碗半米饭', expect: [food('米饭', 348, '1.5碗')] },
   { name: 'half a unit', text: '半个西瓜', expect: [food('西瓜', 620, '0.5个')] },
   { name: 'chinese grams', text: '三百克牛肉', expect: [food('牛肉', 375, '300克')] },
   { name: 'grams after name', text: '米饭150g', expect: [food('米饭', 174, '150克')] },
@@ -59,7 +59,7 @@ const cases: { name: string; text: string; expect: Expect[] }[] = [
   { name: 'fries', text: '一份薯条', expect: [food('薯条', 343)] },
   { name: 'burger', text: '一个汉堡', expect: [food('汉堡', 500)] },
   { name: 'bowl of 面', text: '一碗面', expect: [food('面条', 330, '1碗')] },
-  { name: 'bowl of 饭', text: '吃了一碗饭', expect: [food('米饭', 174, '1碗')] },
+  { name: 'bowl of 饭', text: '吃了一碗饭', expect: [food('米饭', 232, '1碗')] },
   { name: 'plate of a dish', text: '一盘番茄炒蛋', expect: [food('番茄炒蛋', 270, '1盘')] },
   { name: 'alias 西红柿炒鸡蛋', text: '一份西红柿炒鸡蛋', expect: [food('番茄炒蛋', 225)] },
   { name: 'cake', text: '一块蛋糕', expect: [food('蛋糕', 348)] },
@@ -81,14 +81,14 @@ const cases: { name: string; text: string; expect: Expect[] }[] = [
   {
     name: 'joined by 加',
     text: '中午一碗米饭加一份宫保鸡丁',
-    expect: [food('米饭', 174), food('宫保鸡丁', 500)],
+    expect: [food('米饭', 232), food('宫保鸡丁', 500)],
   },
   {
     name: 'joined by 还有',
     text: '一个苹果还有一根香蕉',
     expect: [food('苹果', 106), food('香蕉', 112)],
   },
-  { name: 'joined by 配', text: '米饭配红烧肉', expect: [food('米饭', 174), food('红烧肉', 940)] },
+  { name: 'joined by 配', text: '米饭配红烧肉', expect: [food('米饭', 232), food('红烧肉', 940)] },
   {
     name: 'joined by comma',
     text: '牛肉面，一个茶叶蛋',

@@ -15,7 +15,11 @@ const byLength = (words: string[]) => [...words].sort((a, b) => b.length - a.len
 const SIZE = byLength(Object.keys(SIZE_FACTORS));
 const UNIT = byLength([...Object.keys(MASS_UNITS), ...Object.keys(GENERIC_UNIT_GRAMS)]);
 
-const QTY_BEFORE = new RegExp(`(${NUM})?\\s*(${SIZE})?\\s*(${UNIT})(半)?\\s*的?\\s*$`);
+/** A size said after the measure word ("两个大苹果", "一个中等大小的苹果"). */
+const SIZE_AFTER = '超大|特大|大号|小号|中号|中等大小|中等个头?|中等|迷你|大|小';
+const QTY_BEFORE = new RegExp(
+  `(${NUM})?\\s*(${SIZE})?\\s*(${UNIT})(半)?\\s*(${SIZE_AFTER})?(?:的|点的|点)?\\s*$`,
+);
 const BARE_NUM_BEFORE = new RegExp(`(\\d+(?:\\.\\d+)?|[${CN_NUM_CHARS}]+|半)\\s*$`);
 const QTY_AFTER = new RegExp(
   `^\\s*(?:吃了|喝了|来了|了|共|一共|有|大概|约)?\\s*(${NUM})\\s*(${SIZE})?(${UNIT})?(半)?`,
@@ -64,8 +68,36 @@ function servingGrams(food: Food, unit: string): number {
   return usual < PIECE_GRAMS ? (GENERIC_UNIT_GRAMS[unit] ?? usual) : usual;
 }
 
+/**
+ * Staples sold by the 两 of dry grain or flour: in canteens and noodle and dumpling shops "二两米饭",
+ * "二两面" and "三两饺子" count the rice or flour weighed out, not the cooked food (the convention
+ * of the grain-ration years, when a 两 of grain coupons bought a 两 of grain or flour, kept in
+ * shop menus since). One 两 (50 g) of raw rice is the energy of 50 × 346 / 116 g of cooked rice
+ * (CFCT6 012001x 稻米 346 kcal, 012401x 米饭（蒸） 116 kcal); of noodles, 50 g of fresh noodles as
+ * the shop weighs them (CFCT6 011305x 面条（生） 301 kcal) in the row's cooked noodles; of
+ * dumplings, the wrappers rolled from 50 g of flour: about 6 dumplings, or 10 small wontons.
+ */
+const DRY_LIANG: Record<string, { rawKcal: number } | { pieces: number }> = {
+  米饭: { rawKcal: 346 },
+  面条: { rawKcal: 301 },
+  饺子: { pieces: 6 },
+  馄饨: { pieces: 10 },
+};
+
+function liangGrams(food: Food): number | null {
+  const dry = DRY_LIANG[food.name];
+  if (!dry) return null;
+  if ('rawKcal' in dry) return (50 * dry.rawKcal) / food.kcal;
+  const piece = food.units.get('个');
+  return piece === undefined ? null : dry.pieces * piece;
+}
+
 /** Grams of one `unit` of the food: its own row first, then its serving, then a generic piece. */
 export function unitGrams(food: Food, unit: string): { grams: number; label: string } {
+  if (unit === '两') {
+    const dry = liangGrams(food);
+    if (dry !== null) return { grams: dry, label: '两（按生重）' };
+  }
   const mass = MASS_UNITS[unit];
   if (mass) return mass;
   const own = food.units.get(unit);
@@ -92,6 +124,13 @@ function makeQuantity(
   const factor = size && !MASS_UNITS[unit ?? ''] ? (SIZE_FACTORS[size] ?? 1) : 1;
   const sizeText = factor !== 1 ? size : '';
   return { grams: count * grams * factor, text: `${fmt(count)}${sizeText}${label}`, start, end };
+}
+
+/** The size word a size said after the measure word stands for ("大号" is 大, "中等大小" 中). */
+function sizeWord(after: string | undefined): string | undefined {
+  if (after === undefined) return undefined;
+  if (after.startsWith('中')) return '中';
+  return after.replace(/号$/, '');
 }
 
 /** The usual serving of the food, when no amount was said. */
@@ -122,7 +161,7 @@ export function findQuantity(
     return makeQuantity(
       food,
       before[1],
-      before[2],
+      before[2] ?? sizeWord(before[5]),
       before[3],
       before[4],
       from + before.index,

@@ -1,4 +1,5 @@
-import { amountMinutes, exerciseRecord, joinSplitExercises } from './activity.js';
+import { amountMinutes, exerciseRecord, joinSplitExercises, timeMinutes } from './activity.js';
+import { rewriteAmounts } from './amounts.js';
 import { adviceFor, type DayBudget } from './advice.js';
 import { foodRecord } from './foodRecord.js';
 import {
@@ -107,8 +108,9 @@ const QUESTION =
 const NOT_DONE =
   /没|沒|未|别|忘了|戒|不(?:吃|喝|想|要|能|敢|打算|用|再|去|跑|运动|练)|想(?:吃|喝|跑)|打算|准备|明天|待会|等会|等下|一会儿|下次/;
 
+/** A weight; after 斤 may come its 两 ("98斤6两", a tenth of a 斤 each) or a tenth said bare ("118斤2"). */
 const WEIGHT = new RegExp(
-  `(${NUM})\\s*(公斤|千克|kg|斤)(半|\\d(?![\\d.])|[一二三四五六七八九](?![十百千]))?(?!\\s*(?:个|只|碗|杯|份|两|克))`,
+  `(${NUM})\\s*(公斤|千克|kg|斤)(?:\\s*(\\d|[一二两三四五六七八九])\\s*两|(半|\\d(?![\\d.])|[一二三四五六七八九](?![十百千]))?(?!\\s*(?:个|只|碗|杯|份|两|克)))`,
   'g',
 );
 /** "瘦了2斤" is a change, not a weight. */
@@ -426,6 +428,26 @@ interface ClauseResult {
   meal: boolean;
 }
 
+/** A share said after a dish ("我只吃了半盘", "吃了0.4"; the amounts are rewritten already). */
+const SHARE_AFTER =
+  /^\s*(?:我|他|她)?(?:就|只|才|也|大概|差不多|大约)*(?:吃|喝|啃|干)?(?:了|掉)?(?:大概|差不多|大约)?\s*(0\.\d+|半)\s*(?:份|盘|碗|个|块|杯|盒|碟|锅|只|根|条|瓶)?\s*(?:左右)?$/;
+
+function shareAfter(post: string): { value: number; label: string } | null {
+  const m = SHARE_AFTER.exec(post);
+  if (!m) return null;
+  const value = m[1] === '半' ? 0.5 : Number(m[1]);
+  if (!(value > 0 && value < 1)) return null;
+  const label =
+    value === 0.5
+      ? '一半'
+      : value === 0.4
+        ? '一小半'
+        : value === 0.7
+          ? '一大半'
+          : `${Math.round(value * 100)}%`;
+  return { value, label };
+}
+
 /** Measures that count a meal, not a staple ("个饭", "顿饭", "餐饭"). */
 const MEAL_MEASURE = /^[\d.]*[个顿餐]$/;
 
@@ -567,8 +589,16 @@ function understandClause(raw: string, guesses: Understanding['guesses']): Claus
         return;
       }
       if (!negated && (q || !m.entry.needsQuantity)) {
-        const quantity: Quantity =
-          q ?? (method ? oneDish(food, m.start) : oneServing(food, m.start));
+        const said: Quantity = q ?? (method ? oneDish(food, m.start) : oneServing(food, m.start));
+        // "水煮鱼我就吃了一小半", "一碗米饭吃了一半": a share after the dish is of what was
+        // served, not a count of its own.
+        const share =
+          q && q.start >= m.end
+            ? null
+            : shareAfter(clause.slice(m.end, next?.start ?? clause.length));
+        const quantity: Quantity = share
+          ? { ...said, grams: said.grams * share.value, text: `${said.text}的${share.label}` }
+          : said;
         let text = quantity.text;
         let extra;
         // Sweetness in the name itself ("无糖豆浆") is the row's already.
@@ -646,7 +676,8 @@ function understandClause(raw: string, guesses: Understanding['guesses']): Claus
       const value = parseNumber(w[1]);
       if (value === null) continue;
       // "118斤2" is 118.2 斤, "115斤半" 115.5 斤.
-      const tail = w[3] === undefined ? 0 : w[3] === '半' ? 0.5 : (parseNumber(w[3]) ?? 0) / 10;
+      const tenth = w[3] ?? w[4];
+      const tail = tenth === undefined ? 0 : tenth === '半' ? 0.5 : (parseNumber(tenth) ?? 0) / 10;
       const amount = value + tail;
       const kg = w[2] === '斤' ? amount / 2 : amount;
       const plausible = kg >= RECORD_LIMITS.minWeightKg && kg <= RECORD_LIMITS.maxWeightKg;
@@ -670,7 +701,9 @@ function correctedText(previous: ClauseResult, content: string): string {
 /** Reads food, exercise and body weight out of one chat message. */
 export function understand(text: string, options: UnderstandOptions): Understanding {
   const guesses: Understanding['guesses'] = [];
-  const normalized = joinSplitExercises(LEXICON.fixUnitTypos(normalizeText(text), guesses));
+  const normalized = joinSplitExercises(
+    LEXICON.fixUnitTypos(rewriteAmounts(normalizeText(text)), guesses),
+  );
   const sentences = splitSentences(normalized);
   const issues: Issue[] = [];
   const askedFoods: Food[] = [];
@@ -731,6 +764,22 @@ export function understand(text: string, options: UnderstandOptions): Understand
       }
       subject = subjectOf(clause) ?? subject;
       const r = understandClause(clause, guesses);
+      // "打了一场篮球，一个半小时": a duration said on its own is the exercise's before it, and
+      // says how long better than a count of games.
+      const untimed = r.exercises.at(-1);
+      const nextClause = sentence[i + 1];
+      if (untimed && nextClause !== undefined && !hasItems(understandClause(nextClause, []))) {
+        const minutes =
+          untimed.minutes === null
+            ? amountMinutes(nextClause, untimed.exercise)
+            : timeMinutes(clause) === null
+              ? timeMinutes(nextClause)
+              : null;
+        if (minutes !== null) {
+          untimed.minutes = minutes;
+          i++;
+        }
+      }
       for (const f of r.askedFoods) if (!askedFoods.includes(f)) askedFoods.push(f);
       if (subject?.who === 'other' && hasItems(r)) {
         const names = others.get(subject.name) ?? [];
