@@ -123,7 +123,7 @@ describe('built-in companion engine', () => {
     const engine = new BuiltinCompanionEngine({ seed: 1 });
     const r = await engine.reply(turn('一个苹果', { plan: null }));
     expect(r.answers[0]).not.toContain('今天还可以吃');
-    expect(r.answers[0]).toContain('今天一共吃了约506千卡');
+    expect(r.answers[0]).toContain('今天一共吃了约490千卡');
   });
 
   it('writes the plan comment with the figures and the persona', async () => {

@@ -34,7 +34,15 @@ import {
   toppingsInName,
 } from './drinks.js';
 import { CN_NUM_CHARS, normalizeText, parseNumber } from './numbers.js';
-import { NUM, findQuantity, oneDish, oneServing, wholeServing, type Quantity } from './portions.js';
+import {
+  NUM,
+  edibleShare,
+  findQuantity,
+  oneDish,
+  oneServing,
+  wholeServing,
+  type Quantity,
+} from './portions.js';
 import {
   RECORD_LIMITS,
   type EngineRecord,
@@ -318,7 +326,7 @@ function compoundFood(parts: Match[], name: string, method: CookingMethod | null
     const serving = (f: Food) =>
       f === head
         ? (f.units.get('份') ?? f.units.get(f.defaultUnit) ?? 100)
-        : Math.min(TOPPING_GRAMS, wholeServing(f));
+        : Math.min(TOPPING_GRAMS, wholeServing(f) * edibleShare(f, undefined, f.name));
     const grams = foods.reduce((s, f) => s + serving(f), 0);
     const added = (f: Food) =>
       method && f !== head && isPlainIngredient(f)
@@ -596,9 +604,16 @@ function understandClause(raw: string, guesses: Understanding['guesses']): Claus
           q && q.start >= m.end
             ? null
             : shareAfter(clause.slice(m.end, next?.start ?? clause.length));
-        const quantity: Quantity = share
+        const shared: Quantity = share
           ? { ...said, grams: said.grams * share.value, text: `${said.text}的${share.label}` }
           : said;
+        // Weighed or counted as bought: only the edible part counts.
+        const eaten = edibleShare(
+          food,
+          shared.unit,
+          `${clause.slice(Math.min(shared.start, prevEnd), m.start)}${m.word}`,
+        );
+        const quantity: Quantity = { ...shared, grams: shared.grams * eaten };
         let text = quantity.text;
         let extra;
         // Sweetness in the name itself ("无糖豆浆") is the row's already.
