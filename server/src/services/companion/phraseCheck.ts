@@ -61,22 +61,20 @@ export function checkPhrase(c: PhraseCase): string | null {
   const today = c.today ?? PHRASE_TODAY;
   const u = understand(c.text, {
     weightKg: c.latestKg ?? 60,
+    lastWeighInKg: c.latestKg ?? null,
     today,
     planStart: c.planStart ?? '2000-01-01',
-  } as Parameters<typeof understand>[1]) as ReturnType<typeof understand> & {
-    day?: string;
-    dayTotal?: boolean;
-  };
+  });
   const got = u.records.map((r) =>
     r.kind === 'food' ? r.name : r.kind === 'exercise' ? r.exercise_type : `${r.weight}kg`,
   );
   if (u.records.length !== c.expect.length) return `records ${JSON.stringify(got)}`;
   for (let i = 0; i < c.expect.length; i++) {
-    const problem = fits(u.records[i], c.expect[i], u.dayTotal === true);
+    const problem = fits(u.records[i], c.expect[i], u.dayTotals?.[i] === true);
     if (problem) return `${got[i]}: ${problem}`;
+    const day = u.days?.[i] ?? today;
+    if (day !== (c.day ?? today)) return `${got[i]}: recorded on ${day}`;
   }
-  const day = u.day ?? today;
-  if (c.expect.length > 0 && day !== (c.day ?? today)) return `recorded on ${day}`;
   for (const type of c.issues ?? []) {
     if (!u.issues.some((i) => i.type === type)) {
       return `no ${type} (issues ${u.issues.map((i) => i.type).join(',') || 'none'})`;
