@@ -46,6 +46,7 @@ const STOP_WORDS = [
 const WEAK_FOOD_ALIASES: [string, string][] = [
   ['饭', '米饭'],
   ['面', '面条'],
+  ['油', '植物油'],
 ];
 
 function splitWords(s: string): string[] {

@@ -479,7 +479,7 @@ function shareAfter(post: string): { value: number; label: string } | null {
 }
 
 /** A count of steps (amounts rewritten already: "8千步" is "8000步"). */
-const STEPS = /(\d{3,})\s*步(?!行)/;
+const STEPS = /(\d{3,})\s*步(?!行)|步数\D{0,4}?(\d{3,})(?!\d)/;
 /** Words that report a step count as the day's total, not one walk. */
 const STEP_TOTAL = /一共|总共|共计|显示|步数|达到|到了|今天.{0,6}\d+步|今日.{0,6}\d+步/;
 
@@ -701,11 +701,17 @@ function understandClause(raw: string, guesses: Understanding['guesses']): Claus
   // "手环显示今天8000步", "步数到了10000": a step count with no activity named is the day's
   // walking as a tracker counts it.
   const stepCount = STEPS.exec(clause);
-  if (stepCount && !question && result.exercises.length === 0 && !NOT_DONE.test(clause)) {
+  if (
+    stepCount &&
+    !question &&
+    result.exercises.every((x) => x.minutes === null) &&
+    !NOT_DONE.test(clause)
+  ) {
     const walk = findExercise('走路');
-    const minutes = walk ? amountMinutes(stepCount[0], walk) : null;
+    const minutes = walk ? amountMinutes(`${stepCount[1] ?? stepCount[2]}步`, walk) : null;
     if (walk && minutes !== null) {
-      result.exercises.push({ exercise: walk, minutes, word: stepCount[0], total: true });
+      // An activity named without an amount ("运动app显示9856步") is that same walking.
+      result.exercises = [{ exercise: walk, minutes, word: stepCount[0], total: true }];
     }
   }
 

@@ -38,6 +38,12 @@ export type FoodKind =
 /** The last field names the reference entry ("CFCT6 082301", "USDA SR 05064"); see the header. */
 export type FoodRow = [string, FoodKind, number, number, number, number, string, string?, string?];
 
+/** Every way a foam tea is named: the foam (奶盖, 芝士奶盖, 海盐奶盖) before or without its tea. */
+const FOAM_TEA_NAMES = ['奶盖', '芝士奶盖', '海盐奶盖', '咸奶盖']
+  .flatMap((foam) => ['', '茶', '红茶', '绿茶', '乌龙', '乌龙茶', '四季春'].map((t) => foam + t))
+  .filter((n) => n !== '奶盖' && n !== '奶盖茶')
+  .join(' ');
+
 export const FOOD_ROWS: FoodRow[] = [
   // Staples, rice, porridge
   ['米饭', 'staple', 116, 25.9, 2.6, 0.3, '碗200 份200 勺30 口15', '白米饭 大米饭 白饭'],
@@ -147,7 +153,7 @@ export const FOOD_ROWS: FoodRow[] = [
   ['鸡蛋白', 'lean_protein', 60, 3.1, 11.6, 0.1, '个30', '蛋白 蛋清', 'CFCT6 111105'],
   ['鹌鹑蛋', 'lean_protein', 160, 2.1, 12.8, 11.1, '个10 颗10'],
   ['鸡蛋羹', 'lean_protein', 60, 1.5, 5.5, 3.5, '碗150 份150', '蒸蛋 蒸鸡蛋 水蒸蛋'],
-  ['煎蛋', 'dish', 195, 1.4, 13.5, 15.0, '个55', '荷包蛋 煎鸡蛋', 'CFCT6 111206'],
+  ['煎蛋', 'dish', 195, 1.4, 13.5, 15.0, '个55', '荷包蛋 煎鸡蛋 炸蛋 油煎蛋', 'CFCT6 111206'],
   ['鸭蛋', 'dish', 180, 3.1, 12.6, 13.0, '个70'],
   ['咸鸭蛋', 'dish', 190, 6.3, 12.7, 12.7, '个60', '咸蛋'],
   ['皮蛋', 'dish', 171, 4.5, 14.2, 10.7, '个60', '松花蛋'],
@@ -523,7 +529,19 @@ export const FOOD_ROWS: FoodRow[] = [
   ['生椰拿铁', 'sugary_drink', 60, 7.0, 1.0, 3.0, '杯350'],
   ['摩卡', 'sugary_drink', 80, 10.0, 3.0, 3.5, '杯350', '摩卡咖啡'],
   ['奶茶', 'sugary_drink', 78, 13.0, 0.8, 2.5, '杯500', '珍珠奶茶 波霸奶茶 奶绿 烧仙草'],
-  ['奶盖茶', 'sugary_drink', 90, 12.0, 1.5, 4.0, '杯500', '芝士奶盖茶'],
+  // A tea under a foam of cream and cream cheese (海盐奶盖, 芝士奶盖): the foam is part of the cup.
+  // Recipe per 500 g cup: 450 g tea with 30 g sugar (USDA SR 19335), 50 g foam of whipping cream,
+  // cream cheese and milk at about 250 kcal per 100 g (USDA SR 01053, 01017, 01077).
+  [
+    '奶盖茶',
+    'sugary_drink',
+    47,
+    6.4,
+    0.3,
+    2.2,
+    '杯500',
+    FOAM_TEA_NAMES,
+  ],
   ['果茶', 'sugary_drink', 50, 12.0, 0.2, 0.1, '杯500', '水果茶 柠檬绿茶'],
   ['柠檬茶', 'sugary_drink', 45, 11.0, 0.0, 0.0, '杯500 瓶500 盒250', '手打柠檬茶'],
   ['杨枝甘露', 'sugary_drink', 100, 18.0, 1.0, 3.0, '杯400 碗300'],
@@ -582,6 +600,11 @@ export const FOOD_ROWS: FoodRow[] = [
   ['猪肉脯', 'snack', 381, 45.0, 30.0, 9.0, '片15 包100', '肉脯'],
   ['鱿鱼丝', 'snack', 174, 18.0, 21.0, 2.0, '包60 把20'],
   ['威化饼干', 'sweet', 505, 65.0, 5.0, 25.0, '块10 包50', '威化'],
+  // Cooking oils: 1 勺 of oil is about 10 g (a Chinese soup spoon; a US tablespoon holds 13.6 g).
+  ['植物油', 'processed', 884, 0.0, 0.0, 100.0, '勺10 份10', '食用油 菜籽油 调和油 大豆油 色拉油 菜油', 'USDA SR 04044'],
+  ['花生油', 'processed', 884, 0.0, 0.0, 100.0, '勺10 份10', '', 'USDA SR 04042'],
+  ['橄榄油', 'processed', 884, 0.0, 0.0, 100.0, '勺10 份10', '', 'USDA SR 04053'],
+  ['香油', 'processed', 884, 0.0, 0.0, 100.0, '勺10 份10', '芝麻油 麻油', 'USDA SR 04058'],
   ['花生酱', 'nut', 632, 19.6, 25.1, 50.4, '勺15 份30', '花生黄油'],
   ['芝麻酱', 'nut', 618, 16.8, 19.2, 52.7, '勺15 份30', '麻酱'],
   ['蛋黄酱', 'processed', 681, 0.6, 1.0, 75.0, '勺15', '沙拉酱 美乃滋'],
