@@ -1,7 +1,7 @@
 // Turns per second of the built-in companion engine over a set of everyday messages, and the
 // share of our own phrase tables it understands, per kind of message.
 // Run after `npm run build -w server`: node bench/companion.mjs
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { BuiltinCompanionEngine } from '../server/dist/services/companion/index.js';
 import { checkPhrase } from '../server/dist/services/companion/phraseCheck.js';
@@ -54,8 +54,8 @@ console.log(`built-in companion engine: ${rounds} turns over ${phrases.length} p
 console.log(`  turns/s ${Math.round((rounds / total) * 1000)}`);
 console.log(`  per turn ms: median ${q(0.5)}  p99 ${q(0.99)}  max ${q(1)}`);
 
-function understood(name, title) {
-  const cases = table(name);
+function understood(name, title, read = table) {
+  const cases = read(name);
   const kinds = new Map();
   const misses = [];
   for (const c of cases) {
@@ -81,3 +81,12 @@ function understood(name, title) {
 understood('phrases.json', 'phrase table (held by the tests)');
 understood('fresh.json', 'fresh phrases (measured; looked at once to find general faults)');
 understood('unseen.json', 'unseen phrases (measured, never tuned to)');
+
+// Sets written by people who had not read the engine's tables, kept apart from the tests.
+const benchSet = (name) =>
+  JSON.parse(readFileSync(new URL(`companion/${name}`, import.meta.url), 'utf8'));
+for (const name of readdirSync(new URL('companion/', import.meta.url)).filter((n) =>
+  n.endsWith('.json'),
+)) {
+  understood(name, `${name} (written before the engine was tuned; measured only)`, benchSet);
+}

@@ -1,6 +1,11 @@
-import { dayTotals, latestWeightOnOrBefore } from '../db/repositories/lifeRecords.js';
+import {
+  dayTotals,
+  deleteRecordRow,
+  latestWeightOnOrBefore,
+  listRecordsOfDay,
+} from '../db/repositories/lifeRecords.js';
 import { readTogether } from '../db/fixedQuery.js';
-import { insertMessages, listMessagesBefore } from '../db/repositories/messages.js';
+import { deleteMessage, insertMessages, listMessagesBefore } from '../db/repositories/messages.js';
 import { findPersonaByUser } from '../db/repositories/personas.js';
 import { findPlanByUser } from '../db/repositories/plans.js';
 import type { Db } from '../db/open.js';
@@ -67,6 +72,17 @@ export interface TurnDeps {
 export type TurnInput = { kind: 'text'; text: string } | { kind: 'image'; url: string };
 
 /**
+ * The day a record goes on: the one the engine read from the message when it is a real day
+ * between the plan's first day and today, else today.
+ */
+function recordDay(day: string | undefined, today: string, planStart: string | null): string {
+  if (!day || !/^\d{4}-\d{2}-\d{2}$/.test(day) || Number.isNaN(Date.parse(day))) return today;
+  if (day > today) return today;
+  if (planStart && day < planStart) return planStart <= today ? planStart : today;
+  return day;
+}
+
+/**
  * One exchange: the user's message, the companion's answers and any records, stored together.
  * Returns the turn in chronological order.
  */
@@ -100,6 +116,7 @@ export async function chatTurn(
       listMessagesBefore(db, user.id, null, HISTORY_FOR_ENGINE),
     ]),
   );
+  const planStart = plan?.created_at ? dateIn(deps.timeZone, new Date(plan.created_at)) : null;
   const reply = await deps.engine.reply({
     text: input.kind === 'text' ? input.text.trim() : null,
     imageUrl: engineImage,
@@ -109,6 +126,9 @@ export async function chatTurn(
     latestWeightKg: latestWeight ?? plan?.initial_weight ?? null,
     history: historyFor(recent),
     now,
+    today,
+    planStart,
+    lastWeighInKg: latestWeight ?? null,
   });
 
   const at = nowSeconds(now);
@@ -136,7 +156,16 @@ export async function chatTurn(
     ];
     const stored = await insertMessages(trx, head);
     // Each record gets its own answer, shown as a card before the text answers.
-    for (const record of reply.records) {
+    for (const [i, record] of reply.records.entries()) {
+      const date = recordDay(reply.days?.[i], today, planStart);
+      // A day's total (a step count) replaces the total the chat recorded for that day before.
+      if (reply.dayTotals?.[i] && record.kind === 'exercise') {
+        for (const old of await listRecordsOfDay(trx, 'exercise', user.id, date)) {
+          if (old.exercise_type !== record.exercise_type || !old.message_id) continue;
+          await deleteRecordRow(trx, 'exercise', user.id, old.id);
+          await deleteMessage(trx, user.id, old.message_id);
+        }
+      }
       const m = message({
         role: 'assistant',
         type: 'answer',
@@ -145,7 +174,7 @@ export async function chatTurn(
       });
       const row = await insertEngineRecord(trx, user.id, record, {
         messageId: m.message_id,
-        date: today,
+        date,
         image: input.kind === 'image' ? input.url : null,
         now: at,
       });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BuiltinCompanionEngine } from '../../src/services/companion/builtin.js';
 import { validateAnyRecord } from '../../src/services/companion/records.js';
-import type { Persona, Turn } from '../../src/services/companion/types.js';
+import type { Persona, PlanInfo, Turn } from '../../src/services/companion/types.js';
 
 const gentle: Persona = {
   role_name: '阿澈',
@@ -123,7 +123,7 @@ describe('built-in companion engine', () => {
     const engine = new BuiltinCompanionEngine({ seed: 1 });
     const r = await engine.reply(turn('一个苹果', { plan: null }));
     expect(r.answers[0]).not.toContain('今天还可以吃');
-    expect(r.answers[0]).toContain('今天一共吃了约506千卡');
+    expect(r.answers[0]).toContain('今天一共吃了约490千卡');
   });
 
   it('writes the plan comment with the figures and the persona', async () => {
@@ -162,6 +162,7 @@ describe('built-in replies follow the figures', () => {
       plan: { initial_weight: 48, target_weight: 52 },
       text: '称了52.6公斤',
       has: '增重目标达成',
+      latest: 52.1,
     },
     {
       name: 'short of a loss target',
@@ -169,11 +170,14 @@ describe('built-in replies follow the figures', () => {
       text: '体重63.4公斤',
       has: '离目标体重还差0.5公斤',
     },
-  ])('weight against the target: $name', async ({ plan, text, has }) => {
-    const r = await engine().reply(turn(text, { plan, latestWeightKg: 63 }));
-    expect(r.answers[0]).toContain(has);
-    if (!has.includes('还差')) expect(r.answers[0]).not.toContain('还差');
-  });
+  ] as { name: string; plan: PlanInfo; text: string; has: string; latest?: number }[])(
+    'weight against the target: $name',
+    async ({ plan, text, has, latest }) => {
+      const r = await engine().reply(turn(text, { plan, latestWeightKg: latest ?? 63 }));
+      expect(r.answers[0]).toContain(has);
+      if (!has.includes('还差')) expect(r.answers[0]).not.toContain('还差');
+    },
+  );
 
   it('advises by the record’s own energy and the day’s budget, not by the food alone', async () => {
     const roomy = await engine().reply(turn('一碗麻辣烫', { plan: null }));

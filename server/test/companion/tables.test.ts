@@ -3,6 +3,7 @@ import { EXERCISES, FOODS, LEXICON, findFood } from '../../src/services/companio
 import { understand } from '../../src/services/companion/understand.js';
 import compendium from '../../data/compendium-2011.json' with { type: 'json' };
 import foodReference from '../../data/food-reference.json' with { type: 'json' };
+import { EDIBLE_ROWS } from '../../src/services/companion/data/edible.js';
 
 describe('food and activity tables', () => {
   it('cover at least 300 foods and 40 activities with unique names', () => {
@@ -74,7 +75,9 @@ describe('table rows against their reference entries', () => {
   it('hold every food row that names an entry to that entry', () => {
     const ref = new Map(foodReference.entries.map((e) => [e.source, e]));
     const sourced = FOODS.filter((f) => f.source);
-    expect(sourced.length).toBeGreaterThanOrEqual(foodReference.entries.length);
+    // Every entry kept is one a food row or an edible share cites.
+    const cited = new Set([...sourced.map((f) => f.source), ...EDIBLE_ROWS.map((r) => r[2])]);
+    expect(foodReference.entries.filter((e) => !cited.has(e.source))).toEqual([]);
     const near = (a: number, b: number) => Math.abs(a - b) <= Math.max(1, 0.1 * b);
     const off = sourced
       .filter((f) => {
@@ -88,6 +91,16 @@ describe('table rows against their reference entries', () => {
         );
       })
       .map((f) => `${f.name} (${f.source})`);
+    expect(off).toEqual([]);
+  });
+
+  it('weigh foods bought with peel, stone, shell or bone by the 食部 of the entry named', () => {
+    const ref = new Map<string, { edible_pct?: number }>(
+      foodReference.entries.map((e) => [e.source, e]),
+    );
+    const off = EDIBLE_ROWS.filter(
+      ([name, pct, source]) => !findFood(name) || ref.get(source)?.edible_pct !== pct,
+    ).map(([name, pct, source]) => `${name} ${pct} vs ${source} ${ref.get(source)?.edible_pct}`);
     expect(off).toEqual([]);
   });
 

@@ -74,6 +74,11 @@ const TIMED_SETS = new RegExp(
 );
 const SECONDS = new RegExp(`(${NUM})\\s*秒`);
 
+/** Minutes said as a time ("一个半小时", "40分钟"), not a distance or a count; null when none. */
+export function timeMinutes(text: string): number | null {
+  return parseDurationMinutes(text) ?? secondsMinutes(text);
+}
+
 /** Minutes of the exercise said in `text`: a duration, a distance or a count. */
 export function amountMinutes(text: string, exercise: Exercise): number | null {
   const sets = TIMED_SETS.exec(text);
@@ -112,7 +117,7 @@ export function exerciseRecord(
   };
 }
 
-const AMOUNT = `(?:${NUM})?\\s*个?\\s*半?\\s*(?:小时|钟头|分钟|刻钟)(?:\\s*(?:${NUM})\\s*分钟?)?|(?:${NUM})\\s*(?:层|个|下|次|步|公里|千米|里)`;
+const AMOUNT = `(?:${NUM})?\\s*个?\\s*半?\\s*(?:小时|钟头|分钟|刻钟)(?:\\s*(?:${NUM})\\s*分钟?)?|(?:${NUM})\\s*(?:层|个|下|次|步|公里|千米|里|场|局|盘)`;
 
 /**
  * Verb–object exercises split around their amount ("跳了半小时绳", "游了一个小时泳",

@@ -34,6 +34,8 @@ export interface BuiltinEngineOptions {
 /** Longest message the engine reads; the chat endpoint allows 500 characters. */
 const MAX_TEXT = 1000;
 const KCAL_PER_KG_FAT = 7700;
+/** What the user answers to have a weight far from the last one recorded. */
+const WEIGHT_CONFIRM = '是的';
 /** What the user answers to have an offered estimate recorded. */
 const ACCEPT_WORD = '按估算记';
 /** A short yes: "按估算记", "好的，记上吧", "可以". */
@@ -51,6 +53,17 @@ function describe(record: EngineRecord): string {
     case 'weight':
       return `体重${fmt(record.weight)}公斤`;
   }
+}
+
+/** "昨天（3月11日）", "3月8日（周六）": the day a record was put on, as the reply names it. */
+function dayName(day: string, today: string): string {
+  const [, m, d] = day.split('-').map(Number);
+  const date = `${m}月${d}日`;
+  const back = Math.round((Date.parse(today) - Date.parse(day)) / 86_400_000);
+  const near = ['今天', '昨天', '前天', '大前天'][back];
+  if (near) return `${near}（${date}）`;
+  const week = '日一二三四五六'[new Date(Date.parse(day)).getUTCDay()];
+  return `${date}（周${week}）`;
 }
 
 function hasValue(n: number | null | undefined): n is number {
@@ -119,11 +132,15 @@ export class BuiltinCompanionEngine implements CompanionEngine {
     if (!text) {
       return { records: [], answers: [pick(turn.imageUrl ? PHOTO : UNKNOWN, voice, this.random)] };
     }
-    const accepted = this.acceptedEstimates(text, turn, voice);
+    const accepted =
+      this.acceptedEstimates(text, turn, voice) ?? this.confirmedWeight(text, turn, voice);
     if (accepted) return accepted;
     const daily = turn.plan?.daily_calories;
-    const { records, issues, askedFoods, guesses } = understand(text, {
+    const { records, issues, askedFoods, guesses, days, dayTotals } = understand(text, {
       weightKg: turn.latestWeightKg,
+      lastWeighInKg: turn.lastWeighInKg ?? null,
+      today: turn.today ?? null,
+      planStart: turn.planStart ?? null,
       day: {
         dailyCalories: hasValue(daily) && daily > 0 ? daily : null,
         eaten: turn.todayTotals.calories,
@@ -131,7 +148,7 @@ export class BuiltinCompanionEngine implements CompanionEngine {
     });
     const intent = intentOf(text);
     const parts: string[] = [];
-    if (records.length > 0) parts.push(this.recordedText(records, turn, voice));
+    if (records.length > 0) parts.push(this.recordedText(records, turn, voice, days));
     if (records.length > 0 && guesses.length > 0) {
       parts.push(
         guesses.map((g) => `（“${g.said}”我理解成了“${g.word}”，不对的话告诉我哦）`).join(''),
@@ -145,7 +162,35 @@ export class BuiltinCompanionEngine implements CompanionEngine {
     for (const issue of issues) parts.push(this.issueText(issue, voice));
     if (parts.length === 0 && intent) parts.push(this.intentText(intent, turn, voice));
     if (parts.length === 0) parts.push(pick(turn.imageUrl ? PHOTO : UNKNOWN, voice, this.random));
-    return { records, answers: [parts.join('\n')] };
+    const reply: EngineReply = { records, answers: [parts.join('\n')] };
+    if (days && turn.today && days.some((d) => d !== turn.today)) reply.days = days;
+    if (dayTotals?.some(Boolean)) reply.dayTotals = dayTotals;
+    return reply;
+  }
+
+  /** "是的" right after we asked about a weight far from the last one: that weight is recorded. */
+  private confirmedWeight(text: string, turn: Turn, voice: Voice): EngineReply | null {
+    if (!ACCEPT.test(text) && !text.startsWith(WEIGHT_CONFIRM)) return null;
+    const asked = turn.history.at(-1);
+    const said = turn.history.at(-2);
+    if (asked?.role !== 'assistant' || !asked.content.includes(`回我“${WEIGHT_CONFIRM}”`))
+      return null;
+    if (said?.role !== 'user') return null;
+    const u = understand(said.content, {
+      weightKg: turn.latestWeightKg,
+      today: turn.today ?? null,
+      planStart: turn.planStart ?? null,
+    });
+    const at = u.records.findIndex((r) => r.kind === 'weight');
+    if (at < 0) return null;
+    const records = [u.records[at]];
+    const day = u.days?.[at];
+    const reply: EngineReply = {
+      records,
+      answers: [this.recordedText(records, turn, voice, day ? [day] : undefined)],
+    };
+    if (day && day !== turn.today) reply.days = [day];
+    return reply;
   }
 
   /**
@@ -200,6 +245,10 @@ export class BuiltinCompanionEngine implements CompanionEngine {
         return this.hypotheticalText(issue);
       case 'bare_meal':
         return `${voice.nick}这顿吃了些什么呀？告诉我主食和菜、大概多少，我帮你记上～`;
+      case 'weight_jump': {
+        const gap = issue.weight - issue.previous;
+        return `是${fmt(issue.weight)}公斤吗？比上次${gap < 0 ? '轻' : '重'}了${fmt(Math.abs(gap))}公斤，变化有点大，我先确认一下：没写错的话回我“${WEIGHT_CONFIRM}”，我就记上～`;
+      }
     }
   }
 
@@ -310,13 +359,30 @@ export class BuiltinCompanionEngine implements CompanionEngine {
     }
   }
 
-  private recordedText(records: EngineRecord[], turn: Turn, voice: Voice): string {
+  private recordedText(records: EngineRecord[], turn: Turn, voice: Voice, days?: string[]): string {
     const sentences: string[] = [pick(ACK, voice, this.random)];
-    sentences.push(`${records.map(describe).join('；')}。`);
+    const today = turn.today ?? null;
+    const dayOf = (i: number) => days?.[i] ?? today;
+    const past = (i: number) => today !== null && dayOf(i) !== today;
+    // A record put on another day says which, and the day's figures below are today's only.
+    const pastDays = [...new Set(records.map((_, i) => dayOf(i)).filter((_, i) => past(i)))];
+    if (pastDays.length > 0 && today) {
+      sentences.push(`记在${pastDays.map((d) => dayName(d!, today)).join('、')}的记录里了：`);
+    }
+    sentences.push(
+      `${records.map((r, i) => (pastDays.length > 1 && past(i) ? `（${dayName(dayOf(i)!, today!)}）` : '') + describe(r)).join('；')}。`,
+    );
 
-    const foods = records.filter((r) => r.kind === 'food');
-    const exercises = records.filter((r) => r.kind === 'exercise');
-    const weight = records.find((r) => r.kind === 'weight');
+    const foods = records.filter((r, i) => r.kind === 'food' && !past(i)) as Extract<
+      EngineRecord,
+      { kind: 'food' }
+    >[];
+    const exercises = records.filter((r, i) => r.kind === 'exercise' && !past(i)) as Extract<
+      EngineRecord,
+      { kind: 'exercise' }
+    >[];
+    const weight = records.find((r, i) => r.kind === 'weight' && !past(i)) as
+      Extract<EngineRecord, { kind: 'weight' }> | undefined;
 
     if (foods.length > 0 || exercises.length > 0) {
       const ate = foods.reduce((s, f) => s + f.calories, 0);

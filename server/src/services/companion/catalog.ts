@@ -46,6 +46,7 @@ const STOP_WORDS = [
 const WEAK_FOOD_ALIASES: [string, string][] = [
   ['饭', '米饭'],
   ['面', '面条'],
+  ['油', '植物油'],
 ];
 
 function splitWords(s: string): string[] {
@@ -81,6 +82,23 @@ function buildFoods(): Food[] {
   });
 }
 
+/** Counts per minute; "局15分" is a unit that lasts 15 minutes (a game, a match). */
+function countMap(text: string, owner: string): Map<string, number> {
+  const lasting = splitWords(text).filter((t) => /分$/.test(t));
+  const counts = unitMap(
+    splitWords(text)
+      .filter((t) => !/分$/.test(t))
+      .join(' '),
+    owner,
+  );
+  for (const token of lasting) {
+    const m = /^(\D+?)(\d+(?:\.\d+)?)分$/.exec(token);
+    if (!m) throw new Error(`bad count ${token} of ${owner}`);
+    counts.set(m[1], 1 / Number(m[2]));
+  }
+  return counts;
+}
+
 function buildExercises(): Exercise[] {
   return EXERCISE_ROWS.map(([name, met, aliasText, speedKmh, countText, source]) => ({
     source,
@@ -88,7 +106,7 @@ function buildExercises(): Exercise[] {
     met,
     aliases: splitWords(aliasText),
     speedKmh,
-    counts: unitMap(countText, name),
+    counts: countMap(countText, name),
   }));
 }
 

@@ -13,14 +13,27 @@ export interface PhraseCase {
   latestKg?: number;
   expect: (
     | { food: string; kcal: [number, number] }
-    | { exercise: string; minutes?: number; kcal: [number, number] }
+    | { exercise: string; minutes?: number; kcal: [number, number]; dayTotal?: boolean }
     | { weight: number }
   )[];
   /** Issue types that must be raised (others may be too). */
   issues?: string[];
+  /** The user's today, YYYY-MM-DD (2025-03-12, a Wednesday, when absent). */
+  today?: string;
+  /** The first day of the plan, YYYY-MM-DD (long before today when absent). */
+  planStart?: string;
+  /** The day the records must land on, YYYY-MM-DD (today when absent). */
+  day?: string;
 }
 
-function fits(record: EngineRecord, want: PhraseCase['expect'][number]): string | null {
+/** The fixed today the cases are read against, so a case means the same on any day. */
+export const PHRASE_TODAY = '2025-03-12';
+
+function fits(
+  record: EngineRecord,
+  want: PhraseCase['expect'][number],
+  dayTotal: boolean,
+): string | null {
   const inBand = (v: number, [lo, hi]: [number, number]) => v >= lo && v <= hi;
   if ('food' in want) {
     // A name the table knows by another one (灌汤包 → 小笼包) is the same food.
@@ -36,6 +49,7 @@ function fits(record: EngineRecord, want: PhraseCase['expect'][number]): string 
     if (want.minutes !== undefined && record.duration !== want.minutes) {
       return `${record.duration} min`;
     }
+    if (want.dayTotal && !dayTotal) return 'added to the day, not its total';
     return inBand(record.calories_burned, want.kcal) ? null : `${record.calories_burned} kcal`;
   }
   if (record.kind !== 'weight') return `want weight ${want.weight}`;
@@ -44,14 +58,22 @@ function fits(record: EngineRecord, want: PhraseCase['expect'][number]): string 
 
 /** Null when the engine understood the message, else what went wrong. */
 export function checkPhrase(c: PhraseCase): string | null {
-  const u = understand(c.text, { weightKg: c.latestKg ?? 60 });
+  const today = c.today ?? PHRASE_TODAY;
+  const u = understand(c.text, {
+    weightKg: c.latestKg ?? 60,
+    lastWeighInKg: c.latestKg ?? null,
+    today,
+    planStart: c.planStart ?? '2000-01-01',
+  });
   const got = u.records.map((r) =>
     r.kind === 'food' ? r.name : r.kind === 'exercise' ? r.exercise_type : `${r.weight}kg`,
   );
   if (u.records.length !== c.expect.length) return `records ${JSON.stringify(got)}`;
   for (let i = 0; i < c.expect.length; i++) {
-    const problem = fits(u.records[i], c.expect[i]);
+    const problem = fits(u.records[i], c.expect[i], u.dayTotals?.[i] === true);
     if (problem) return `${got[i]}: ${problem}`;
+    const day = u.days?.[i] ?? today;
+    if (day !== (c.day ?? today)) return `${got[i]}: recorded on ${day}`;
   }
   for (const type of c.issues ?? []) {
     if (!u.issues.some((i) => i.type === type)) {

@@ -5,6 +5,7 @@ import {
   SIZE_FACTORS,
   type Food,
 } from './catalog.js';
+import { EDIBLE_ROWS } from './data/edible.js';
 import { CN_NUM_CHARS, parseNumber } from './numbers.js';
 
 /** A number as people type it: Arabic, a Chinese numeral, or 半 alone. */
@@ -15,7 +16,13 @@ const byLength = (words: string[]) => [...words].sort((a, b) => b.length - a.len
 const SIZE = byLength(Object.keys(SIZE_FACTORS));
 const UNIT = byLength([...Object.keys(MASS_UNITS), ...Object.keys(GENERIC_UNIT_GRAMS)]);
 
-const QTY_BEFORE = new RegExp(`(${NUM})?\\s*(${SIZE})?\\s*(${UNIT})(半)?\\s*的?\\s*$`);
+/** How the amount was weighed, said between it and the name ("一斤带壳的虾", "半斤剥好的虾"). */
+const BOUGHT_AS = '带壳|带皮|带骨|连壳|连皮|连骨|去壳|去皮|去骨|剥好|剥了壳|净';
+/** A size said after the measure word ("两个大苹果", "一个中等大小的苹果"). */
+const SIZE_AFTER = '超大|特大|大号|小号|中号|中等大小|中等个头?|中等|迷你|大|小';
+const QTY_BEFORE = new RegExp(
+  `(${NUM})?\\s*(${SIZE})?\\s*(${UNIT})(半)?\\s*(${SIZE_AFTER})?(?:的|点的|点)?\\s*(?:${BOUGHT_AS})?的?\\s*$`,
+);
 const BARE_NUM_BEFORE = new RegExp(`(\\d+(?:\\.\\d+)?|[${CN_NUM_CHARS}]+|半)\\s*$`);
 const QTY_AFTER = new RegExp(
   `^\\s*(?:吃了|喝了|来了|了|共|一共|有|大概|约)?\\s*(${NUM})\\s*(${SIZE})?(${UNIT})?(半)?`,
@@ -27,6 +34,34 @@ export interface Quantity {
   /** Span in the clause the quantity took, so a weight does not read it again. */
   start: number;
   end: number;
+  /** The measure word the amount was said in (the food's usual unit when none was). */
+  unit?: string;
+}
+
+const EDIBLE = new Map(EDIBLE_ROWS.map(([name, pct, , always]) => [name, { pct, always }]));
+/** Units that weigh or count the food as bought, whole: with its peel, stone, shell or bone. */
+const AS_BOUGHT_UNITS = new Set([
+  ...Object.keys(MASS_UNITS),
+  '个',
+  '只',
+  '颗',
+  '粒',
+  '根',
+  '串',
+  '条',
+]);
+/** Said of the edible part already ("剥好的虾", "虾仁", "去骨鸡腿", "果肉"). */
+const NET = /去壳|去皮|去骨|剥好|剥了|剥的|净重|净肉|果肉|仁|肉$/;
+
+/**
+ * The share of `grams` said in `unit` that is eaten: the food's 食部 when the amount weighs or
+ * counts it as bought (every amount for bone-in meat), unless `said` names the edible part.
+ */
+export function edibleShare(food: Food, unit: string | undefined, said: string): number {
+  const row = EDIBLE.get(food.name);
+  if (!row || NET.test(said)) return 1;
+  if (!row.always && !AS_BOUGHT_UNITS.has(unit ?? food.defaultUnit)) return 1;
+  return row.pct / 100;
 }
 
 const fmt = (n: number): string => String(Math.round(n * 100) / 100);
@@ -48,7 +83,7 @@ export function wholeServing(food: Food): number {
 /** A dish cooked from the food ("红烧排骨") with no amount said: its whole serving. */
 export function oneDish(food: Food, at: number): Quantity {
   const unit = wholeUnit(food);
-  return { grams: food.units.get(unit) ?? 100, text: `1${unit}`, start: at, end: at };
+  return { grams: food.units.get(unit) ?? 100, text: `1${unit}`, start: at, end: at, unit };
 }
 
 /**
@@ -64,8 +99,36 @@ function servingGrams(food: Food, unit: string): number {
   return usual < PIECE_GRAMS ? (GENERIC_UNIT_GRAMS[unit] ?? usual) : usual;
 }
 
+/**
+ * Staples sold by the 两 of dry grain or flour: in canteens and noodle and dumpling shops "二两米饭",
+ * "二两面" and "三两饺子" count the rice or flour weighed out, not the cooked food (the convention
+ * of the grain-ration years, when a 两 of grain coupons bought a 两 of grain or flour, kept in
+ * shop menus since). One 两 (50 g) of raw rice is the energy of 50 × 346 / 116 g of cooked rice
+ * (CFCT6 012001x 稻米 346 kcal, 012401x 米饭（蒸） 116 kcal); of noodles, 50 g of fresh noodles as
+ * the shop weighs them (CFCT6 011305x 面条（生） 301 kcal) in the row's cooked noodles; of
+ * dumplings, the wrappers rolled from 50 g of flour: about 6 dumplings, or 10 small wontons.
+ */
+const DRY_LIANG: Record<string, { rawKcal: number } | { pieces: number }> = {
+  米饭: { rawKcal: 346 },
+  面条: { rawKcal: 301 },
+  饺子: { pieces: 6 },
+  馄饨: { pieces: 10 },
+};
+
+function liangGrams(food: Food): number | null {
+  const dry = DRY_LIANG[food.name];
+  if (!dry) return null;
+  if ('rawKcal' in dry) return (50 * dry.rawKcal) / food.kcal;
+  const piece = food.units.get('个');
+  return piece === undefined ? null : dry.pieces * piece;
+}
+
 /** Grams of one `unit` of the food: its own row first, then its serving, then a generic piece. */
 export function unitGrams(food: Food, unit: string): { grams: number; label: string } {
+  if (unit === '两') {
+    const dry = liangGrams(food);
+    if (dry !== null) return { grams: dry, label: '两（按生重）' };
+  }
   const mass = MASS_UNITS[unit];
   if (mass) return mass;
   const own = food.units.get(unit);
@@ -91,7 +154,20 @@ function makeQuantity(
   // A size only scales servings and pieces, never a weighed amount ("大两百克" means nothing).
   const factor = size && !MASS_UNITS[unit ?? ''] ? (SIZE_FACTORS[size] ?? 1) : 1;
   const sizeText = factor !== 1 ? size : '';
-  return { grams: count * grams * factor, text: `${fmt(count)}${sizeText}${label}`, start, end };
+  return {
+    grams: count * grams * factor,
+    text: `${fmt(count)}${sizeText}${label}`,
+    start,
+    end,
+    unit: unit ?? food.defaultUnit,
+  };
+}
+
+/** The size word a size said after the measure word stands for ("大号" is 大, "中等大小" 中). */
+function sizeWord(after: string | undefined): string | undefined {
+  if (after === undefined) return undefined;
+  if (after.startsWith('中')) return '中';
+  return after.replace(/号$/, '');
 }
 
 /** The usual serving of the food, when no amount was said. */
@@ -101,6 +177,7 @@ export function oneServing(food: Food, at: number): Quantity {
     text: `1${food.defaultUnit}`,
     start: at,
     end: at,
+    unit: food.defaultUnit,
   };
 }
 
@@ -122,7 +199,7 @@ export function findQuantity(
     return makeQuantity(
       food,
       before[1],
-      before[2],
+      before[2] ?? sizeWord(before[5]),
       before[3],
       before[4],
       from + before.index,

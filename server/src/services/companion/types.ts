@@ -62,10 +62,26 @@ export interface Turn {
   /** Recent messages, oldest first. */
   history: HistoryEntry[];
   now: Date;
+  /** The user's calendar day (YYYY-MM-DD): a day named in the message is read against it. */
+  today?: string | null;
+  /** The plan's first day (YYYY-MM-DD): no record is put before it. */
+  planStart?: string | null;
+  /** The newest weight the user recorded (not the plan's): a new one far from it is asked about. */
+  lastWeighInKg?: number | null;
 }
 
 export interface EngineReply {
   records: EngineRecord[];
+  /**
+   * The day of each record (YYYY-MM-DD, beside `records`) when the message named another day than
+   * today ("昨天…"); absent when all are today's.
+   */
+  days?: string[];
+  /**
+   * Beside `records`: true for a day's total the user reports (a step count), which replaces that
+   * day's earlier total of the same activity instead of adding to it.
+   */
+  dayTotals?: boolean[];
   /** Text answers, shown after the record cards. */
   answers: string[];
   /** Auxiliary output (stored as "verbose" messages). */

@@ -1,4 +1,5 @@
-import { amountMinutes, exerciseRecord, joinSplitExercises } from './activity.js';
+import { amountMinutes, exerciseRecord, joinSplitExercises, timeMinutes } from './activity.js';
+import { rewriteAmounts } from './amounts.js';
 import { adviceFor, type DayBudget } from './advice.js';
 import { foodRecord } from './foodRecord.js';
 import {
@@ -32,8 +33,18 @@ import {
   toppingRunAt,
   toppingsInName,
 } from './drinks.js';
+import { clampDay, dayOffsetIn } from './days.js';
+import { findExercise } from './catalog.js';
 import { CN_NUM_CHARS, normalizeText, parseNumber } from './numbers.js';
-import { NUM, findQuantity, oneDish, oneServing, wholeServing, type Quantity } from './portions.js';
+import {
+  NUM,
+  edibleShare,
+  findQuantity,
+  oneDish,
+  oneServing,
+  wholeServing,
+  type Quantity,
+} from './portions.js';
 import {
   RECORD_LIMITS,
   type EngineRecord,
@@ -80,10 +91,19 @@ export type Issue =
   /** "如果每天跑步3公里…": what it would come to, not recorded. */
   | { type: 'hypothetical'; records: EngineRecord[]; daily: boolean }
   /** "吃了个饭": a meal without what was in it. */
-  | { type: 'bare_meal' };
+  | { type: 'bare_meal' }
+  /** A weight far from the last one: asked about, recorded when the next turn confirms. */
+  | { type: 'weight_jump'; weight: number; previous: number };
 
 export interface Understanding {
   records: EngineRecord[];
+  /**
+   * The day each record belongs to (YYYY-MM-DD, beside `records`), read from the message ("昨天",
+   * "周一"); only when the options gave today.
+   */
+  days?: string[];
+  /** Beside `records`: true for a day's total the user reports (a step count), which replaces the day's earlier one. */
+  dayTotals?: boolean[];
   issues: Issue[];
   /** Foods asked about ("包子热量高吗？"): answered, never recorded. */
   askedFoods: Food[];
@@ -96,6 +116,15 @@ export interface UnderstandOptions {
   weightKg: number | null;
   /** The day's budget, so a food's advice weighs the record against what is left. */
   day?: DayBudget | null;
+  /** The user's today (YYYY-MM-DD): a day named in the message is read against it. */
+  today?: string | null;
+  /** The plan's first day (YYYY-MM-DD): no record lands before it. */
+  planStart?: string | null;
+  /**
+   * The last weight the user recorded, kg: a new one far from it is asked about before it is
+   * recorded. Null or absent when there is none to compare with.
+   */
+  lastWeighInKg?: number | null;
 }
 
 /** Used for exercise energy when nobody told us a weight yet. */
@@ -105,10 +134,11 @@ const QUESTION =
   /吗|嘛|多少|能不能|可不可以|能吃|可以吃|可以喝|能喝|要不要|是不是|怎么|为什么|什么|哪些|哪个|哪种|如何|会不会|好不好|有没有|几个|几碗|几克|啥/;
 /** Not done (没吃), or not yet (想吃, 明天). */
 const NOT_DONE =
-  /没|沒|未|别|忘了|戒|不(?:吃|喝|想|要|能|敢|打算|用|再|去|跑|运动|练)|想(?:吃|喝|跑)|打算|准备|明天|待会|等会|等下|一会儿|下次/;
+  /没|沒|未|别|忘了|戒|不(?:吃|喝|想|要|能|敢|打算|用|再|去|跑|运动|练)|想(?:吃|喝|跑)|打算|准备|明天|后天|待会|等会|等下|一会儿|下次/;
 
+/** A weight; after 斤 may come its 两 ("98斤6两", a tenth of a 斤 each) or a tenth said bare ("118斤2"). */
 const WEIGHT = new RegExp(
-  `(${NUM})\\s*(公斤|千克|kg|斤)(半|\\d(?![\\d.])|[一二三四五六七八九](?![十百千]))?(?!\\s*(?:个|只|碗|杯|份|两|克))`,
+  `(${NUM})\\s*(公斤|千克|kg|斤)(?:\\s*(\\d|[一二两三四五六七八九])\\s*两|(半|\\d(?![\\d.])|[一二三四五六七八九](?![十百千]))?(?!\\s*(?:个|只|碗|杯|份|两|克)))`,
   'g',
 );
 /** "瘦了2斤" is a change, not a weight. */
@@ -316,7 +346,7 @@ function compoundFood(parts: Match[], name: string, method: CookingMethod | null
     const serving = (f: Food) =>
       f === head
         ? (f.units.get('份') ?? f.units.get(f.defaultUnit) ?? 100)
-        : Math.min(TOPPING_GRAMS, wholeServing(f));
+        : Math.min(TOPPING_GRAMS, wholeServing(f) * edibleShare(f, undefined, f.name));
     const grams = foods.reduce((s, f) => s + serving(f), 0);
     const added = (f: Food) =>
       method && f !== head && isPlainIngredient(f)
@@ -418,13 +448,40 @@ interface ClauseResult {
   /** The clause as read. */
   clause: string;
   foods: { record: FoodRecord; food: Food; word: string; occasion: boolean }[];
-  exercises: { exercise: Exercise; minutes: number | null; word: string }[];
+  exercises: { exercise: Exercise; minutes: number | null; word: string; total?: boolean }[];
+  /** Days from today the clause's records belong to. */
+  dayOffset?: number;
   weights: { kg: number | null; text: string; unit: string }[];
   askedFoods: Food[];
   fragments: { said: string; known?: string; estimate?: Estimate }[];
   /** A bare 饭 counted as a meal ("吃了个饭"), not as rice: what was eaten is asked. */
   meal: boolean;
 }
+
+/** A share said after a dish ("我只吃了半盘", "吃了0.4"; the amounts are rewritten already). */
+const SHARE_AFTER =
+  /^\s*(?:我|他|她)?(?:就|只|才|也|大概|差不多|大约)*(?:吃|喝|啃|干)?(?:了|掉)?(?:大概|差不多|大约)?\s*(0\.\d+|半)\s*(?:份|盘|碗|个|块|杯|盒|碟|锅|只|根|条|瓶)?\s*(?:左右)?$/;
+
+function shareAfter(post: string): { value: number; label: string } | null {
+  const m = SHARE_AFTER.exec(post);
+  if (!m) return null;
+  const value = m[1] === '半' ? 0.5 : Number(m[1]);
+  if (!(value > 0 && value < 1)) return null;
+  const label =
+    value === 0.5
+      ? '一半'
+      : value === 0.4
+        ? '一小半'
+        : value === 0.7
+          ? '一大半'
+          : `${Math.round(value * 100)}%`;
+  return { value, label };
+}
+
+/** A count of steps (amounts rewritten already: "8千步" is "8000步"). */
+const STEPS = /(\d{3,})\s*步(?!行)|步数\D{0,4}?(\d{3,})(?!\d)/;
+/** Words that report a step count as the day's total, not one walk. */
+const STEP_TOTAL = /一共|总共|共计|显示|步数|达到|到了|今天.{0,6}\d+步|今日.{0,6}\d+步/;
 
 /** Measures that count a meal, not a staple ("个饭", "顿饭", "餐饭"). */
 const MEAL_MEASURE = /^[\d.]*[个顿餐]$/;
@@ -567,8 +624,23 @@ function understandClause(raw: string, guesses: Understanding['guesses']): Claus
         return;
       }
       if (!negated && (q || !m.entry.needsQuantity)) {
-        const quantity: Quantity =
-          q ?? (method ? oneDish(food, m.start) : oneServing(food, m.start));
+        const said: Quantity = q ?? (method ? oneDish(food, m.start) : oneServing(food, m.start));
+        // "水煮鱼我就吃了一小半", "一碗米饭吃了一半": a share after the dish is of what was
+        // served, not a count of its own.
+        const share =
+          q && q.start >= m.end
+            ? null
+            : shareAfter(clause.slice(m.end, next?.start ?? clause.length));
+        const shared: Quantity = share
+          ? { ...said, grams: said.grams * share.value, text: `${said.text}的${share.label}` }
+          : said;
+        // Weighed or counted as bought: only the edible part counts.
+        const eaten = edibleShare(
+          food,
+          shared.unit,
+          `${clause.slice(Math.min(shared.start, prevEnd), m.start)}${m.word}`,
+        );
+        const quantity: Quantity = { ...shared, grams: shared.grams * eaten };
         let text = quantity.text;
         let extra;
         // Sweetness in the name itself ("无糖豆浆") is the row's already.
@@ -615,11 +687,33 @@ function understandClause(raw: string, guesses: Understanding['guesses']): Claus
       const minutes =
         amountMinutes(after, m.entry.exercise) ?? amountMinutes(before, m.entry.exercise);
       if (minutes !== null || !m.entry.needsAmount) {
-        result.exercises.push({ exercise: m.entry.exercise, minutes, word: m.word });
+        const steps = STEPS.test(clause) && m.entry.exercise.counts.has('步');
+        result.exercises.push({
+          exercise: m.entry.exercise,
+          minutes,
+          word: m.word,
+          total: steps && STEP_TOTAL.test(clause),
+        });
       }
     }
     prevEnd = m.end;
   });
+  // "手环显示今天8000步", "步数到了10000": a step count with no activity named is the day's
+  // walking as a tracker counts it.
+  const stepCount = STEPS.exec(clause);
+  if (
+    stepCount &&
+    !question &&
+    result.exercises.every((x) => x.minutes === null) &&
+    !NOT_DONE.test(clause)
+  ) {
+    const walk = findExercise('走路');
+    const minutes = walk ? amountMinutes(`${stepCount[1] ?? stepCount[2]}步`, walk) : null;
+    if (walk && minutes !== null) {
+      // An activity named without an amount ("运动app显示9856步") is that same walking.
+      result.exercises = [{ exercise: walk, minutes, word: stepCount[0], total: true }];
+    }
+  }
 
   for (const u of unknownDishes(
     clause,
@@ -646,7 +740,8 @@ function understandClause(raw: string, guesses: Understanding['guesses']): Claus
       const value = parseNumber(w[1]);
       if (value === null) continue;
       // "118斤2" is 118.2 斤, "115斤半" 115.5 斤.
-      const tail = w[3] === undefined ? 0 : w[3] === '半' ? 0.5 : (parseNumber(w[3]) ?? 0) / 10;
+      const tenth = w[3] ?? w[4];
+      const tail = tenth === undefined ? 0 : tenth === '半' ? 0.5 : (parseNumber(tenth) ?? 0) / 10;
       const amount = value + tail;
       const kg = w[2] === '斤' ? amount / 2 : amount;
       const plausible = kg >= RECORD_LIMITS.minWeightKg && kg <= RECORD_LIMITS.maxWeightKg;
@@ -670,13 +765,18 @@ function correctedText(previous: ClauseResult, content: string): string {
 /** Reads food, exercise and body weight out of one chat message. */
 export function understand(text: string, options: UnderstandOptions): Understanding {
   const guesses: Understanding['guesses'] = [];
-  const normalized = joinSplitExercises(LEXICON.fixUnitTypos(normalizeText(text), guesses));
+  const normalized = joinSplitExercises(
+    LEXICON.fixUnitTypos(rewriteAmounts(normalizeText(text)), guesses),
+  );
   const sentences = splitSentences(normalized);
   const issues: Issue[] = [];
   const askedFoods: Food[] = [];
   const own: ClauseResult[] = [];
   const others = new Map<string, string[]>();
 
+  // A day named in the message holds for what follows it, until another is named.
+  let dayOffset = 0;
+  const today = options.today ?? null;
   for (const sentence of sentences) {
     const whole = sentence.join('，');
     const hypothetical = HYPOTHETICAL.test(whole);
@@ -730,7 +830,25 @@ export function understand(text: string, options: UnderstandOptions): Understand
         continue;
       }
       subject = subjectOf(clause) ?? subject;
+      if (today) dayOffset = dayOffsetIn(clause, today) ?? dayOffset;
       const r = understandClause(clause, guesses);
+      r.dayOffset = dayOffset;
+      // "打了一场篮球，一个半小时": a duration said on its own is the exercise's before it, and
+      // says how long better than a count of games.
+      const untimed = r.exercises.at(-1);
+      const nextClause = sentence[i + 1];
+      if (untimed && nextClause !== undefined && !hasItems(understandClause(nextClause, []))) {
+        const minutes =
+          untimed.minutes === null
+            ? amountMinutes(nextClause, untimed.exercise)
+            : timeMinutes(clause) === null
+              ? timeMinutes(nextClause)
+              : null;
+        if (minutes !== null) {
+          untimed.minutes = minutes;
+          i++;
+        }
+      }
       for (const f of r.askedFoods) if (!askedFoods.includes(f)) askedFoods.push(f);
       if (subject?.who === 'other' && hasItems(r)) {
         const names = others.get(subject.name) ?? [];
@@ -767,7 +885,7 @@ export function understand(text: string, options: UnderstandOptions): Understand
   }
   for (const [who, names] of others) issues.push({ type: 'someone_else', who, names });
 
-  const { records, issues: recordIssues } = toRecords(own, options, issues);
+  const { records, issues: recordIssues, offsets, totals } = toRecords(own, options, issues);
   issues.push(...recordIssues);
   if (own.some((p) => p.meal) && !records.some((r) => r.kind === 'food')) {
     issues.push({ type: 'bare_meal' });
@@ -775,12 +893,36 @@ export function understand(text: string, options: UnderstandOptions): Understand
   if (!records.some((r) => r.kind === 'weight')) {
     const bare = bareWeight(normalized, options.weightKg);
     if (bare) {
-      if ('kind' in bare) records.push(bare);
-      else issues.push(bare);
+      if ('kind' in bare) {
+        records.push(bare);
+        offsets.push(today ? (dayOffsetIn(normalized, today) ?? 0) : 0);
+        totals.push(false);
+      } else issues.push(bare);
     }
   }
-  return { records, issues, askedFoods, guesses };
+  // A weight far from the last one is asked about before it is recorded.
+  const last = options.lastWeighInKg;
+  const w = records.findIndex((r) => r.kind === 'weight');
+  if (w >= 0 && last != null && last > 0) {
+    const kg = (records[w] as WeightRecord).weight;
+    if (Math.abs(kg - last) > Math.max(WEIGHT_JUMP_KG, WEIGHT_JUMP_SHARE * last)) {
+      issues.push({ type: 'weight_jump', weight: kg, previous: last });
+      records.splice(w, 1);
+      offsets.splice(w, 1);
+      totals.splice(w, 1);
+    }
+  }
+  const out: Understanding = { records, issues, askedFoods, guesses, dayTotals: totals };
+  if (today) out.days = offsets.map((o) => clampDay(today, o, options.planStart));
+  return out;
 }
+
+/**
+ * Farther than this from the last weight (3 kg, or 5 % of it) is more than a day's water and
+ * food swing: more likely a typo or another scale, so we ask first.
+ */
+const WEIGHT_JUMP_KG = 3;
+const WEIGHT_JUMP_SHARE = 0.05;
 
 function bareWeight(text: string, latest: number | null): WeightRecord | Issue | null {
   if (!WEIGH_IN.test(text) || WEIGHT_GOAL.test(text)) return null;
@@ -800,14 +942,20 @@ function toRecords(
   parts: ClauseResult[],
   options: UnderstandOptions,
   seen: Issue[],
-): { records: EngineRecord[]; issues: Issue[] } {
+): { records: EngineRecord[]; issues: Issue[]; offsets: number[]; totals: boolean[] } {
   const records: EngineRecord[] = [];
+  const offsets: number[] = [];
+  const totals: boolean[] = [];
   const issues: Issue[] = [];
   let weight: WeightRecord | null = null;
+  let weightOffset = 0;
   for (const p of parts) {
     for (const w of p.weights) {
       if (w.kg === null) issues.push({ type: 'weight_implausible', text: w.text });
-      else weight = { kind: 'weight', weight: w.kg };
+      else {
+        weight = { kind: 'weight', weight: w.kg };
+        weightOffset = p.dayOffset ?? 0;
+      }
     }
   }
   const bodyKg = weight?.weight ?? options.weightKg ?? DEFAULT_WEIGHT_KG;
@@ -827,9 +975,11 @@ function toRecords(
         issues.push({ type: 'food_implausible', name: food.name });
       } else {
         records.push(food);
+        offsets.push(p.dayOffset ?? 0);
+        totals.push(false);
       }
     }
-    for (const { exercise, minutes } of p.exercises) {
+    for (const { exercise, minutes, total } of p.exercises) {
       if (minutes === null) {
         const asked = [...seen, ...issues].some(
           (i) => i.type === 'exercise_without_duration' && i.name === exercise.name,
@@ -842,9 +992,15 @@ function toRecords(
         issues.push({ type: 'exercise_implausible', name: exercise.name });
       } else {
         records.push(rec);
+        offsets.push(p.dayOffset ?? 0);
+        totals.push(total === true);
       }
     }
   }
-  if (weight) records.push(weight);
-  return { records, issues };
+  if (weight) {
+    records.push(weight);
+    offsets.push(weightOffset);
+    totals.push(false);
+  }
+  return { records, issues, offsets, totals };
 }

@@ -10,6 +10,9 @@
  * said instead of a duration ("跳绳1000个", "深蹲3组每组20个", "爬了10层楼") becomes minutes.
  * Our own figures: walking cadences of 80–120 steps, rope skipping 120 turns, calisthenics
  * 10–60 repetitions (one every 1–6 s with short rests), about 15 s per storey of stairs.
+ * A unit ending in 分 lasts that many minutes: games and matches as friends play them (a
+ * 21-point badminton game about 15 minutes, an 11-point table-tennis game 8, a volleyball set
+ * 20, a tennis set 40, a pickup basketball or football match an hour and 90 minutes).
  *
  * Row: name, MET, aliases (space separated), speed km/h or 0, counts per minute, the Compendium
  * entry ("C2011 12030"; `server/data/compendium-2011.json` keeps the entries, a test holds the
@@ -40,12 +43,12 @@ export const EXERCISE_ROWS: ExerciseRow[] = [
   ['HIIT', 8.0, 'hiit 高强度间歇 间歇训练 燃脂训练', 0, '', 'C2011 02040'],
   ['有氧操', 7.3, '健身操 操课 跳操 有氧运动 有氧', 0, '', 'C2011 03015'],
   ['搏击操', 7.3, '', 0, '', 'C2011 03021'],
-  ['羽毛球', 5.5, '打羽毛球', 0, '', 'C2011 15030'],
-  ['篮球', 6.5, '打篮球 投篮', 0, '', 'C2011 15055'],
-  ['足球', 7.0, '踢足球 踢球', 0, '', 'C2011 15610'],
-  ['乒乓球', 4.0, '打乒乓球 乒乓', 0, '', 'C2011 15660'],
-  ['网球', 7.3, '打网球', 0, '', 'C2011 15675'],
-  ['排球', 4.0, '打排球', 0, '', 'C2011 15710'],
+  ['羽毛球', 5.5, '打羽毛球', 0, '局15分 场60分', 'C2011 15030'],
+  ['篮球', 6.5, '打篮球 投篮', 0, '场60分', 'C2011 15055'],
+  ['足球', 7.0, '踢足球 踢球', 0, '场90分', 'C2011 15610'],
+  ['乒乓球', 4.0, '打乒乓球 乒乓', 0, '局8分 场30分', 'C2011 15660'],
+  ['网球', 7.3, '打网球', 0, '盘40分 局6分 场90分', 'C2011 15675'],
+  ['排球', 4.0, '打排球', 0, '局20分 场60分', 'C2011 15710'],
   ['跳舞', 7.8, '舞蹈 街舞 跳了舞', 0, '', 'C2011 03031'],
   ['广场舞', 4.5, '跳广场舞', 0, '', 'C2011 03025'],
   ['尊巴', 7.3, 'zumba', 0, '', 'C2011 03015'],

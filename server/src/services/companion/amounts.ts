@@ -1,0 +1,287 @@
+import { GENERIC_UNIT_GRAMS, MASS_UNITS } from './catalog.js';
+import { parseNumber } from './numbers.js';
+
+/**
+ * The grammar of amounts people type, rewritten into the plain numbers the rest of the reading
+ * takes ("三分之一个" → "0.33个", "五六个" → "5.5个", "1.5万步" → "15000步", "🍎×3" → "苹果3",
+ * "two eggs" → "2鸡蛋"), so every food, unit and exercise gets them alike.
+ */
+
+const dec = (n: number): string => String(Math.round(n * 100) / 100);
+
+/** Measure words after which a count stands (the generic ones, masses, and counting words). */
+const COUNT_WORDS = [
+  ...Object.keys(GENERIC_UNIT_GRAMS),
+  ...Object.keys(MASS_UNITS).filter((u) => !/^[a-z]/.test(u)),
+  '套',
+  '客',
+  '例',
+  '锅',
+  '煲',
+  '碟',
+  '局',
+  '场',
+  '盘',
+  '圈',
+  '组',
+  '次',
+  '下',
+  '步',
+  '层',
+  '公里',
+  '分钟',
+  '小时',
+];
+const COUNT_WORD = `(?:${[...new Set(COUNT_WORDS)].sort((a, b) => b.length - a.length).join('|')})`;
+
+const CN_DIGIT: Record<string, number> = {
+  一: 1,
+  二: 2,
+  两: 2,
+  三: 3,
+  四: 4,
+  五: 5,
+  六: 6,
+  七: 7,
+  八: 8,
+  九: 9,
+};
+
+/** "1/3", "三分之一": a written fraction of one thing (never a date: the top is the smaller). */
+function fractions(text: string): string {
+  return text
+    .replace(/(?<![\d/])(\d{1,2})\s*\/\s*(\d{1,2})(?![\d/])/g, (m, a: string, b: string) => {
+      const top = Number(a);
+      const bottom = Number(b);
+      return top > 0 && top < bottom ? dec(top / bottom) : m;
+    })
+    .replace(
+      /([一二两三四五六七八九十]+)分之([一二两三四五六七八九十]+)/g,
+      (m, b: string, a: string) => {
+        const bottom = parseNumber(b);
+        const top = parseNumber(a);
+        return bottom && top && top < bottom ? dec(top / bottom) : m;
+      },
+    );
+}
+
+/**
+ * Shares: 一半 is half, 小半 (less than half) about 0.4, 大半 (most of it) about 0.7. "一碗半"
+ * and "一个半小时" keep their 半: only 一半 as a word is a share.
+ */
+function shares(text: string): string {
+  return text
+    .replace(/一?小半(?![天年月夜])/g, '0.4')
+    .replace(/一?大半(?![天年月夜])/g, '0.7')
+    .replace(/(?<![一二两三四五六七八九十\d个碗杯份块片根只盘串])一半/g, '0.5');
+}
+
+/**
+ * Rough counts: two neighbouring digits ("五六个", "两三碗", "一两个") are the middle of the
+ * range, 十来/十多 about a dozen, 十几 fifteen, "5-6个" the middle; only before a measure word,
+ * so "一两瓜子" stays one 两.
+ */
+function ranges(text: string): string {
+  return text
+    .replace(
+      new RegExp(`([一二两三四五六七八九])([二两三四五六七八九])(十)?(?=\\s*${COUNT_WORD})`, 'g'),
+      (m, a: string, b: string, ten?: string) => {
+        const lo = CN_DIGIT[a];
+        const hi = CN_DIGIT[b];
+        if (hi !== lo + 1) return m;
+        return dec(((lo + hi) / 2) * (ten ? 10 : 1));
+      },
+    )
+    .replace(
+      new RegExp(`([二三四五六七八九]?)十([来几多])(?=\\s*${COUNT_WORD})`, 'g'),
+      (_m, tens: string, word: string) => {
+        const base = (tens ? CN_DIGIT[tens] : 1) * 10;
+        return dec(base + (word === '几' ? 5 : word === '多' ? 2 : 0));
+      },
+    )
+    .replace(
+      new RegExp(`(\\d+)\\s*(?:-|~|到|至)\\s*(\\d+)(?=\\s*${COUNT_WORD})`, 'g'),
+      (m, a: string, b: string) => {
+        const lo = Number(a);
+        const hi = Number(b);
+        return hi > lo && hi <= lo * 2 ? dec((lo + hi) / 2) : m;
+      },
+    );
+}
+
+/**
+ * Thousands and ten thousands written with digits ("8千步", "1.5万步", "2w步", "2万3"), and
+ * "10k" for a distance run (10 km) unless steps are counted ("8k步").
+ */
+function magnitudes(text: string): string {
+  return text
+    .replace(/(\d+(?:\.\d+)?)\s*(?:万|w)(\d)?(?![\d.a-z])/g, (_m, n: string, d?: string) =>
+      String(Math.round(Number(n) * 10000 + (d ? Number(d) * 1000 : 0))),
+    )
+    .replace(/(\d+(?:\.\d+)?)\s*千(\d)?(?![卡克米瓦焦])/g, (_m, n: string, d?: string) =>
+      String(Math.round(Number(n) * 1000 + (d ? Number(d) * 100 : 0))),
+    )
+    .replace(/(\d+(?:\.\d+)?)\s*k(?![a-z])(\s*步)?/g, (_m, n: string, steps?: string) =>
+      steps ? `${Math.round(Number(n) * 1000)}步` : `${n}公里`,
+    );
+}
+
+/** Pictures people type for foods and activities, read as their names. */
+const EMOJI: Record<string, string> = {
+  '🍎': '苹果',
+  '🍏': '苹果',
+  '🍌': '香蕉',
+  '🍊': '橘子',
+  '🍉': '西瓜',
+  '🍇': '葡萄',
+  '🍓': '草莓',
+  '🍑': '桃子',
+  '🍐': '梨',
+  '🥭': '芒果',
+  '🍍': '菠萝',
+  '🥝': '猕猴桃',
+  '🍚': '米饭',
+  '🍜': '面条',
+  '🍞': '面包',
+  '🥚': '鸡蛋',
+  '🥛': '牛奶',
+  '☕': '咖啡',
+  '🍺': '啤酒',
+  '🍻': '啤酒',
+  '🧋': '奶茶',
+  '🍔': '汉堡',
+  '🍟': '薯条',
+  '🍕': '披萨',
+  '🍗': '鸡腿',
+  '🥟': '饺子',
+  '🍰': '蛋糕',
+  '🎂': '蛋糕',
+  '🍦': '冰淇淋',
+  '🥗': '沙拉',
+  '🌽': '玉米',
+  '🍠': '红薯',
+  '🥔': '土豆',
+  '🍫': '巧克力',
+  '🏃': '跑步',
+  '🚶': '走路',
+  '🏊': '游泳',
+  '🚴': '骑车',
+};
+const EMOJI_RE = new RegExp(`(?:${Object.keys(EMOJI).join('|')})(?:\\u{FE0F}|\\p{EMod})*`, 'gu');
+
+function pictures(text: string): string {
+  return (
+    text
+      .replace(EMOJI_RE, (m) => EMOJI[[...m][0]] ?? EMOJI[m] ?? m)
+      // Keycap digits ("2️⃣") are digits.
+      .replace(/(\d)\u{FE0F}?\u{20E3}/gu, '$1')
+      // "米饭×2碗", "苹果x3": the count after a name.
+      .replace(/(?<=\p{Script=Han})\s*[x×*✖]\s*(?=\d)/gu, '')
+  );
+}
+
+const EN_NUMBERS: Record<string, number> = {
+  a: 1,
+  an: 1,
+  one: 1,
+  two: 2,
+  three: 3,
+  four: 4,
+  five: 5,
+  six: 6,
+  seven: 7,
+  eight: 8,
+  nine: 9,
+  ten: 10,
+  half: 0.5,
+  'a couple of': 2,
+  'a few': 3,
+};
+const EN_UNITS: Record<string, string> = {
+  bowl: '碗',
+  cup: '杯',
+  glass: '杯',
+  mug: '杯',
+  slice: '片',
+  piece: '块',
+  can: '罐',
+  bottle: '瓶',
+  plate: '盘',
+  serving: '份',
+  bag: '袋',
+  pack: '包',
+  spoon: '勺',
+  tablespoon: '勺',
+  handful: '把',
+};
+/** English food and activity words, by the table's Chinese name; plurals are read too. */
+const EN_WORDS: [string, string][] = [
+  ['boiled eggs?|eggs?', '鸡蛋'],
+  ['fried eggs?', '煎蛋'],
+  ['oatmeal|porridge', '燕麦粥'],
+  ['oats', '燕麦片'],
+  ['rice', '米饭'],
+  ['noodles?', '面条'],
+  ['dumplings?', '饺子'],
+  ['bread', '面包'],
+  ['toast', '吐司'],
+  ['apples?', '苹果'],
+  ['bananas?', '香蕉'],
+  ['oranges?', '橙子'],
+  ['milk ?tea|bubble tea|boba', '奶茶'],
+  ['milk', '牛奶'],
+  ['yogh?urt', '酸奶'],
+  ['latte', '拿铁'],
+  ['americano|black coffee', '黑咖啡'],
+  ['coffee', '咖啡'],
+  ['coke|cola', '可乐'],
+  ['beers?', '啤酒'],
+  ['salad', '沙拉'],
+  ['burgers?|hamburgers?', '汉堡'],
+  ['fries|french fries', '薯条'],
+  ['pizza', '披萨'],
+  ['sandwich(?:es)?', '三明治'],
+  ['chicken breast', '鸡胸肉'],
+  ['steak', '牛排'],
+  ['tea', '茶'],
+  ['ran|run|running|jogged|jog|jogging', '跑步'],
+  ['walked|walk|walking', '走路'],
+  ['swam|swim|swimming', '游泳'],
+  ['steps', '步'],
+  ['minutes?|mins?', '分钟'],
+  ['hours?|hrs?', '小时'],
+  ['for breakfast', '早餐'],
+  ['for lunch', '午餐'],
+  ['for dinner', '晚餐'],
+];
+const EN_NUM = `(?:${Object.keys(EN_NUMBERS)
+  .sort((a, b) => b.length - a.length)
+  .join('|')}|\\d+(?:\\.\\d+)?)`;
+const EN_UNIT = `(?:${Object.keys(EN_UNITS).join('|')})(?:e?s)?`;
+const EN_MEASURE = new RegExp(`\\b(${EN_NUM})\\s+(${EN_UNIT})\\s+of\\s+`, 'g');
+const EN_COUNT = new RegExp(`\\b(${EN_NUM})\\s+(?=[a-z])`, 'g');
+const EN_WORD = EN_WORDS.map(([re, zh]) => [new RegExp(`\\b(?:${re})\\b`, 'g'), zh] as const);
+
+const enNumber = (w: string): number => EN_NUMBERS[w] ?? Number(w);
+const enUnit = (w: string): string =>
+  EN_UNITS[w] ?? EN_UNITS[w.replace(/es$/, '')] ?? EN_UNITS[w.replace(/s$/, '')] ?? w;
+
+/** English amounts and foods ("a bowl of oatmeal", "two eggs") in the words the table knows. */
+function english(text: string): string {
+  if (!/[a-z]{2}/.test(text)) return text;
+  let out = text.replace(
+    EN_MEASURE,
+    (_m, n: string, u: string) => `${dec(enNumber(n))}${enUnit(u)}`,
+  );
+  out = out.replace(EN_COUNT, (m, n: string) => {
+    const v = enNumber(n);
+    return Number.isFinite(v) ? `${dec(v)} ` : m;
+  });
+  for (const [re, zh] of EN_WORD) out = out.replace(re, zh);
+  return out.replace(/(?<=[\d\p{Script=Han}])\s+(?=[\d\p{Script=Han}])/gu, '');
+}
+
+/** The message with its amounts in plain numbers (after `normalizeText`). */
+export function rewriteAmounts(text: string): string {
+  return magnitudes(ranges(shares(fractions(english(pictures(text))))));
+}
