@@ -1,5 +1,6 @@
 import { BaseImage } from '@/Common/Base/BaseImage';
 import { dp } from '@/Common/Base/Screen';
+import { AdviceLevel, adviceLevel } from '../Model/AdviceLevel';
 import { FOOD_LOGO } from '../Model/ChatMessageContentModel';
 import { ChatMessageCustomType } from '../Model/ChatMessageEnums';
 import type { ChatMessageModel } from '../Model/ChatMessageModel';
@@ -8,12 +9,15 @@ export const ADVISE_GREEN = '#CFFFA5';
 export const ADVISE_YELLOW = '#FFEBB7';
 export const ADVISE_RED = '#FFC5B7';
 
-/** The advice chip's colour: recommended, in moderation or with caution, in that order. */
+const ADVISE_CSS: Record<AdviceLevel, string> = {
+  [AdviceLevel.recommended]: ADVISE_GREEN,
+  [AdviceLevel.moderate]: ADVISE_YELLOW,
+  [AdviceLevel.caution]: ADVISE_RED,
+};
+
+/** The advice chip's colour: warnings first, then recommended, then in moderation. */
 export function getAdviseColor(advise: string): string {
-  if (advise.includes('建议')) return ADVISE_GREEN;
-  if (advise.includes('适量')) return ADVISE_YELLOW;
-  if (advise.includes('谨慎')) return ADVISE_RED;
-  return ADVISE_GREEN;
+  return ADVISE_CSS[adviceLevel(advise)];
 }
 
 // One line of title, number and unit in small grey type.
