@@ -68,12 +68,15 @@ export type TurnInput = { kind: 'text'; text: string } | { kind: 'image'; url: s
 
 /**
  * One exchange: the user's message, the companion's answers and any records, stored together.
- * Returns the turn in chronological order.
+ * `today` is the user's calendar date (the server's when not given): the day the records are
+ * filed under and the day whose totals the companion weighs them against. Returns the turn in
+ * chronological order.
  */
 export async function chatTurn(
   deps: TurnDeps,
   user: UserRow,
   input: TurnInput,
+  today?: string,
 ): Promise<MessageJson[]> {
   const { db } = deps;
   let engineImage: string | null = null;
@@ -90,13 +93,13 @@ export async function chatTurn(
   }
 
   const now = new Date();
-  const today = dateIn(deps.timeZone, now);
+  const day = today ?? dateIn(deps.timeZone, now);
   const [persona, plan, totals, latestWeight, recent] = await readTogether(db, () =>
     Promise.all([
       findPersonaByUser(db, user.id),
       findPlanByUser(db, user.id),
-      dayTotals(db, user.id, today),
-      latestWeightOnOrBefore(db, user.id, today),
+      dayTotals(db, user.id, day),
+      latestWeightOnOrBefore(db, user.id, day),
       listMessagesBefore(db, user.id, null, HISTORY_FOR_ENGINE),
     ]),
   );
@@ -109,6 +112,7 @@ export async function chatTurn(
     latestWeightKg: latestWeight ?? plan?.initial_weight ?? null,
     history: historyFor(recent),
     now,
+    today: day,
   });
 
   const at = nowSeconds(now);
@@ -145,7 +149,7 @@ export async function chatTurn(
       });
       const row = await insertEngineRecord(trx, user.id, record, {
         messageId: m.message_id,
-        date: today,
+        date: day,
         image: input.kind === 'image' ? input.url : null,
         now: at,
       });

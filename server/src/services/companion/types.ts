@@ -62,6 +62,8 @@ export interface Turn {
   /** Recent messages, oldest first. */
   history: HistoryEntry[];
   now: Date;
+  /** The user's calendar date (YYYY-MM-DD), whose records `todayTotals` sums; absent: the server's. */
+  today?: string;
 }
 
 export interface EngineReply {
