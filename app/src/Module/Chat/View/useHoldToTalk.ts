@@ -44,9 +44,10 @@ export function useHoldToTalk({ onSendText, onVoiceInput }: HoldToTalkOptions) {
   useEffect(() => {
     // Signed in after start-up, or start-up's ask failed: ask now, before anyone holds the strip.
     if (ServerFeatures.voiceInput === null) void ServerFeatures.load();
+    const r = rec.current;
     return () => {
-      clearInterval(rec.current.timer);
-      rec.current.recorder?.dispose();
+      clearInterval(r.timer);
+      r.recorder?.dispose();
     };
   }, []);
 
