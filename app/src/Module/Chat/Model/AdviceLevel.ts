@@ -1,3 +1,6 @@
+/** What the whole advice is called where it is read in full. */
+export const ADVICE_TITLE = '饮食建议';
+
 /** How the companion rates a food: recommended, in moderation or with caution. */
 export enum AdviceLevel {
   recommended = 'recommended',
