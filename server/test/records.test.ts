@@ -188,7 +188,12 @@ describe('GET /api/record/day', () => {
   });
 
   test.each([
-    { name: 'tomorrow', date: () => addDays(today(), 1), msg: '不能查看今天之后的日期' },
+    // The server's tomorrow can be a phone's today; the day after it is nobody's.
+    {
+      name: 'the day after tomorrow',
+      date: () => addDays(today(), 2),
+      msg: '不能查看今天之后的日期',
+    },
     { name: 'next year', date: () => addDays(today(), 365), msg: '不能查看今天之后的日期' },
     { name: 'a day that does not exist', date: () => '2024-02-30', msg: '日期格式不正确' },
     { name: 'an unpadded month', date: () => '2024-1-05', msg: '日期格式不正确' },

@@ -70,6 +70,20 @@ async function send(bytes: Buffer, filename = 'voice.wav') {
   });
 }
 
+describe('GET /api/system/features', () => {
+  test.each([
+    { name: 'off without ASR_BASE_URL', env: {}, want: false },
+    { name: 'on with ASR_BASE_URL', env: { ASR_BASE_URL: 'http://127.0.0.1:9/v1' }, want: true },
+  ])('voice input is $name, signed in or not', async ({ env, want }) => {
+    t = await makeApp(env);
+    const s = await signIn(t.app, 'asker');
+    for (const headers of [{}, s.auth]) {
+      const res = await call(t.app, { method: 'GET', url: '/api/system/features', headers });
+      expect([res.status, res.body.data]).toEqual([200, { voice_input: want }]);
+    }
+  });
+});
+
 describe('POST /api/system/upload/transcriptions', () => {
   test('without ASR_BASE_URL it says voice input is off', async () => {
     t = await makeApp();

@@ -15,6 +15,7 @@ export const ApiPaths = {
   questionList: '/api/system/question/list',
   feedback: '/api/system/feedback',
   messageList: '/api/system/message/list',
+  systemFeatures: '/api/system/features',
 
   planDetail: '/api/plan/detail',
   planEdit: '/api/plan/edit',

@@ -7,6 +7,7 @@ import { perUserPerMinute } from '../plugins/rateLimit.js';
 import type { CompanionEngine } from '../services/companion/index.js';
 import { chatTurn, historyPage, MAX_TEXT } from '../services/conversation.js';
 import { editRecordOfMessage, removeMessage } from '../services/lifeRecords.js';
+import { userToday } from '../services/userToday.js';
 import { isLifeRecordKind, RECORD_FIELDS, type LifeRecordKind } from '../records/kinds.js';
 
 export interface ConversationRoutesOptions {
@@ -26,6 +27,8 @@ const ChatBody = Type.Object({
   content_type: Type.Union([Type.Literal('text'), Type.Literal('object_string')], {
     title: '内容类型',
   }),
+  // The phone's local date: the turn's records belong to the user's day, not the server's.
+  record_date: Type.Optional(Type.String({ title: '记录日期', maxLength: 10 })),
 });
 
 const UpdateBody = Type.Object({
@@ -92,7 +95,8 @@ export const conversationRoutes: FastifyPluginAsyncTypebox<ConversationRoutesOpt
     { schema: { body: ChatBody }, config: chatLimit },
     async (request) => {
       const user = currentUser(request);
-      const { content, content_type } = request.body;
+      const { content, content_type, record_date } = request.body;
+      const today = userToday(opts.timeZone, record_date);
       const deps = {
         db: app.db,
         storage: app.storage,
@@ -101,12 +105,12 @@ export const conversationRoutes: FastifyPluginAsyncTypebox<ConversationRoutesOpt
         inlinePhotos: opts.inlinePhotos,
       };
       if (content_type === 'object_string') {
-        return ok(await chatTurn(deps, user, { kind: 'image', url: content.trim() }));
+        return ok(await chatTurn(deps, user, { kind: 'image', url: content.trim() }, today));
       }
       const length = [...content.trim()].length;
       if (length === 0) throw fail(400, '内容不能为空');
       if (length > MAX_TEXT) throw fail(400, `内容不能超过${MAX_TEXT}个字`);
-      return ok(await chatTurn(deps, user, { kind: 'text', text: content }));
+      return ok(await chatTurn(deps, user, { kind: 'text', text: content }, today));
     },
   );
 

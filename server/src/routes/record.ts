@@ -4,7 +4,7 @@ import { RECORD_FIELDS, type LifeRecordKind } from '../records/kinds.js';
 import { fail, ok } from '../http/envelope.js';
 import { replyJson } from '../http/json.js';
 import { currentUser } from '../plugins/auth.js';
-import { dateIn, isDateText } from '../services/dates.js';
+import { isDateText } from '../services/dates.js';
 import { editRecord, removeRecord } from '../services/lifeRecords.js';
 import {
   daySummary,
@@ -13,6 +13,7 @@ import {
   type RangeType,
 } from '../services/recordSummary.js';
 import type { StampedCache } from '../services/stampedCache.js';
+import { latestUserDay, userToday } from '../services/userToday.js';
 
 export interface RecordRoutesOptions {
   timeZone: string;
@@ -41,6 +42,8 @@ const DeleteBody = Type.Object({ id: RecordId });
 const DayQuery = Type.Object({ date: Type.String({ title: '日期', maxLength: 10 }) });
 const RangeQuery = Type.Object({
   type: Type.Integer({ title: '统计类型', minimum: 1, maximum: 3 }),
+  // The phone's today, where the range ends; the server's when absent.
+  date: Type.Optional(Type.String({ title: '日期', maxLength: 10 })),
 });
 
 const PATHS: [LifeRecordKind, string, string][] = [
@@ -56,17 +59,16 @@ export const recordRoutes: FastifyPluginAsyncTypebox<RecordRoutesOptions> = asyn
     const user = currentUser(request);
     const { date } = request.query;
     if (!isDateText(date)) throw fail(400, '日期格式不正确');
-    if (date > dateIn(opts.timeZone)) throw fail(400, '不能查看今天之后的日期');
+    // The user's today may be the server's tomorrow (a phone east of TIME_ZONE).
+    if (date > latestUserDay(opts.timeZone)) throw fail(400, '不能查看今天之后的日期');
     return replyJson(reply, await daySummary(app.db, user.id, date));
   });
 
   app.get('/api/record/range', { schema: { querystring: RangeQuery } }, async (request, reply) => {
     const user = currentUser(request);
     const type = request.query.type as RangeType;
-    return replyJson(
-      reply,
-      await rangeSummary(app.db, user.id, type, dateIn(opts.timeZone), opts.rangeCache),
-    );
+    const today = userToday(opts.timeZone, request.query.date);
+    return replyJson(reply, await rangeSummary(app.db, user.id, type, today, opts.rangeCache));
   });
 
   for (const [kind, savePath, deletePath] of PATHS) {

@@ -22,6 +22,10 @@ export const transcriptionRoutes: FastifyPluginAsyncTypebox<TranscriptionRoutesO
   app,
   opts,
 ) => {
+  // What the app offers depends on it: a phone learns before anyone holds the talk strip. Open
+  // to all, since it tells nothing about anyone.
+  app.get('/api/system/features', async () => ok({ voice_input: opts.asr !== null }));
+
   app.post(
     '/api/system/upload/transcriptions',
     { preHandler: app.authenticate, config: perMinute(opts.uploadPerMinute) },

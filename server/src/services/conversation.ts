@@ -84,12 +84,15 @@ function recordDay(day: string | undefined, today: string, planStart: string | n
 
 /**
  * One exchange: the user's message, the companion's answers and any records, stored together.
- * Returns the turn in chronological order.
+ * `userDay` is the user's calendar date (the server's when not given): the day the records are
+ * filed under and the day whose totals the companion weighs them against. Returns the turn in
+ * chronological order.
  */
 export async function chatTurn(
   deps: TurnDeps,
   user: UserRow,
   input: TurnInput,
+  userDay?: string,
 ): Promise<MessageJson[]> {
   const { db } = deps;
   let engineImage: string | null = null;
@@ -106,7 +109,7 @@ export async function chatTurn(
   }
 
   const now = new Date();
-  const today = dateIn(deps.timeZone, now);
+  const today = userDay ?? dateIn(deps.timeZone, now);
   const [persona, plan, totals, latestWeight, recent] = await readTogether(db, () =>
     Promise.all([
       findPersonaByUser(db, user.id),

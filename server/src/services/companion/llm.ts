@@ -100,6 +100,7 @@ export function buildSystemPrompt(turn: Turn): string {
     (remaining !== null
       ? `记录食物后告诉用户“今天还可以吃X千卡”（X = 每日建议摄入 − 今天摄入，现在是${remaining}）。\n`
       : '') +
+    (turn.today ? `用户今天的日期：${turn.today}\n` : '') +
     `当前时间：${turn.now.toISOString()}\n\n` +
     RECORD_FORMAT
   );

@@ -2,10 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControllerRegistry } from '@/Common/Controller/ControllerRegistry';
 import { RouteNames } from '@/Common/Routers/RouteNames';
 import { RouteStack } from '@/Common/Routers/RouteStack';
+import { ChatMessageModel } from '@/Module/Chat/Model/ChatMessageModel';
+import { setCurrentUserIdProvider } from '@/Module/Chat/Model/CurrentUserId';
 import { SCHttpManager, type FailureRecord, type SuccessCallback } from '@/Network/SCHttpManager';
 import { bindPlatform } from '@/Platform/bindPlatform';
 import { WEB_PREFERENCES_PREFIX } from '@/Platform/web/WebPreferences';
 import { StorageUtil } from '@/Utils/Storage/StorageUtil';
+import { UserModel } from '../Model/UserModel';
 import { AppScaffoldManager } from './AppScaffoldManager';
 import { connectAccount } from './connectAccount';
 
@@ -82,6 +85,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
+  setCurrentUserIdProvider(() => null);
 });
 
 const signedIn = { token: 'tok', nickname: '小明' };
@@ -290,5 +294,28 @@ describe('ending the sign-in', () => {
     (await startManager()).exitLogin();
     const restarted = await startManager();
     expect(await decide(restarted)).toBe(RouteNames.loginPage);
+  });
+});
+
+describe('the signed-in user in chat history', () => {
+  // A user's message in history, as the backend stores it.
+  const said = (content: string) =>
+    ChatMessageModel.fromJson({
+      role: 'user',
+      content_type: 'text',
+      content: JSON.stringify({ content }),
+    }).content?.content;
+
+  it('drops the markers of the signed-in user ID, follows a new sign-in, and none once signed out', async () => {
+    cache({ ...signedIn, id: 7, user_id: 804216 });
+    const manager = await startManager();
+    expect(said('早安{804216}，今天也要加油{804216}')).toBe('早安，今天也要加油');
+    // The row id is not the user ID; another user's marker is not ours to remove.
+    expect(said('早安{7}{123}')).toBe('早安{7}{123}');
+
+    manager.user = UserModel.fromJson({ token: 'tok2', user_id: 123 });
+    expect(said('早安{123}')).toBe('早安');
+    manager.exitLogin();
+    expect(said('早安{123}')).toBe('早安{123}');
   });
 });

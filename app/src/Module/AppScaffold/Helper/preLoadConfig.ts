@@ -1,5 +1,6 @@
 import { LoadingUtils } from '@/Common/loading/LoadingUtils';
 import { SCConfig } from '@/Network/SCConfig';
+import { ServerFeatures } from '@/Network/ServerFeatures';
 import { bindNativePlatform, bindPlatform } from '@/Platform/bindPlatform';
 import { Platform } from '@/Platform/Platform';
 import { mountApp } from '../View/AppFrame';
@@ -17,6 +18,8 @@ export async function preLoadConfig(container: HTMLElement): Promise<void> {
   void SCConfig.getAppInfo();
   LoadingUtils.initLoading();
   const initialRoute = await manager.getRouterBasePath();
+  // Nobody signed in: the first screen stays off the network.
+  if (manager.isSignedIn) void ServerFeatures.load();
   void Platform.statusBar.setStyle({ transparent: true, brightness: 'light' });
   mountApp(container, initialRoute);
 }

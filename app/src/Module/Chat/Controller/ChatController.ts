@@ -5,6 +5,7 @@ import { ToastUtil } from '@/Common/toast/ToastUtil';
 import { ApiPaths } from '@/Network/ApiPaths';
 import { request, withLoading } from '@/Network/request';
 import { UploadUtils } from '@/Network/UploadUtils';
+import { DateFormatUtils } from '@/Utils/Date/DateFormatUtils';
 import { stringifyLossless } from '@/Utils/Extension/JsonNumber';
 import { logD } from '@/Utils/Logger/Logger';
 import { compressChatImage } from '@/Utils/MediaFile/ChatImageCompress';
@@ -132,9 +133,16 @@ export class ChatController extends BasePageController {
     return this.requestSendChat(text, 1);
   }
 
-  /** Kind 1: a text; kind 2: a photo's address. */
+  /**
+   * Kind 1: a text; kind 2: a photo's address. The phone's date goes along: what the turn
+   * records belongs to the day the home page calls today, whatever the server's zone.
+   */
   async requestSendChat(content: string, kind: 1 | 2): Promise<void> {
-    const body = { content, content_type: kind === 2 ? 'object_string' : 'text' };
+    const body = {
+      content,
+      content_type: kind === 2 ? 'object_string' : 'text',
+      record_date: DateFormatUtils.formatDate(dayjs()),
+    };
     this.handleAILoadingMessage(true);
     const result = await request('POST', ApiPaths.dialogueChat, body);
     this.handleAILoadingMessage(false);

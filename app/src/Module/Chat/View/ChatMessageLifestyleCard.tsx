@@ -1,5 +1,8 @@
 import { BaseImage } from '@/Common/Base/BaseImage';
 import { dp } from '@/Common/Base/Screen';
+import { BaseDialog } from '@/Common/Dialog/BaseDialog';
+import { DialogUtils } from '@/Common/Dialog/DialogUtils';
+import { ADVICE_TITLE, AdviceLevel, adviceLevel } from '../Model/AdviceLevel';
 import { FOOD_LOGO } from '../Model/ChatMessageContentModel';
 import { ChatMessageCustomType } from '../Model/ChatMessageEnums';
 import type { ChatMessageModel } from '../Model/ChatMessageModel';
@@ -8,12 +11,23 @@ export const ADVISE_GREEN = '#CFFFA5';
 export const ADVISE_YELLOW = '#FFEBB7';
 export const ADVISE_RED = '#FFC5B7';
 
-/** The advice chip's colour: recommended, in moderation or with caution, in that order. */
+const ADVISE_CSS: Record<AdviceLevel, string> = {
+  [AdviceLevel.recommended]: ADVISE_GREEN,
+  [AdviceLevel.moderate]: ADVISE_YELLOW,
+  [AdviceLevel.caution]: ADVISE_RED,
+};
+
+/** The advice chip's colour: warnings first, then recommended, then in moderation. */
 export function getAdviseColor(advise: string): string {
-  if (advise.includes('建议')) return ADVISE_GREEN;
-  if (advise.includes('适量')) return ADVISE_YELLOW;
-  if (advise.includes('谨慎')) return ADVISE_RED;
-  return ADVISE_GREEN;
+  return ADVISE_CSS[adviceLevel(advise)];
+}
+
+/** The whole advice of a record, which its one-line chip cannot hold. */
+export function showAdviceDialog(advise: string): Promise<unknown> {
+  return DialogUtils.instance.showMiddleDialog([BaseDialog.confirmButton('知道了')], ADVICE_TITLE, {
+    content: advise,
+    contentFontSize: 15,
+  });
 }
 
 // One line of title, number and unit in small grey type.
@@ -101,23 +115,40 @@ export function ChatMessageLifestyleCard({
               </span>
             </span>
             {advise !== '' ? (
-              <span
+              // One line as drawn; a tap reads the whole advice.
+              <button
+                type="button"
+                className="sc-hit"
                 data-testid="advise-chip"
                 data-color={getAdviseColor(advise)}
+                aria-label={`${ADVICE_TITLE}：${advise}`}
+                onClick={() => void showAdviceDialog(advise)}
                 style={{
-                  background: getAdviseColor(advise),
-                  color: '#333',
-                  fontSize: dp(11),
-                  borderRadius: dp(8),
-                  padding: `${dp(2)} ${dp(6)}`,
+                  display: 'flex',
                   minWidth: 0,
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
+                  border: 'none',
+                  padding: 0,
+                  background: 'none',
+                  font: 'inherit',
+                  cursor: 'pointer',
                 }}
               >
-                {advise}
-              </span>
+                <span
+                  style={{
+                    background: getAdviseColor(advise),
+                    color: '#333',
+                    fontSize: dp(11),
+                    borderRadius: dp(8),
+                    padding: `${dp(2)} ${dp(6)}`,
+                    minWidth: 0,
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    whiteSpace: 'nowrap',
+                  }}
+                >
+                  {advise}
+                </span>
+              </button>
             ) : null}
           </div>
           {isFood ? (

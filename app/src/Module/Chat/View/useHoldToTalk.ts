@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } fr
 import { BaseDialog } from '@/Common/Dialog/BaseDialog';
 import { DialogUtils } from '@/Common/Dialog/DialogUtils';
 import { ToastUtil } from '@/Common/toast/ToastUtil';
+import { ServerFeatures } from '@/Network/ServerFeatures';
 import { UploadUtils } from '@/Network/UploadUtils';
 import type { AudioRecorder } from '@/Platform/AudioRecorder';
 import { Platform } from '@/Platform/Platform';
@@ -10,6 +11,8 @@ import { CacheUtils } from '@/Utils/MediaFile/CacheUtils';
 import { nextCancelArmed, readTranscription, stripLook } from './holdToTalkRules';
 
 export const MSG_MIC_UNAVAILABLE = '无法使用麦克风，请检查设备或权限';
+/** The backend's own words when it transcribes nothing. */
+export const MSG_VOICE_OFF = '语音输入暂未开启，请先用文字告诉我吧';
 
 export interface HoldToTalkOptions {
   /** Receives what was said. */
@@ -38,13 +41,15 @@ export function useHoldToTalk({ onSendText, onVoiceInput }: HoldToTalkOptions) {
     recordingPath: undefined as string | undefined,
   });
 
-  useEffect(
-    () => () => {
-      clearInterval(rec.current.timer);
-      rec.current.recorder?.dispose();
-    },
-    [],
-  );
+  useEffect(() => {
+    // Signed in after start-up, or start-up's ask failed: ask now, before anyone holds the strip.
+    if (ServerFeatures.voiceInput === null) void ServerFeatures.load();
+    const r = rec.current;
+    return () => {
+      clearInterval(r.timer);
+      r.recorder?.dispose();
+    };
+  }, []);
 
   const initSpeech = async () => {
     const status = await Platform.permissions.request('microphone');
@@ -94,6 +99,11 @@ export function useHoldToTalk({ onSendText, onVoiceInput }: HoldToTalkOptions) {
   const beginRecording = async (startY: number) => {
     const r = rec.current;
     if (r.recording) return;
+    // Said at the press, not after a recording nobody will transcribe.
+    if (ServerFeatures.voiceInput === false) {
+      void ToastUtil.showTip(MSG_VOICE_OFF);
+      return;
+    }
     r.recording = true;
     r.armed = false;
     r.dragOffset = 0;

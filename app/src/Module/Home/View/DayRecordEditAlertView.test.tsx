@@ -155,6 +155,26 @@ describe('DayRecordEditAlertView', () => {
     expect(record.calories).toBe('300');
   });
 
+  it('shows the whole advice, coloured by its level, and no advice when there is none', async () => {
+    const advise = '包子是主食，吃完今天就超出建议摄入了，谨慎食用，下一顿清淡些';
+    const record = new ChatMessageContentModel({ name: '包子', ...food, advise });
+    record.dealVisibleData();
+    const { sheet } = await open(record);
+    const shown = document.querySelector<HTMLElement>('[data-testid="record-advice"]');
+    expect(shown?.textContent).toBe(`饮食建议${advise}`);
+    expect(shown?.style.background).toBe('rgb(255, 197, 183)');
+    click(buttonByText('取消'));
+    await sheet;
+    await waitUntil(() => layers().length === 0);
+
+    const plain = new ChatMessageContentModel({ name: '米饭', ...food });
+    plain.dealVisibleData();
+    const second = await open(plain);
+    expect(document.body.textContent).toContain('食物摄入信息');
+    expect(document.querySelector('[data-testid="record-advice"]')).toBeNull();
+    second.sheet.close();
+  });
+
   it('saves an exercise name as both name and type, and recomputes on duration', async () => {
     const record = new ChatMessageContentModel({
       exerciseType: '跑步',

@@ -4,9 +4,12 @@ import { dp } from '@/Common/Base/Screen';
 import { DialogUtils, useDialog, type DialogPromise } from '@/Common/Dialog';
 import { DialogColors } from '@/Common/Dialog/colors';
 import { PickerHeaderView } from '@/Common/Picker/PickerHeaderView';
+import { ADVICE_TITLE } from '@/Module/Chat/Model/AdviceLevel';
 import type { ChatMessageContentModel } from '@/Module/Chat/Model/ChatMessageContentModel';
 import { ChatMessageCustomType } from '@/Module/Chat/Model/ChatMessageEnums';
+import { SCColors } from '@/Constants/SCColors';
 import { CommonUtils } from '@/Utils/CommonUtils';
+import { adviceChipColor } from './adviceChipColor';
 import { FoodFieldGroup } from './FoodFieldGroup';
 import { applyFields, makeFields, type RecordEditFields } from './RecordEditFields';
 import { SportFieldGroup } from './SportFieldGroup';
@@ -64,6 +67,28 @@ function SheetButton({ text, color, onTap }: { text: string; color: string; onTa
   );
 }
 
+/** The companion's whole advice on the record, which the card's one-line chip cuts short. */
+function RecordAdvice({ advise }: { advise: string }) {
+  return (
+    <div
+      data-testid="record-advice"
+      style={{
+        margin: `${dp(4)} 0 ${dp(8)}`,
+        padding: `${dp(8)} ${dp(12)}`,
+        borderRadius: dp(10),
+        background: SCColors.toCss(adviceChipColor(advise)),
+        color: '#333333',
+        fontSize: dp(13),
+        lineHeight: 1.5,
+        wordBreak: 'break-word',
+      }}
+    >
+      <span style={{ fontWeight: 'bold', marginRight: dp(6) }}>{ADVICE_TITLE}</span>
+      {advise}
+    </div>
+  );
+}
+
 /** The bottom sheet correcting one food, exercise or weight record in place. */
 export function DayRecordEditAlertView({ record, onSave, onDelete }: DayRecordEditAlertViewProps) {
   const sheet = useDialog();
@@ -71,6 +96,8 @@ export function DayRecordEditAlertView({ record, onSave, onDelete }: DayRecordEd
   fields.current ??= makeFields(record);
   const f = fields.current;
   const [nameHadText] = useState(() => f.name.text !== '');
+  // As opened: the advice is the companion's word on the record, not one of its fields.
+  const [advise] = useState(() => record.advise ?? '');
 
   const save = () => {
     if (!applyFields(record, f)) return;
@@ -120,7 +147,10 @@ export function DayRecordEditAlertView({ record, onSave, onDelete }: DayRecordEd
         onConfirm={() => {}}
       />
       {/* The fields scroll so the buttons stay on a short screen or above the keyboard. */}
-      <div style={{ padding: `0 ${dp(20)}`, maxHeight: '60vh', overflowY: 'auto' }}>{body}</div>
+      <div style={{ padding: `0 ${dp(20)}`, maxHeight: '60vh', overflowY: 'auto' }}>
+        {advise !== '' && <RecordAdvice advise={advise} />}
+        {body}
+      </div>
       <div
         style={{
           display: 'flex',

@@ -1,11 +1,6 @@
-/** Chip colour of an advice text; the first matching word wins. */
-const RULES: Array<[string, number]> = [
-  ['建议', 0xffcfffa5],
-  ['适量', 0xffffebb7],
-  ['谨慎', 0xffffc5b7],
-];
+import { ADVICE_COLORS, adviceLevel } from '@/Module/Chat/Model/AdviceLevel';
 
+/** Chip colour of an advice text, by the level its words tell. */
 export function adviceChipColor(advise: string): number {
-  for (const [word, color] of RULES) if (advise.includes(word)) return color;
-  return 0xffcfffa5;
+  return ADVICE_COLORS[adviceLevel(advise)];
 }

@@ -1,8 +1,10 @@
+import dayjs from 'dayjs';
 import { BasePageController } from '@/Common/Controller/BasePageController';
 import { ToastUtil } from '@/Common/toast/ToastUtil';
 import { ApiPaths } from '@/Network/ApiPaths';
 import { request } from '@/Network/request';
 import { MSG_LOAD_FAILED } from '@/Network/SCHttpManager';
+import { DateFormatUtils } from '@/Utils/Date/DateFormatUtils';
 import { JsonShapeError } from '@/Utils/Extension/JsonNumber';
 import { logE } from '@/Utils/Logger/Logger';
 import { StatisticsInfo } from '@/Module/Statistics/Model/StatisticsInfo';
@@ -18,7 +20,8 @@ export class StatisticController extends BasePageController {
   async loadDataInfo(): Promise<void> {
     const result = await request('GET', ApiPaths.recordRange, undefined, {
       loading: true,
-      params: { type: this.dataCycleType + 1 },
+      // The range ends on the phone's today, the day the caption ends on.
+      params: { type: this.dataCycleType + 1, date: DateFormatUtils.formatDate(dayjs()) },
     });
     if (!result.ok) return;
     try {
