@@ -112,9 +112,12 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
   });
   await app.register(userRoutes);
   await app.register(personaRoutes);
-  await app.register(roleRoutes);
-  await app.register(roleFavoriteRoutes);
-  await app.register(contentRoutes);
+  await app.register(roleRoutes, { usePerMinute: settings.squareUsePerMinute });
+  await app.register(roleFavoriteRoutes, {
+    favoritePerMinute: settings.favoritePerMinute,
+    publishPerMinute: settings.publishPerMinute,
+  });
+  await app.register(contentRoutes, { feedbackPerMinute: settings.feedbackPerMinute });
   await app.register(systemRoutes, {
     uploadPerMinute: settings.uploadPerMinute,
     uploadMaxMb: settings.uploadMaxMb,

@@ -38,6 +38,14 @@ export interface Settings {
   chatPerMinute: number;
   /** Uploads per client address and minute. */
   uploadPerMinute: number;
+  /** Feedback posts per user and minute. */
+  feedbackPerMinute: number;
+  /** Favourites published to the square per user and minute. */
+  publishPerMinute: number;
+  /** Favourites added, and removed, per user and minute (each its own count). */
+  favoritePerMinute: number;
+  /** Square personas taken as the companion per user and minute. */
+  squareUsePerMinute: number;
   /** DEV_LOGIN on a HOST other computers reach is meant (ALLOW_DEV_LOGIN_ON_NETWORK=1). */
   allowDevLoginOnNetwork: boolean;
   /** Take the client address from X-Forwarded-For (only behind a proxy you run). */
@@ -142,6 +150,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     loginPerMinute: int(env.LOGIN_RATE_PER_MIN, 30),
     uploadPerMinute: int(env.UPLOAD_RATE_PER_MIN, 60),
     chatPerMinute: int(env.CHAT_RATE_PER_MIN, 30),
+    feedbackPerMinute: int(env.FEEDBACK_RATE_PER_MIN, 5),
+    publishPerMinute: int(env.PUBLISH_RATE_PER_MIN, 10),
+    favoritePerMinute: int(env.FAVORITE_RATE_PER_MIN, 30),
+    squareUsePerMinute: int(env.SQUARE_USE_RATE_PER_MIN, 20),
     trustProxy: env.TRUST_PROXY === '1',
     allowDevLoginOnNetwork: env.ALLOW_DEV_LOGIN_ON_NETWORK === '1',
     wechatAppId: env.WECHAT_APP_ID?.trim() || null,

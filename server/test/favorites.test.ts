@@ -90,6 +90,28 @@ describe('favourites', () => {
     });
   });
 
+  test("a snapshot of the user's own design is authored by the user; of an adopted one, by its author", async () => {
+    t = await makeApp();
+    const author = await signIn(t.app, '写角色的人');
+    const s = await signIn(t.app, '自己设计的人');
+    const ownId = await ownFavorite(s, '我设计的');
+    const entry = await approvedEntry(t.app, author.user.id as number, { role_name: '借来的' });
+    const used = await call(t.app, {
+      method: 'POST',
+      url: '/api/role/square/use',
+      headers: s.auth,
+      payload: { id: entry, type: 2 },
+    });
+    const adopted = await favorite(s, { id: used.body.data.id, type: 1 });
+    expect(adopted.body.data.author).toEqual({ nickname: '写角色的人' });
+    expect((await detail(s, ownId)).body.data.author).toEqual({ nickname: '自己设计的人' });
+    const list = (await favorites(s)).body.data as { role_name: string; author?: unknown }[];
+    expect(list.map((r) => [r.role_name, r.author])).toEqual([
+      ['借来的', { nickname: '写角色的人' }],
+      ['我设计的', { nickname: '自己设计的人' }],
+    ]);
+  });
+
   test('pages ten at a time, newest first', async () => {
     t = await makeApp();
     const s = await signIn(t.app, 'collector');

@@ -59,6 +59,27 @@ describe.skipIf(!redisUrl)('rate limits in Redis', () => {
     expect(upload.status).not.toBe(429);
   });
 
+  test('a per-user limit counts the user on both instances together', async () => {
+    const [a, b] = await pair({ FEEDBACK_RATE_PER_MIN: '2' });
+    // Each instance has a database of its own; the first account of each is row 1, so the two
+    // sign-ins are one user to the limiter, as they are behind a load balancer on one database.
+    const onA = await signIn(a.app, 'writer');
+    const onB = await signIn(b.app, 'writer');
+    expect(onB.user.id).toBe(onA.user.id);
+    const feedback = (t: TestApp, s: typeof onA) =>
+      call(t.app, {
+        method: 'POST',
+        url: '/api/system/feedback',
+        headers: s.auth,
+        payload: { content: '好用', phone: '13800138000' },
+      });
+    expect((await feedback(a, onA)).status).toBe(200);
+    expect((await feedback(b, onB)).status).toBe(200);
+    const third = await feedback(a, onA);
+    expect(third.status).toBe(429);
+    expect(third.body).toMatchObject({ code: 429, msg: '操作太频繁，请稍后再试' });
+  });
+
   test('ready reports Redis reachable', async () => {
     const [a] = await pair({});
     const ready = await call(a.app, { method: 'GET', url: '/api/ready' });

@@ -26,6 +26,7 @@ import { listSystemMessages } from '../db/repositories/systemMessages.js';
 import { envelope, ok } from '../http/envelope.js';
 import { PageNumber, pagedList, pageWindow } from '../http/paging.js';
 import { currentUser } from '../plugins/auth.js';
+import { perUserPerMinute } from '../plugins/rateLimit.js';
 import { messageView, questionView } from '../services/content/contentView.js';
 import { checkedFeedback } from '../services/content/feedbackInput.js';
 
@@ -47,7 +48,11 @@ const FeedbackBody = Type.Object({
   phone: Type.String({ title: '联系方式', maxLength: 40 }),
 });
 
-export const contentRoutes: FastifyPluginAsyncTypebox = async (app) => {
+export interface ContentRoutesOptions {
+  feedbackPerMinute: number;
+}
+
+export const contentRoutes: FastifyPluginAsyncTypebox<ContentRoutesOptions> = async (app, opts) => {
   app.addHook('preHandler', app.authenticate);
 
   app.get(
@@ -61,17 +66,22 @@ export const contentRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
-  app.post('/api/system/feedback', { schema: { body: FeedbackBody } }, async (request) => {
-    const user = currentUser(request);
-    const { content, phone } = checkedFeedback(request.body);
-    await insertFeedback(app.db, {
-      user_id: user.id,
-      content,
-      phone,
-      created_at: new Date().toISOString(),
-    });
-    return ok(null, '提交成功，我们会尽快联系你');
-  });
+  const feedbackLimit = perUserPerMinute(opts.feedbackPerMinute);
+  app.post(
+    '/api/system/feedback',
+    { schema: { body: FeedbackBody }, config: feedbackLimit },
+    async (request) => {
+      const user = currentUser(request);
+      const { content, phone } = checkedFeedback(request.body);
+      await insertFeedback(app.db, {
+        user_id: user.id,
+        content,
+        phone,
+        created_at: new Date().toISOString(),
+      });
+      return ok(null, '提交成功，我们会尽快联系你');
+    },
+  );
 
   app.get(
     '/api/system/message/list',

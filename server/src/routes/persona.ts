@@ -17,6 +17,7 @@ import { ok } from '../http/envelope.js';
 import { currentUser } from '../plugins/auth.js';
 import { PersonaBody, personaFromInput } from '../services/roles/personaInput.js';
 import { personaAnswer } from '../services/roles/personaStore.js';
+import { releaseCopies } from '../services/roles/pictures.js';
 
 export const personaRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
@@ -40,6 +41,8 @@ export const personaRoutes: FastifyPluginAsyncTypebox = async (app) => {
       );
       // The companion is part of the account state kept beside the user's sessions.
       app.sessionCache.drop(user.id);
+      // Pictures taken from the square that the saved persona no longer shows may go.
+      if (current) await releaseCopies(app.db, app.storage, user.id, current, request.log);
       return ok(await personaAnswer(app.db, saved, user), '设置角色信息成功');
     },
   );

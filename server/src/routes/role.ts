@@ -10,19 +10,22 @@
  * |        |                        | entry, type 1 a favourite         | keeping role_id and the author; the pictures   |
  * |        |                        |                                  | become the user's own copies                   |
  *
- * The keyword is found anywhere inside name, description and character.
+ * The keyword is found anywhere inside name, description and character. A user copies each
+ * picture of the square once (uses and favourites share the copy); copies the replaced
+ * companion alone named are removed. "use" is limited per user (SQUARE_USE_RATE_PER_MIN).
  */
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { savePersona } from '../db/repositories/personas.js';
+import { findPersonaByUser, savePersona } from '../db/repositories/personas.js';
 import { findFavorite } from '../db/repositories/roleFavorites.js';
 import { findEntry, listApprovedEntries } from '../db/repositories/squareRoles.js';
 import type { PersonaFields } from '../db/tables/personaFields.js';
 import { fail, ok } from '../http/envelope.js';
 import { PageNumber, pageWindow, RowId } from '../http/paging.js';
 import { currentUser } from '../plugins/auth.js';
+import { perUserPerMinute } from '../plugins/rateLimit.js';
 import { personaAnswer } from '../services/roles/personaStore.js';
-import { squareEntryAsOwn } from '../services/roles/pictures.js';
+import { releaseCopies, squareEntryFields, withOwnedPictures } from '../services/roles/pictures.js';
 import { personaFields } from '../services/roles/roleView.js';
 import { squareEntryView } from '../services/roles/squareView.js';
 
@@ -40,7 +43,11 @@ const UseBody = Type.Object({
 
 export const NOT_ON_SQUARE = '角色不存在或已下架';
 
-export const roleRoutes: FastifyPluginAsyncTypebox = async (app) => {
+export interface RoleRoutesOptions {
+  usePerMinute: number;
+}
+
+export const roleRoutes: FastifyPluginAsyncTypebox<RoleRoutesOptions> = async (app, opts) => {
   app.addHook('preHandler', app.authenticate);
 
   app.get('/api/role/square/list', { schema: { querystring: ListQuery } }, async (request) => {
@@ -58,22 +65,28 @@ export const roleRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return ok(squareEntryView(entry));
   });
 
-  app.post('/api/role/square/use', { schema: { body: UseBody } }, async (request) => {
-    const user = currentUser(request);
-    const { id, type } = request.body;
-    let fields: PersonaFields;
-    if (type === 2) {
-      const own = await squareEntryAsOwn(app.db, app.storage, id, user.id);
-      if (!own) throw fail(404, NOT_ON_SQUARE);
-      fields = own;
-    } else {
-      const favorite = await findFavorite(app.db, user.id, id);
-      if (!favorite) throw fail(404, '收藏的角色不存在');
-      fields = personaFields(favorite);
-    }
-    const saved = await savePersona(app.db, user.id, fields, new Date().toISOString());
-    // The companion is part of the account state kept beside the user's sessions.
-    app.sessionCache.drop(user.id);
-    return ok(await personaAnswer(app.db, saved, user), '已使用角色');
-  });
+  app.post(
+    '/api/role/square/use',
+    { schema: { body: UseBody }, config: perUserPerMinute(opts.usePerMinute) },
+    async (request) => {
+      const user = currentUser(request);
+      const { id, type } = request.body;
+      let fields: PersonaFields;
+      if (type === 2) {
+        const entry = await squareEntryFields(app.db, id);
+        if (!entry) throw fail(404, NOT_ON_SQUARE);
+        fields = await withOwnedPictures(app.db, app.storage, entry, user.id);
+      } else {
+        const favorite = await findFavorite(app.db, user.id, id);
+        if (!favorite) throw fail(404, '收藏的角色不存在');
+        fields = personaFields(favorite);
+      }
+      const replaced = await findPersonaByUser(app.db, user.id);
+      const saved = await savePersona(app.db, user.id, fields, new Date().toISOString());
+      // The companion is part of the account state kept beside the user's sessions.
+      app.sessionCache.drop(user.id);
+      if (replaced) await releaseCopies(app.db, app.storage, user.id, replaced, request.log);
+      return ok(await personaAnswer(app.db, saved, user), '已使用角色');
+    },
+  );
 };

@@ -15,8 +15,16 @@ export interface FileKind {
 }
 
 export interface Storage {
-  /** Writes the bytes under a new name owned by the user and returns its public address. */
-  save(ownerId: number, bytes: Buffer, kind: FileKind): Promise<{ name: string; url: string }>;
+  /**
+   * Writes the bytes under a new name owned by the user and returns its public address. A copy
+   * names its source; the user's second copy of one source is refused as a unique violation.
+   */
+  save(
+    ownerId: number,
+    bytes: Buffer,
+    kind: FileKind,
+    opts?: { copiedFrom?: string },
+  ): Promise<{ name: string; url: string }>;
   urlFor(name: string): string;
   /** The stored file an issued address points to, when it belongs to this owner. */
   resolveOwned(url: string, ownerId: number): Promise<StoredFileRow | null>;
@@ -45,7 +53,7 @@ export function createStorage(opts: {
   const prefix = `${opts.baseUrl}/files/`;
 
   return {
-    async save(ownerId, bytes, kind) {
+    async save(ownerId, bytes, kind, saveOpts = {}) {
       const name = `${randomBytes(16).toString('base64url')}.${kind.ext}`;
       await blobs.put(name, bytes, kind.mime);
       try {
@@ -55,6 +63,7 @@ export function createStorage(opts: {
           contentType: kind.mime,
           size: bytes.length,
           createdAt: new Date().toISOString(),
+          copiedFrom: saveOpts.copiedFrom,
         });
       } catch (error) {
         await blobs.remove([name]).catch(() => undefined);

@@ -43,7 +43,7 @@ export function WebImageCropperView({
   useEffect(() => {
     if (visible) {
       wasVisible.current = true;
-      root.current?.focus();
+      root.current?.focus({ preventScroll: true });
     } else if (wasVisible.current) {
       afterClose();
     }

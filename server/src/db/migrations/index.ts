@@ -7,6 +7,7 @@ import * as roleCommunity from './20261220T010000-role-community.js';
 import * as systemContent from './20261220T010100-system-content.js';
 import * as squareLiveEntry from './20261220T010200-square-live-entry.js';
 import * as summedIndexes from './20261220T020000-summed-indexes.js';
+import * as pictureCopies from './20270103T010000-picture-copies.js';
 
 // Listed explicitly (no directory scan) so the built server and the tests run the same set in the same order.
 const migrations: Record<string, Migration> = {
@@ -17,6 +18,7 @@ const migrations: Record<string, Migration> = {
   '20261220T010100-system-content': systemContent,
   '20261220T010200-square-live-entry': squareLiveEntry,
   '20261220T020000-summed-indexes': summedIndexes,
+  '20270103T010000-picture-copies': pictureCopies,
 };
 
 const provider: MigrationProvider = {

@@ -44,11 +44,31 @@ export async function listFavorites(
     .execute();
 }
 
-export async function deleteFavorite(db: Db, userId: number, id: number): Promise<boolean> {
-  const result = await db
+/** The favourite as it was, or null when the user keeps none with this id. */
+export async function deleteFavorite(
+  db: Db,
+  userId: number,
+  id: number,
+): Promise<RoleFavoriteRow | null> {
+  const row = await db
     .deleteFrom('role_favorites')
     .where('id', '=', id)
     .where('user_id', '=', userId)
+    .returningAll()
     .executeTakeFirst();
-  return Number(result.numDeletedRows) > 0;
+  return row ?? null;
+}
+
+export async function hasFavoriteWithFingerprint(
+  db: Db,
+  userId: number,
+  fingerprint: string,
+): Promise<boolean> {
+  const row = await db
+    .selectFrom('role_favorites')
+    .select('id')
+    .where('user_id', '=', userId)
+    .where('fingerprint', '=', fingerprint)
+    .executeTakeFirst();
+  return row !== undefined;
 }

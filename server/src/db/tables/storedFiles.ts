@@ -9,6 +9,8 @@ export interface StoredFilesTable {
   /** Server-chosen file name under DATA_DIR/files. */
   name: string;
   content_type: string;
+  /** For a copy of another user's picture (a persona taken from the square): its source's name. */
+  copied_from: string | null;
   size: number;
   created_at: string;
 }

@@ -45,7 +45,7 @@ export function GuideChooseAlertView({
   const [selectedIndex, setSelectedIndex] = useState(initialIndex);
   const [, redraw] = useState(0);
   const root = useRef<HTMLDivElement>(null);
-  useEffect(() => root.current?.focus(), []);
+  useEffect(() => root.current?.focus({ preventScroll: true }), []);
   const last = tags.length - 1;
   const custom = tags[last];
   const presets = tags.slice(0, last);

@@ -86,3 +86,38 @@ it('a refused favourite stays on the page', async () => {
   expect(ToastUtil.showTip).toHaveBeenCalledWith('已经收藏过了');
   expect(RouterHelper.back).not.toHaveBeenCalled();
 });
+
+describe('a detail that cannot be shown', () => {
+  const refused = (code: number, message: string): RequestResult<unknown> => ({
+    ok: false,
+    code,
+    message,
+  });
+
+  it.each([
+    { name: 'taken off the square (404)', type: 1, code: 404, message: '角色不存在或已下架' },
+    { name: 'a favourite removed elsewhere', type: 2, code: 404, message: '收藏的角色不存在' },
+    { name: 'no network', type: 1, code: 500, message: '网络不稳定，请稍后重试！' },
+  ])('$name: says why once and goes back', async ({ type, code, message }) => {
+    const c = new RoleDetailController({ type, role_id: 5 });
+    mocked.mockResolvedValueOnce(refused(code, message));
+    await c.getRoleInfo();
+    expect(vi.mocked(ToastUtil.showTip).mock.calls).toEqual([[message]]);
+    expect(RouterHelper.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays where the user went when the answer comes late, and leaves a 401 to the sign-out', async () => {
+    const late = new RoleDetailController({ type: 1, role_id: 5 });
+    let answer!: (r: RequestResult<unknown>) => void;
+    mocked.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const loading = late.getRoleInfo();
+    late.onClose();
+    answer(refused(404, '角色不存在或已下架'));
+    await loading;
+
+    const expired = new RoleDetailController({ type: 1, role_id: 5 });
+    mocked.mockResolvedValueOnce(refused(401, ''));
+    await expired.getRoleInfo();
+    expect(RouterHelper.back).not.toHaveBeenCalled();
+  });
+});

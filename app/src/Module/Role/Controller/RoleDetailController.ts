@@ -8,7 +8,8 @@ import { AppScaffoldManager } from '@/Module/AppScaffold/Helper/AppScaffoldManag
 import { isJsonObject } from '@/Module/AppScaffold/Model/JsonRead';
 import { UserRoleInfo } from '@/Module/AppScaffold/Model/UserRoleInfo';
 import { ApiPaths } from '@/Network/ApiPaths';
-import { roleRequest } from '../Helper/roleRequest';
+import type { RequestResult } from '@/Network/request';
+import { refusalMessage, roleRequest } from '../Helper/roleRequest';
 
 /** Route "type": where the detail was opened from. */
 export enum RoleDetailSource {
@@ -33,6 +34,7 @@ export class RoleDetailController extends BasePageController {
   readonly roleId: number | undefined;
   /** Null until the detail arrived (or when it could not be read). */
   role: UserRoleInfo | null = null;
+  private closed = false;
 
   constructor(args: unknown = '') {
     super();
@@ -50,11 +52,31 @@ export class RoleDetailController extends BasePageController {
     const path =
       this.type === RoleDetailSource.square ? ApiPaths.squareDetail : ApiPaths.roleFavoriteDetail;
     const r = await roleRequest('GET', path, undefined, { params: { id: this.roleId } });
-    if (!r.ok) return;
+    if (!r.ok) {
+      this.leaveUnshown(r);
+      return;
+    }
     if (!isJsonObject(r.data)) return;
     this.role = UserRoleInfo.fromJson(r.data);
     this.changed();
     this.update();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    super.onClose();
+  }
+
+  /**
+   * A persona that cannot be shown (taken off the square, a favourite removed elsewhere, no
+   * network) would leave an empty page: say why and return to the list. The refusal's message
+   * is already on screen; a transport failure gets its own. A 401 is the sign-out's to handle,
+   * and a page the user already left stays left.
+   */
+  private leaveUnshown(r: Extract<RequestResult<unknown>, { ok: false }>): void {
+    if (this.closed || r.code === 401) return;
+    if (refusalMessage(r) === null) void ToastUtil.showTip(r.message);
+    RouterHelper.back('');
   }
 
   showUseDialog(): void {

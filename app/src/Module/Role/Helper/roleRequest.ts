@@ -1,10 +1,30 @@
 import { ToastUtil } from '@/Common/toast/ToastUtil';
 import { request, type RequestMethod, type RequestResult } from '@/Network/request';
-import type { QueryParams, RequestBody } from '@/Network/SCHttpManager';
+import {
+  MSG_LOAD_FAILED,
+  MSG_NETWORK_UNSTABLE,
+  type QueryParams,
+  type RequestBody,
+} from '@/Network/SCHttpManager';
 
 /**
- * The persona screens' request: loading shown, a refusing envelope's message toasted, a
- * transport failure only ends the indicator.
+ * What the server said when it turned the request down: a non-success envelope's message, or
+ * the message of a refusal it answered with an error status (400, 404, 429 … with an
+ * envelope). Null for a success and for a failure the server worded nothing for (no network,
+ * a time-out, a bare error page), which carries only the client's own text, and for a 401.
+ */
+export function refusalMessage(r: RequestResult<unknown>): string | null {
+  if (r.ok) return null;
+  if (r.response) return r.message;
+  if (r.code === 401) return null;
+  return r.message === MSG_LOAD_FAILED || r.message === MSG_NETWORK_UNSTABLE || r.message === ''
+    ? null
+    : r.message;
+}
+
+/**
+ * The persona screens' request: loading shown, every refusal's message toasted, a transport
+ * failure only ends the indicator.
  */
 export async function roleRequest<T = unknown>(
   method: RequestMethod,
@@ -17,6 +37,7 @@ export async function roleRequest<T = unknown>(
     params: options.params,
     toast: false,
   });
-  if (!r.ok && r.response) void ToastUtil.showTip(r.message);
+  const refusal = refusalMessage(r);
+  if (refusal !== null) void ToastUtil.showTip(refusal);
   return r;
 }

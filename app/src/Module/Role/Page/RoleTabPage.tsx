@@ -31,7 +31,9 @@ export function RoleTabPage() {
       navBackgroundColor="transparent"
       backgroundColor="linear-gradient(180deg, #E9FBDD 0%, #F6F7F9 25%, #F6F7F9 100%)"
     >
-      <div style={{ height: '100%', overflow: 'hidden' }}>
+      {/* clip, not hidden: a hidden box can be scrolled, and bringing a control of the form
+          into view (focus coming back to it, find-in-page) would slide the strip sideways. */}
+      <div style={{ height: '100%', overflow: 'clip' }}>
         <div
           style={{
             display: 'flex',
