@@ -84,7 +84,11 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
   await app.register(databasePlugin, { db, owned });
   await app.register(corsPlugin, { extraOrigins: settings.corsOrigins });
   await app.register(securityPlugin, { imageOrigin: new URL(settings.imageBaseUrl).origin });
-  await app.register(redisPlugin, { url: settings.redisUrl, prefix: settings.redisPrefix });
+  await app.register(redisPlugin, {
+    url: settings.redisUrl,
+    prefix: settings.redisPrefix,
+    commandTimeoutMs: settings.redisTimeoutMs,
+  });
   await app.register(rateLimitPlugin);
   await app.register(inputGuardPlugin);
   await app.register(multipartPlugin, { maxBytes: settings.uploadMaxMb * 1024 * 1024 });

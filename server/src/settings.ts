@@ -62,6 +62,8 @@ export interface Settings {
   redisUrl: string | null;
   /** Put before every Redis key, so deployments can share one Redis. */
   redisPrefix: string;
+  /** How long a request waits for a Redis reply before it goes on uncounted (REDIS_TIMEOUT_MS). */
+  redisTimeoutMs: number;
   /** Pictures in an S3-compatible bucket; under DATA_DIR/files without it. */
   s3: S3Settings | null;
 }
@@ -157,6 +159,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     corsOrigins: origins(env.CORS_ORIGINS),
     redisUrl: env.REDIS_URL?.trim() || null,
     redisPrefix: env.REDIS_PREFIX?.trim() || 'plumora:',
+    redisTimeoutMs: int(env.REDIS_TIMEOUT_MS, 200),
     s3: readS3Settings(env),
   };
 }
