@@ -12,6 +12,8 @@ export interface Settings {
   workers: number;
   /** PostgreSQL connections per server process. */
   pgPoolMax: number;
+  /** Longest a PostgreSQL query may run (PG_QUERY_TIMEOUT_MS); past it the request answers 503. */
+  pgQueryTimeoutMs: number;
   devLogin: boolean;
   /** Write the starter content (square personas, questions, messages) once per database. */
   seedContent: boolean;
@@ -130,6 +132,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     databaseUrl: env.DATABASE_URL || null,
     workers: int(env.WORKERS, 1),
     pgPoolMax: int(env.PG_POOL_MAX, 10),
+    pgQueryTimeoutMs: int(env.PG_QUERY_TIMEOUT_MS, 5000),
     devLogin: env.DEV_LOGIN === '1',
     seedContent: env.SEED_CONTENT === '1',
     tokenTtlDays: positive(env.TOKEN_TTL_DAYS, 30),
