@@ -164,8 +164,8 @@ describe.skipIf(!url)(
       for (const res of await inFlight) expectServedOrUnavailable(res);
       const whileDown = await Promise.all([day(), chat(99)]);
       for (const res of whileDown) expect(expectServedOrUnavailable(res)).toBe('unavailable');
-      // A session held in this process, with its account state, needs no database.
-      expectServedOrUnavailable(await me());
+      // On PostgreSQL no instance holds sessions (another may have ended this one meanwhile).
+      expect(expectServedOrUnavailable(await me())).toBe('unavailable');
       await proxy.listen();
       expect((await me()).statusCode).toBe(200);
       expect((await chat(100)).statusCode).toBe(200);

@@ -71,7 +71,7 @@ test('pages may use the camera and microphone on their own origin, and nothing e
     );
     expect(features.get('camera')).toBe('(self)');
     expect(features.get('microphone')).toBe('(self)');
-    for (const denied of ['geolocation', 'payment', 'usb', 'display-capture', 'clipboard-read']) {
+    for (const denied of ['geolocation', 'payment', 'usb', 'display-capture', 'fullscreen']) {
       expect(features.get(denied)).toBe('()');
     }
     // Beside those two only what the app's own code calls: copying and the fingerprint check.

@@ -25,13 +25,16 @@ function recordedHeaders(middleware: Middleware): Promise<Record<string, string>
 
 /** Browser features the app asks for, on its own origin; the agreement pages it frames get none. */
 const SELF_ONLY = ['camera', 'microphone', 'clipboard-write', 'publickey-credentials-create'];
-/** Every other feature that reaches past the page (sensors, devices, payment, screen, identity). */
+/**
+ * Every other feature that reaches past the page (sensors, devices, payment, screen, identity).
+ * Reading the clipboard keeps the browser's own rule (this origin, after the user's consent):
+ * the end-to-end suite reads what the app copied.
+ */
 const NONE = [
   'accelerometer',
   'autoplay',
   'browsing-topics',
   'captured-surface-control',
-  'clipboard-read',
   'compute-pressure',
   'digital-credentials-create',
   'digital-credentials-get',
