@@ -77,7 +77,7 @@ const PERMISSIONS_POLICY = [
  * (React sets style attributes), pictures from the image host and from data:/blob: (previews,
  * crops), recorded audio as blob:, and agreement pages framed from https sites. Pages also get
  * a Permissions-Policy: the camera, the microphone, copying and the fingerprint check (WebAuthn)
- * on the app's own origin, nothing else anywhere.
+ * on the app's own origin, and no other feature anywhere (reading the clipboard aside, below).
  *
  * The headers are the same for every response, so helmet runs once, at start-up, and each
  * response gets its recorded set in one step: running it per request cost about a tenth of a
