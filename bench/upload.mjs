@@ -1,9 +1,11 @@
 // Picture uploads against the built server: the peak resident memory of the server process
 // while it re-encodes the largest pictures it accepts (about 50 megapixels), one at a time and
-// several at once, with the time each upload took. Each case runs in a fresh server, so its
-// peak (Linux's VmHWM) is its own. Pictures are made here with sharp: noise, so that they
-// compress like photos rather than like a flat colour.
-// Build first: `npm run build -w server`. UPLOAD_BENCH_PARALLEL changes the parallel case.
+// many at once, with the time each upload took and how many were accepted or turned away as
+// busy. Each case runs in a fresh server, so its peak (Linux's VmHWM) is its own. Pictures are
+// made here with sharp: noise, so that they compress like photos rather than like a flat colour.
+// Build first: `npm run build -w server`. UPLOAD_BENCH_PARALLEL changes the PNG's parallel case,
+// UPLOAD_BENCH_CONCURRENCY (comma-separated) the JPEG's; BENCH_BEFORE=<another build's dist>
+// runs every case on that build too.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -14,11 +16,20 @@ import sharp from 'sharp';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const main = path.join(root, 'server/dist/main.js');
+const before = process.env.BENCH_BEFORE
+  ? path.join(path.resolve(process.env.BENCH_BEFORE), 'main.js')
+  : null;
 const PARALLEL = Number(process.env.UPLOAD_BENCH_PARALLEL ?? 4);
+const CONCURRENCY = (process.env.UPLOAD_BENCH_CONCURRENCY ?? '4,16,64')
+  .split(',')
+  .map(Number)
+  .filter((n) => n > 0);
 
-if (!existsSync(main)) {
-  console.error('server/dist/main.js 不存在：请先运行 npm run build -w server');
-  process.exit(1);
+for (const script of [main, before].filter(Boolean)) {
+  if (!existsSync(script)) {
+    console.error(`${script} 不存在：请先运行 npm run build -w server`);
+    process.exit(1);
+  }
 }
 
 function freePort() {
@@ -63,10 +74,10 @@ const pictures = {
       .toBuffer(),
 };
 
-async function startServer() {
+async function startServer(script) {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'plumora-upload-bench-'));
   const port = await freePort();
-  const child = spawn(process.execPath, [main], {
+  const child = spawn(process.execPath, [script], {
     env: {
       ...process.env,
       PORT: String(port),
@@ -103,6 +114,7 @@ async function startServer() {
   if (!token) throw new Error(`sign-in failed: ${JSON.stringify(login)}`);
   return {
     child,
+    /** One upload: its time, and what was stored, or `busy` when it was turned away. */
     async upload(bytes) {
       const form = new FormData();
       form.append('file', new Blob([bytes], { type: 'image/jpeg' }), 'bench.jpg');
@@ -113,6 +125,7 @@ async function startServer() {
         body: form,
       }).then((r) => r.json());
       const ms = Math.round(performance.now() - started);
+      if (res.code === 503) return { ms, busy: true };
       if (res.code !== 200) throw new Error(`upload failed: ${JSON.stringify(res)}`);
       const stored = Buffer.from(
         await (await fetch(res.data.full_url.replace(/^https?:\/\/[^/]+/, base))).arrayBuffer(),
@@ -128,17 +141,23 @@ async function startServer() {
   };
 }
 
-async function runCase(name, bytes, count) {
-  const server = await startServer();
+const range = (values) =>
+  values.length ? `${Math.min(...values)}–${Math.max(...values)} ms` : '—';
+
+async function runCase(name, bytes, count, script = main) {
+  const server = await startServer(script);
   try {
     const idle = memoryMb(server.child.pid);
     const results = await Promise.all(Array.from({ length: count }, () => server.upload(bytes)));
     const after = memoryMb(server.child.pid);
-    const ms = results.map((r) => r.ms);
+    const stored = results.filter((r) => !r.busy);
+    const busy = results.filter((r) => r.busy);
+    const label = script === main ? name : `${name} (before)`;
     console.log(
-      `${name.padEnd(34)} in ${(bytes.length / 1048576).toFixed(1).padStart(5)} MB` +
-        `  out ${results[0].size} ${results[0].kb} KB` +
-        `  time ${Math.min(...ms)}–${Math.max(...ms)} ms` +
+      `${label.padEnd(40)} in ${(bytes.length / 1048576).toFixed(1).padStart(5)} MB` +
+        `  out ${stored[0]?.size ?? '—'} ${stored[0]?.kb ?? '—'} KB` +
+        `  stored ${String(stored.length).padStart(2)} in ${range(stored.map((r) => r.ms))}` +
+        `  busy ${String(busy.length).padStart(2)} in ${range(busy.map((r) => r.ms))}` +
         `  RSS idle ${idle.rss} MB, peak ${after.peak} MB, after ${after.rss} MB`,
     );
   } finally {
@@ -149,7 +168,9 @@ async function runCase(name, bytes, count) {
 console.log('upload re-encoding, server process memory (fresh server per case)');
 const jpeg = await pictures.jpeg48();
 const png = await pictures.png49();
-await runCase('48 MP JPEG, orientation 6', jpeg, 1);
-await runCase('49 MP PNG with alpha', png, 1);
-await runCase(`48 MP JPEG × ${PARALLEL} at once`, jpeg, PARALLEL);
-await runCase(`49 MP PNG × ${PARALLEL} at once`, png, PARALLEL);
+for (const script of [main, before].filter(Boolean)) {
+  await runCase('48 MP JPEG, orientation 6', jpeg, 1, script);
+  await runCase('49 MP PNG with alpha', png, 1, script);
+  for (const n of CONCURRENCY) await runCase(`48 MP JPEG × ${n} at once`, jpeg, n, script);
+  await runCase(`49 MP PNG × ${PARALLEL} at once`, png, PARALLEL, script);
+}

@@ -13,6 +13,7 @@ import { databasePlugin } from './plugins/database.js';
 import { errorsPlugin } from './plugins/errors.js';
 import { inputGuardPlugin } from './plugins/inputGuard.js';
 import { multipartPlugin } from './plugins/multipart.js';
+import { pictureHostPlugin } from './plugins/pictureHost.js';
 import { rateLimitPlugin } from './plugins/rateLimit.js';
 import { redisPlugin } from './plugins/redis.js';
 import { securityPlugin } from './plugins/security.js';
@@ -84,7 +85,12 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
   await app.register(databasePlugin, { db, owned });
   await app.register(corsPlugin, { extraOrigins: settings.corsOrigins });
   await app.register(securityPlugin, { imageOrigin: new URL(settings.imageBaseUrl).origin });
-  await app.register(redisPlugin, { url: settings.redisUrl, prefix: settings.redisPrefix });
+  await app.register(pictureHostPlugin, { imageBaseUrl: settings.imageBaseUrl });
+  await app.register(redisPlugin, {
+    url: settings.redisUrl,
+    prefix: settings.redisPrefix,
+    commandTimeoutMs: settings.redisTimeoutMs,
+  });
   await app.register(rateLimitPlugin);
   await app.register(inputGuardPlugin);
   await app.register(multipartPlugin, { maxBytes: settings.uploadMaxMb * 1024 * 1024 });
@@ -93,11 +99,14 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     baseUrl: settings.imageBaseUrl,
     s3: settings.s3,
   });
-  // Behind a load balancer (Redis set) a sign-out on one instance must end the session on all at
-  // once, so no instance keeps sessions in memory.
-  const sessionCache = settings.redisUrl
-    ? new LocalSessionCache(undefined, { disabled: true })
-    : deps.sessionCache;
+  // A sign-out on one instance must end the session on all at once. A process keeps signed-in
+  // users only where it knows every other writer passes its drops on: one SQLite file, whose
+  // WORKERS tell each other. On PostgreSQL other instances may share the database (with or
+  // without Redis), and Redis means a load balancer: there each request reads its session.
+  const sessionCache =
+    settings.databaseUrl || settings.redisUrl
+      ? new LocalSessionCache(undefined, { disabled: true })
+      : deps.sessionCache;
   await app.register(authPlugin, { sessionCache });
   if (settings.seedContent) {
     const ran = await runSeeds(app.db, app.storage);

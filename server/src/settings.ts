@@ -12,6 +12,8 @@ export interface Settings {
   workers: number;
   /** PostgreSQL connections per server process. */
   pgPoolMax: number;
+  /** Longest a PostgreSQL query may run (PG_QUERY_TIMEOUT_MS); past it the request answers 503. */
+  pgQueryTimeoutMs: number;
   devLogin: boolean;
   /** Write the starter content (square personas, questions, messages) once per database. */
   seedContent: boolean;
@@ -70,6 +72,8 @@ export interface Settings {
   redisUrl: string | null;
   /** Put before every Redis key, so deployments can share one Redis. */
   redisPrefix: string;
+  /** How long a request waits for a Redis reply before it goes on uncounted (REDIS_TIMEOUT_MS). */
+  redisTimeoutMs: number;
   /** Pictures in an S3-compatible bucket; under DATA_DIR/files without it. */
   s3: S3Settings | null;
 }
@@ -136,6 +140,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     databaseUrl: env.DATABASE_URL || null,
     workers: int(env.WORKERS, 1),
     pgPoolMax: int(env.PG_POOL_MAX, 10),
+    pgQueryTimeoutMs: int(env.PG_QUERY_TIMEOUT_MS, 5000),
     devLogin: env.DEV_LOGIN === '1',
     seedContent: env.SEED_CONTENT === '1',
     tokenTtlDays: positive(env.TOKEN_TTL_DAYS, 30),
@@ -169,6 +174,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     corsOrigins: origins(env.CORS_ORIGINS),
     redisUrl: env.REDIS_URL?.trim() || null,
     redisPrefix: env.REDIS_PREFIX?.trim() || 'plumora:',
+    redisTimeoutMs: int(env.REDIS_TIMEOUT_MS, 200),
     s3: readS3Settings(env),
   };
 }

@@ -3,7 +3,15 @@ import type { UserRow } from '../src/db/tables/users.js';
 import type { AccountState } from '../src/db/repositories/accountState.js';
 import { LocalSessionCache } from '../src/services/auth/sessionCache.js';
 import { addDays, dateIn } from '../src/services/dates.js';
-import { call, makeApp, signIn, uploadImage, type SignedIn, type TestApp } from './helpers.js';
+import {
+  call,
+  freshPostgres,
+  makeApp,
+  signIn,
+  uploadImage,
+  type SignedIn,
+  type TestApp,
+} from './helpers.js';
 import { approvedEntry, personaBody, setRole } from './roleHelpers.js';
 
 let t: TestApp;
@@ -210,5 +218,65 @@ describe('signed-in users kept by the process', () => {
     off.put('h', { id: 7 } as UserRow, Date.now() + 60_000, off.mark());
     off.putAccountState(7, state, off.mark());
     expect(off.accountState(7)).toBeNull();
+  });
+});
+
+const pgUrl = process.env.TEST_DATABASE_URL;
+
+// Each instance answered from its own memory for up to 30 s what the other had ended or changed.
+describe.skipIf(!pgUrl)('two instances on one PostgreSQL, without Redis', () => {
+  let a: TestApp;
+  let b: TestApp;
+  let drop: (() => Promise<void>) | undefined;
+  afterEach(async () => {
+    await a?.close();
+    await b?.close();
+    await drop?.();
+  });
+  const onB = (s: SignedIn) => call(b.app, { method: 'GET', url: '/api/user/me', headers: s.auth });
+
+  test.each([
+    {
+      name: 'a sign-out on one is refused by the other at once',
+      run: async () => {
+        const s = await signIn(a.app, 'pair-out');
+        expect((await onB(s)).status).toBe(200);
+        const out = await call(a.app, { method: 'POST', url: '/api/auth/logout', headers: s.auth });
+        expect(out.status).toBe(200);
+        expect((await onB(s)).status).toBe(401);
+      },
+    },
+    {
+      name: 'a session ended by a newer sign-in on one is refused by the other at once',
+      run: async () => {
+        const old = await signIn(a.app, 'pair-trim');
+        expect((await onB(old)).status).toBe(200);
+        const fresh = await signIn(a.app, 'pair-trim');
+        expect((await onB(old)).status).toBe(401);
+        expect((await onB(fresh)).status).toBe(200);
+      },
+    },
+    {
+      name: 'a profile change on one shows on the other at once',
+      run: async () => {
+        const s = await signIn(a.app, 'pair-name');
+        expect((await onB(s)).body.data.nickname).not.toBe('改过的名字');
+        const saved = await call(a.app, {
+          method: 'POST',
+          url: '/api/auth/updateUserProfile',
+          headers: s.auth,
+          payload: { nickname: '改过的名字' },
+        });
+        expect(saved.status).toBe(200);
+        expect((await onB(s)).body.data.nickname).toBe('改过的名字');
+      },
+    },
+  ])('$name', async ({ run }) => {
+    const db = await freshPostgres();
+    drop = db!.drop;
+    const env = { DATABASE_URL: db!.url, SESSIONS_PER_USER: '1' };
+    a = await makeApp(env);
+    b = await makeApp(env);
+    await run();
   });
 });

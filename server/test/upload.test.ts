@@ -1,7 +1,9 @@
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
-import { afterEach, describe, expect, test } from 'vitest';
+import { PassThrough } from 'node:stream';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import sharp from 'sharp';
+import { admittedUploads, UPLOAD_PLACES } from '../src/services/reencodeImage.js';
 import { jpegHead, pngClaiming, tinyGif, tinyPng } from './fixtures.js';
 import { call, makeApp, multipart, signIn, type SignedIn, type TestApp } from './helpers.js';
 import {
@@ -318,6 +320,54 @@ describe('POST /api/system/upload/image', () => {
     const res = await upload(null, multipart(tinyPng()));
     expect(res.status).toBe(401);
     expect(storedFiles()).toEqual([]);
+  });
+});
+
+describe('uploads past the bound of the decoder queue', () => {
+  /** An upload whose body is sent in two steps: all but its end now, the rest on `finish`. */
+  function heldUpload(s: SignedIn) {
+    const { payload, headers } = multipart(tinyPng(), {
+      filename: 'p.png',
+      contentType: 'image/png',
+    });
+    const body = new PassThrough();
+    body.write(payload.subarray(0, payload.length - 8));
+    const answer = t.app.inject({
+      method: 'POST',
+      url: '/api/system/upload/image',
+      headers: { ...s.auth, ...headers },
+      payload: body,
+    });
+    return { answer, finish: () => body.end(payload.subarray(payload.length - 8)) };
+  }
+
+  // Before the bound, each of them waited with its body in memory, however many there were.
+  test('are turned away at once, before their body is read; the queue serves again after', async () => {
+    t = await makeApp({ UPLOAD_RATE_PER_MIN: '1000' });
+    const s = await signIn(t.app, 'crowd');
+    const held = Array.from({ length: UPLOAD_PLACES }, () => heldUpload(s));
+    await vi.waitFor(() => expect(admittedUploads()).toBe(UPLOAD_PLACES), { timeout: 15_000 });
+    // A body that never ends: answering it at all shows it was not read.
+    const endless = new PassThrough();
+    endless.write('--x\r\n');
+    const turnedAway = await t.app.inject({
+      method: 'POST',
+      url: '/api/system/upload/image',
+      headers: { ...s.auth, 'content-type': 'multipart/form-data; boundary=x' },
+      payload: endless,
+    });
+    expect(turnedAway.statusCode).toBe(503);
+    expect(turnedAway.json()).toMatchObject({ code: 503, msg: '系统繁忙，请稍后重试', data: null });
+    endless.destroy();
+
+    for (const h of held) h.finish();
+    const answers = await Promise.all(held.map((h) => h.answer));
+    expect(answers.map((a) => a.statusCode)).toEqual(Array(UPLOAD_PLACES).fill(200));
+    expect(admittedUploads()).toBe(0);
+    expect((await upload(s, multipart(tinyPng()))).status).toBe(200);
+    // Refused and failed uploads give their place back too.
+    expect((await upload(s, multipart(Buffer.from('not a picture')))).status).toBe(400);
+    expect(admittedUploads()).toBe(0);
   });
 });
 

@@ -36,7 +36,8 @@ export async function runAdmin(
     help(asked ? out : err);
     return asked ? 0 : 2;
   }
-  const db = openDatabase(readSettings(env));
+  // No request waits for a command, which may run long over a large table.
+  const db = openDatabase(readSettings(env), { untimed: true });
   try {
     await migrateToLatest(db);
     await command.run({ db, out }, args);

@@ -1,6 +1,7 @@
 /**
  * What a database failure means for the request: `unavailable` when the server cannot be
- * reached or dropped the connection (PostgreSQL restarting, connections terminated), `busy`
+ * reached, dropped the connection (PostgreSQL restarting, connections terminated) or did not
+ * answer in time, `busy`
  * when another process holds SQLite's write lock past our wait, `full` when the disk is.
  * Anything else is a fault of ours and stays a 500.
  */
@@ -19,10 +20,13 @@ const UNAVAILABLE_CODES = new Set([
   '57P02',
   '57P03',
   '53300',
+  // A statement past its time limit (or cancelled by an administrator).
+  '57014',
 ]);
 
+// The last one: no answer within the pool's wait, from a server that stopped answering.
 const UNAVAILABLE_MESSAGES =
-  /Connection terminated|connection error and is not queryable|timeout exceeded when trying to connect|Client was closed and is not queryable/i;
+  /Connection terminated|connection error and is not queryable|timeout exceeded when trying to connect|Client was closed and is not queryable|Query read timeout/i;
 
 export function databaseFault(error: unknown): DatabaseFault | null {
   const e = error as { code?: unknown; message?: unknown } | null;

@@ -9,6 +9,7 @@ import { databaseFault } from './faults.js';
 import { allowDirectReads } from './fixedQuery.js';
 import { trackRecordChanges } from './recordChanges.js';
 import type { Database } from './schema.js';
+import { TimedPool } from './timedPool.js';
 
 export type Db = Kysely<Database>;
 
@@ -17,6 +18,8 @@ export const SQLITE_FILE = 'plumora.sqlite';
 export interface OpenOptions {
   /** A connection the database dropped; the pool replaces it when next needed. */
   onConnectionError?: (error: Error) => void;
+  /** No limit on how long a query runs (admin commands, which no request waits for). */
+  untimed?: boolean;
 }
 
 const SQLITE_BUSY_WAIT_MS = 5000;
@@ -31,25 +34,41 @@ function logConnectionError(error: Error): void {
 
 // A request waits this long for a connection while PostgreSQL is away, then answers 503.
 const CONNECT_TIMEOUT_MS = 5000;
+const QUERY_TIMEOUT_MS = 5000;
+// Beyond the server's own limit, so that a server that is there cancels first (and keeps the
+// connection) and only a server that stopped answering costs one.
+const ANSWER_MARGIN_MS = 1000;
 
-/** PostgreSQL when DATABASE_URL is set, otherwise SQLite under DATA_DIR. */
+const timedPools = new WeakMap<Db, TimedPool>();
+
+/**
+ * PostgreSQL when DATABASE_URL is set, otherwise SQLite under DATA_DIR. On PostgreSQL a query
+ * runs for `pgQueryTimeoutMs` at most, and the answer is awaited a second longer: either way
+ * the request answers 503 (see `databaseFault`).
+ */
 export function openDatabase(
   settings: Pick<Settings, 'dataDir' | 'databaseUrl'> &
-    Partial<Pick<Settings, 'sqliteBusyWaitMs' | 'pgPoolMax'>>,
+    Partial<Pick<Settings, 'sqliteBusyWaitMs' | 'pgPoolMax' | 'pgQueryTimeoutMs'>>,
   opts: OpenOptions = {},
 ): Db {
   if (settings.databaseUrl) {
     const onError = opts.onConnectionError ?? logConnectionError;
+    const queryTimeoutMs = settings.pgQueryTimeoutMs ?? QUERY_TIMEOUT_MS;
     const pool = new pg.Pool({
       connectionString: settings.databaseUrl,
       max: settings.pgPoolMax ?? 10,
       connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
+      ...(opts.untimed ? {} : { statement_timeout: queryTimeoutMs }),
     });
     // Every client reports on itself, idle or checked out (between two queries of a
     // transaction); the pool passes on the same errors of idle clients once more.
     pool.on('connect', (client) => client.on('error', onError));
     pool.on('error', () => undefined);
-    return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+    if (opts.untimed) return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+    const timed = new TimedPool(pool, queryTimeoutMs + ANSWER_MARGIN_MS);
+    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: timed }) });
+    timedPools.set(db, timed);
+    return db;
   }
   mkdirSync(settings.dataDir, { recursive: true });
   const sqlite = new SQLite(path.join(settings.dataDir, SQLITE_FILE));
@@ -106,6 +125,15 @@ export function openDatabase(
   );
   trackRecordChanges(db, sqlite);
   return db;
+}
+
+/**
+ * Runs `work` with no limit on PostgreSQL's answers (migrations, which may run long and wait
+ * for one another). The statements' own limit is the connection's: `work` lifts it where needed.
+ */
+export function withoutAnswerLimit<T>(db: Db, work: () => Promise<T>): Promise<T> {
+  const timed = timedPools.get(db);
+  return timed ? timed.withoutLimit(work) : work();
 }
 
 const STATEMENT_CACHE_SIZE = 500;

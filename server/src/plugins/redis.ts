@@ -13,9 +13,11 @@ declare module 'fastify' {
 
 export const redisPlugin = fp(async function redisPlugin(
   app: FastifyInstance,
-  opts: { url: string | null; prefix: string },
+  opts: { url: string | null; prefix: string; commandTimeoutMs: number },
 ) {
-  const redis = opts.url ? await connectRedis(opts.url, app.log) : null;
+  const redis = opts.url
+    ? await connectRedis(opts.url, app.log, { commandTimeoutMs: opts.commandTimeoutMs })
+    : null;
   app.decorate('redis', redis);
   app.decorate('redisPrefix', opts.prefix);
   if (redis) app.addHook('onClose', async () => void redis.disconnect());

@@ -23,10 +23,61 @@ function recordedHeaders(middleware: Middleware): Promise<Record<string, string>
   });
 }
 
+/** Browser features the app asks for, on its own origin; the agreement pages it frames get none. */
+const SELF_ONLY = ['camera', 'microphone', 'clipboard-write', 'publickey-credentials-create'];
+/**
+ * Every other feature that reaches past the page (sensors, devices, payment, screen, identity).
+ * Reading the clipboard keeps the browser's own rule (this origin, after the user's consent):
+ * the end-to-end suite reads what the app copied.
+ */
+const NONE = [
+  'accelerometer',
+  'autoplay',
+  'browsing-topics',
+  'captured-surface-control',
+  'compute-pressure',
+  'digital-credentials-create',
+  'digital-credentials-get',
+  'display-capture',
+  'encrypted-media',
+  'fullscreen',
+  'gamepad',
+  'geolocation',
+  'gyroscope',
+  'hid',
+  'identity-credentials-get',
+  'idle-detection',
+  'keyboard-map',
+  'language-model',
+  'local-fonts',
+  'local-network-access',
+  'magnetometer',
+  'midi',
+  'otp-credentials',
+  'payment',
+  'picture-in-picture',
+  'publickey-credentials-get',
+  'screen-wake-lock',
+  'serial',
+  'speaker-selection',
+  'storage-access',
+  'summarizer',
+  'translator',
+  'usb',
+  'window-management',
+  'xr-spatial-tracking',
+];
+const PERMISSIONS_POLICY = [
+  ...SELF_ONLY.map((feature) => `${feature}=(self)`),
+  ...NONE.map((feature) => `${feature}=()`),
+].join(', ');
+
 /**
  * Security headers with a policy the built app lives with: its own scripts, inline styles
  * (React sets style attributes), pictures from the image host and from data:/blob: (previews,
- * crops), recorded audio as blob:, and agreement pages framed from https sites.
+ * crops), recorded audio as blob:, and agreement pages framed from https sites. Pages also get
+ * a Permissions-Policy: the camera, the microphone, copying and the fingerprint check (WebAuthn)
+ * on the app's own origin, and no other feature anywhere (reading the clipboard aside, below).
  *
  * The headers are the same for every response, so helmet runs once, at start-up, and each
  * response gets its recorded set in one step: running it per request cost about a tenth of a
@@ -60,8 +111,10 @@ export const securityPlugin = fp(async function securityPlugin(
     crossOriginEmbedderPolicy: false,
   });
   const headers = await recordedHeaders(applyHeaders);
-  app.addHook('onRequest', (_request, reply, done) => {
-    reply.headers(headers);
+  // Only pages use browser features; the API's answers are spared its length.
+  const pageHeaders = { ...headers, 'permissions-policy': PERMISSIONS_POLICY };
+  app.addHook('onRequest', (request, reply, done) => {
+    reply.headers(request.url.startsWith('/api/') ? headers : pageHeaders);
     done();
   });
 });

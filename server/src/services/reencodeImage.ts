@@ -18,8 +18,35 @@ const PNG_KIND: FileKind = { ext: 'png', mime: 'image/png' };
 export type Reencoded =
   { ok: true; bytes: Buffer; kind: FileKind } | { ok: false; message: string; reason?: string };
 
+/** Uploads let in at once, decoding or waiting with their whole bodies in memory. */
+export const UPLOAD_PLACES = PARALLEL * 4;
+
 let running = 0;
 const waiting: (() => void)[] = [];
+let admitted = 0;
+
+/**
+ * A place among the uploads held in memory, taken before the body is read; null when every one
+ * is taken. Turning the rest away at once keeps memory bounded whatever the number of senders:
+ * each waiting upload holds its body until the decoder is free. Give the place back once done.
+ */
+export function admitUpload(): { release(): void } | null {
+  if (admitted >= UPLOAD_PLACES) return null;
+  admitted += 1;
+  let held = true;
+  return {
+    release() {
+      if (!held) return;
+      held = false;
+      admitted -= 1;
+    },
+  };
+}
+
+/** Uploads holding a place now. */
+export function admittedUploads(): number {
+  return admitted;
+}
 
 async function inTurn<T>(work: () => Promise<T>): Promise<T> {
   if (running >= PARALLEL) await new Promise<void>((resolve) => waiting.push(resolve));

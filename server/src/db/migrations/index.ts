@@ -1,5 +1,5 @@
 import { Migrator, PostgresAdapter, sql, type Migration, type MigrationProvider } from 'kysely';
-import type { Db } from '../open.js';
+import { withoutAnswerLimit, type Db } from '../open.js';
 import * as coreTables from './20250601T000000-core-tables.js';
 import * as profileEdited from './20250610T000000-profile-edited.js';
 import * as conversationRecords from './20250611T000000-conversation-records.js';
@@ -35,17 +35,23 @@ export const MIGRATION_LOCK_KEY = 72_617_001;
  */
 export async function migrateToLatest(db: Db): Promise<void> {
   if (!(db.getExecutor().adapter instanceof PostgresAdapter)) return migrateOn(db);
-  await db.connection().execute(async (conn) => {
-    await sql`select pg_advisory_lock(${MIGRATION_LOCK_KEY})`.execute(conn);
-    try {
-      await migrateOn(conn);
-    } finally {
-      // A failed unlock means a broken connection, which drops the lock with it.
-      await sql`select pg_advisory_unlock(${MIGRATION_LOCK_KEY})`
-        .execute(conn)
-        .catch(() => undefined);
-    }
-  });
+  // A migration may take longer than any request may, and so may the wait for the lock while
+  // another instance migrates: neither has the requests' time limits.
+  await withoutAnswerLimit(db, () =>
+    db.connection().execute(async (conn) => {
+      await sql`set statement_timeout = 0`.execute(conn);
+      await sql`select pg_advisory_lock(${MIGRATION_LOCK_KEY})`.execute(conn);
+      try {
+        await migrateOn(conn);
+      } finally {
+        // A failed unlock means a broken connection, which drops the lock with it.
+        await sql`select pg_advisory_unlock(${MIGRATION_LOCK_KEY})`
+          .execute(conn)
+          .catch(() => undefined);
+        await sql`reset statement_timeout`.execute(conn).catch(() => undefined);
+      }
+    }),
+  );
 }
 
 async function migrateOn(db: Db): Promise<void> {
