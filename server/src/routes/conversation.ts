@@ -1,4 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import {
+  isLifeRecordKind,
+  kindOfDeleteCode,
+  MessageDeleteBody,
+  MessageUpdateBody,
+} from '@plumora/contract';
 import { Type } from 'typebox';
 import { fail, ok } from '../http/envelope.js';
 import { currentUser } from '../plugins/auth.js';
@@ -6,7 +12,6 @@ import { perUserPerMinute } from '../plugins/rateLimit.js';
 import type { CompanionEngine } from '../services/companion/index.js';
 import { chatTurn, historyPage, MAX_TEXT } from '../services/conversation.js';
 import { editRecordOfMessage, removeMessage } from '../services/lifeRecords.js';
-import { isLifeRecordKind, type LifeRecordKind } from '../records/kinds.js';
 
 export interface ConversationRoutesOptions {
   engine: CompanionEngine;
@@ -26,25 +31,6 @@ const ChatBody = Type.Object({
     title: '内容类型',
   }),
 });
-
-const UpdateBody = Type.Object({
-  id: Type.String({ title: '消息ID', maxLength: 64 }),
-  message_type: Type.String({ title: '记录类型', maxLength: 16 }),
-  content: Type.String({ title: '记录内容', maxLength: 8192 }),
-});
-
-const DeleteBody = Type.Object({
-  id: Type.String({ title: '消息ID', maxLength: 64 }),
-  message_type: Type.Integer({ title: '消息类型', minimum: 1, maximum: 4 }),
-});
-
-/** message_type of a deletion: 1 a message without a record, 2–4 the record kinds. */
-const DELETE_KIND: Record<number, LifeRecordKind | null> = {
-  1: null,
-  2: 'food',
-  3: 'exercise',
-  4: 'weight',
-};
 
 /** The one record inside the app's update content: the JSON text of a one-element array. */
 function editedRecord(content: string): unknown {
@@ -99,7 +85,7 @@ export const conversationRoutes: FastifyPluginAsyncTypebox<ConversationRoutesOpt
 
   app.post(
     '/api/conversation/updateMessages',
-    { schema: { body: UpdateBody } },
+    { schema: { body: MessageUpdateBody } },
     async (request) => {
       const user = currentUser(request);
       const { id, message_type, content } = request.body;
@@ -109,10 +95,14 @@ export const conversationRoutes: FastifyPluginAsyncTypebox<ConversationRoutesOpt
     },
   );
 
-  app.post('/api/conversation/delMessages', { schema: { body: DeleteBody } }, async (request) => {
-    const user = currentUser(request);
-    const { id, message_type } = request.body;
-    await removeMessage(app.db, user.id, id, DELETE_KIND[message_type] ?? null);
-    return ok(null, '删除成功');
-  });
+  app.post(
+    '/api/conversation/delMessages',
+    { schema: { body: MessageDeleteBody } },
+    async (request) => {
+      const user = currentUser(request);
+      const { id, message_type } = request.body;
+      await removeMessage(app.db, user.id, id, kindOfDeleteCode(message_type));
+      return ok(null, '删除成功');
+    },
+  );
 };
