@@ -3,6 +3,12 @@ import { RoleJson } from './persona.js';
 import { ExerciseRecordJson, FoodRecordJson, WeightRecordJson } from './records.js';
 
 /**
+ * A wire type's keys with values not yet checked: what a lenient reader holds after decoding,
+ * so that it reads the keys the server writes and no other.
+ */
+export type Unchecked<T> = { [K in keyof T]?: unknown };
+
+/**
  * Every answer, success or not: "code" is 200 on success and otherwise the HTTP status;
  * "msg" is a sentence the app can show; "time" the server's clock in milliseconds, as text.
  */
