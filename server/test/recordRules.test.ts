@@ -2,7 +2,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { createCompanionEngine } from '../src/services/companion/index.js';
-import { chat, post, recordOf, type Msg } from './chatHelpers.js';
+import type { CompanionEngine, EngineReply } from '../src/services/companion/index.js';
+import { allMessages, chat, post, recordOf, type Msg } from './chatHelpers.js';
 import { makeApp, signIn, type TestApp } from './helpers.js';
 
 // A record a language model hands over is stored only when the user could save the same
@@ -117,4 +118,37 @@ describe('one set of rules for a life record, whoever writes it', () => {
       expect({ stored, editable }).toEqual({ stored: takes, editable: takes });
     },
   );
+});
+
+describe('the write holds the rules, whichever engine answered', () => {
+  let engineReply: EngineReply;
+  let app: TestApp;
+  const engine: CompanionEngine = {
+    reply: async () => engineReply,
+    planComment: async () => '',
+  };
+
+  beforeAll(async () => {
+    app = await makeApp({}, { companion: engine });
+  });
+  afterAll(async () => app?.close());
+
+  test('a record outside them is never stored, nor the turn that carried it', async () => {
+    const s = await signIn(app.app, 'faulty-engine');
+    engineReply = { records: [{ ...food, name: '米\u0007饭' } as never], answers: ['记下啦'] };
+    const res = await chat(app.app, s, '中午吃了米饭');
+    expect(res.status).toBe(500);
+    expect(await allMessages(app.app, s)).toEqual([]);
+  });
+
+  test('a record inside them is stored as an edit would store it', async () => {
+    const s = await signIn(app.app, 'sloppy-engine');
+    engineReply = {
+      records: [{ ...food, name: ' 米饭 ', calories: 232.4, carbo: 51.84 } as never],
+      answers: ['记下啦'],
+    };
+    const res = await chat(app.app, s, '中午吃了米饭');
+    const [card] = (res.body.data as Msg[]).filter((m) => m.content_type === 'food');
+    expect(recordOf(card)).toMatchObject({ name: '米饭', calories: 232, carbo: 51.8 });
+  });
 });
