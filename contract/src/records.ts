@@ -45,6 +45,8 @@ export const WeightFields = Type.Object({
     title: '体重',
     minimum: L.minWeightKg,
     maximum: L.maxWeightKg,
+    // A keyword of ours, for the refusal's wording: these field schemas are read by the record
+    // rules below, never handed to the HTTP validator (which refuses keywords it does not know).
     unit: '公斤',
   }),
 });
@@ -57,24 +59,23 @@ export const RECORD_FIELDS = {
 } as const satisfies Record<LifeRecordKind, TSchema>;
 export type RecordFieldsOf<K extends LifeRecordKind> = Static<(typeof RECORD_FIELDS)[K]>;
 
-/** A record as a chat answer and the day's list carry it. */
-function recordJson<P extends (typeof RECORD_FIELDS)[LifeRecordKind]['properties']>(fields: P) {
-  return Type.Object({
-    id: Type.Integer(),
-    ...fields,
-    /** The photo it was read from; "" for the kind's own picture. */
-    image: Type.String(),
-    /** The day it belongs to, YYYY-MM-DD; an edit keeps it. */
-    record_date: Type.String(),
-  });
-}
-export const FoodRecordJson = recordJson(FoodFields.properties);
-export const ExerciseRecordJson = recordJson(ExerciseFields.properties);
-export const WeightRecordJson = recordJson(WeightFields.properties);
-export type RecordJsonOf<K extends LifeRecordKind> = { id: number } & RecordFieldsOf<K> & {
-    image: string;
-    record_date: string;
-  };
+// A record as a chat answer and the day's list carry it: its id, its fields, then these.
+const Id = { id: Type.Integer() };
+const Stored = {
+  /** The photo it was read from; "" for the kind's own picture. */
+  image: Type.String(),
+  /** The day it belongs to, YYYY-MM-DD; an edit keeps it. */
+  record_date: Type.String(),
+};
+export const FoodRecordJson = Type.Object({ ...Id, ...FoodFields.properties, ...Stored });
+export const ExerciseRecordJson = Type.Object({ ...Id, ...ExerciseFields.properties, ...Stored });
+export const WeightRecordJson = Type.Object({ ...Id, ...WeightFields.properties, ...Stored });
+const RECORD_JSON = {
+  food: FoodRecordJson,
+  exercise: ExerciseRecordJson,
+  weight: WeightRecordJson,
+} as const satisfies Record<LifeRecordKind, TSchema>;
+export type RecordJsonOf<K extends LifeRecordKind> = Static<(typeof RECORD_JSON)[K]>;
 export type RecordJson = RecordJsonOf<LifeRecordKind>;
 
 /** How a field travels: a text as given, an integer rounded, a number to one decimal. */
