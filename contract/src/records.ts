@@ -70,12 +70,12 @@ const Stored = {
 export const FoodRecordJson = Type.Object({ ...Id, ...FoodFields.properties, ...Stored });
 export const ExerciseRecordJson = Type.Object({ ...Id, ...ExerciseFields.properties, ...Stored });
 export const WeightRecordJson = Type.Object({ ...Id, ...WeightFields.properties, ...Stored });
-const RECORD_JSON = {
-  food: FoodRecordJson,
-  exercise: ExerciseRecordJson,
-  weight: WeightRecordJson,
-} as const satisfies Record<LifeRecordKind, TSchema>;
-export type RecordJsonOf<K extends LifeRecordKind> = Static<(typeof RECORD_JSON)[K]>;
+interface RecordJsonSchemas {
+  food: typeof FoodRecordJson;
+  exercise: typeof ExerciseRecordJson;
+  weight: typeof WeightRecordJson;
+}
+export type RecordJsonOf<K extends LifeRecordKind> = Static<RecordJsonSchemas[K]>;
 export type RecordJson = RecordJsonOf<LifeRecordKind>;
 
 /** How a field travels: a text as given, an integer rounded, a number to one decimal. */
