@@ -2,6 +2,7 @@
 // App layers, top to bottom: start-up (main.tsx, App/) → Module → Network → Utils → Platform →
 // Common → Constants. A file may import its own layer and the layers below it.
 // Server: routes → services → db.
+// Contract: what both sides agree on; it imports neither.
 
 import { fileURLToPath } from 'node:url';
 
@@ -27,6 +28,21 @@ export default {
       severity: 'error',
       from: {},
       to: { circular: true },
+    },
+    {
+      name: 'contract-imports-neither-side',
+      comment:
+        'The contract is what app and server agree on; reaching into either would tie it to that side.',
+      severity: 'error',
+      from: { path: '^contract/' },
+      to: { path: '^(app|server|e2e)/' },
+    },
+    {
+      name: 'contract-runs-anywhere',
+      comment: 'The app bundles it and the server runs it: no Node or browser facility.',
+      severity: 'error',
+      from: { path: '^contract/' },
+      to: { dependencyTypes: ['core'] },
     },
     below(
       'startup-on-top',

@@ -25,7 +25,11 @@ export default defineConfig({
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // The contract's sources, bundled with the app's own; its build serves only the server.
+      '@plumora/contract': fileURLToPath(new URL('../contract/src/index.ts', import.meta.url)),
+    },
   },
   build: {
     outDir: 'dist',

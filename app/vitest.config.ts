@@ -3,7 +3,11 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // The contract's sources, bundled with the app's own; its build serves only the server.
+      '@plumora/contract': fileURLToPath(new URL('../contract/src/index.ts', import.meta.url)),
+    },
   },
   test: {
     name: 'app',

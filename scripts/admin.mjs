@@ -4,7 +4,8 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { buildIfStale, defaultDataDir, root } from './build.mjs';
 
-buildIfStale('server', ['server/src'], 'server/dist/admin/cli.js', { quiet: true });
+buildIfStale('contract', ['contract/src'], 'contract/dist/index.js', { quiet: true });
+buildIfStale('server', ['server/src', 'contract/src'], 'server/dist/admin/cli.js', { quiet: true });
 
 const child = spawn(
   process.execPath,

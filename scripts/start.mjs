@@ -22,8 +22,14 @@ async function prettifier() {
   }
 }
 
-buildIfStale('server', ['server/src'], 'server/dist/main.js');
-buildIfStale('app', ['app/src', 'app/public', 'app/index.html'], 'app/dist/index.html');
+// The contract first: the built server imports its build, and both sides are checked against it.
+buildIfStale('contract', ['contract/src'], 'contract/dist/index.js');
+buildIfStale('server', ['server/src', 'contract/src'], 'server/dist/main.js');
+buildIfStale(
+  'app',
+  ['app/src', 'app/public', 'app/index.html', 'contract/src'],
+  'app/dist/index.html',
+);
 
 const env = {
   ...process.env,

@@ -1,6 +1,13 @@
+import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
+  resolve: {
+    // The contract's sources, so that the suites need no build of it.
+    alias: {
+      '@plumora/contract': fileURLToPath(new URL('../contract/src/index.ts', import.meta.url)),
+    },
+  },
   test: {
     name: 'server',
     environment: 'node',

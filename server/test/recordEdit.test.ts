@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { validateEdit } from '../src/records/validate.js';
+import { validateRecordFields } from '../src/records/validate.js';
 
 const food = (over: Record<string, unknown>) => ({
   name: '米饭',
@@ -28,7 +28,7 @@ describe('a record edit is held to the edit sheet’s limits', () => {
       input: { exercise_type: '跑'.repeat(10), calories_burned: 0, duration: 1440 },
     },
   ] as const)('takes $name', ({ kind, input }) => {
-    expect(validateEdit(kind, input).ok).toBe(true);
+    expect(validateRecordFields(kind, input).ok).toBe(true);
   });
 
   test.each([
@@ -55,12 +55,12 @@ describe('a record edit is held to the edit sheet’s limits', () => {
       field: 'kind',
     },
   ] as const)('refuses $name', ({ kind, input, field }) => {
-    const result = validateEdit(kind, input);
+    const result = validateRecordFields(kind, input);
     expect(result).toMatchObject({ ok: false, field });
   });
 
   test('normalises: trimmed texts, whole kcal, one decimal for grams', () => {
-    expect(validateEdit('food', food({ name: ' 米饭 ' }))).toEqual({
+    expect(validateRecordFields('food', food({ name: ' 米饭 ' }))).toEqual({
       ok: true,
       values: {
         name: '米饭',

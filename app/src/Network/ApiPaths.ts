@@ -1,3 +1,5 @@
+import { RECORD_PATHS } from '@plumora/contract';
+
 /** Every backend path the app calls, in one place. */
 export const ApiPaths = {
   wechatLogin: '/api/auth/wechat/login',
@@ -27,12 +29,12 @@ export const ApiPaths = {
 
   recordDay: '/api/record/day',
   recordRange: '/api/record/range',
-  recordFood: '/api/record/food',
-  recordExercise: '/api/record/exercise',
-  recordWeight: '/api/record/weight',
-  delFood: '/api/record/delFood',
-  delExercise: '/api/record/delExercise',
-  delWeight: '/api/record/delWeight',
+  recordFood: RECORD_PATHS.food.save,
+  recordExercise: RECORD_PATHS.exercise.save,
+  recordWeight: RECORD_PATHS.weight.save,
+  delFood: RECORD_PATHS.food.remove,
+  delExercise: RECORD_PATHS.exercise.remove,
+  delWeight: RECORD_PATHS.weight.remove,
 
   squareList: '/api/role/square/list',
   squareDetail: '/api/role/square/detail',

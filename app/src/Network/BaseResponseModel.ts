@@ -1,7 +1,8 @@
+import type { Envelope } from '@plumora/contract';
 import { numValue } from '@/Utils/Extension/JsonNumber';
 
 /** The envelope of every backend answer: {code, msg or message, data, time}. */
-export class BaseResponseModel<T = unknown> {
+export class BaseResponseModel<T = unknown> implements Partial<Envelope<T>> {
   code?: number;
   msg?: string;
   data?: T;

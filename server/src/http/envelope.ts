@@ -1,10 +1,6 @@
-/** Every answer body, success or not. */
-export interface Envelope<T = unknown> {
-  code: number;
-  msg: string;
-  data: T;
-  time: string;
-}
+import type { Envelope } from '@plumora/contract';
+
+export type { Envelope };
 
 export function envelope<T>(code: number, msg: string, data: T): Envelope<T> {
   return { code, msg, data, time: String(Date.now()) };

@@ -13,6 +13,15 @@ export class Real {
   }
 }
 
+/** A type of the wire as the server builds it: any number of it may be a `Real`. */
+export type Outgoing<T> = T extends number
+  ? number | Real
+  : T extends readonly (infer U)[]
+    ? Outgoing<U>[]
+    : T extends object
+      ? { [K in keyof T]: Outgoing<T[K]> }
+      : T;
+
 export function real(value: number): Real;
 export function real(value: number | null | undefined): Real | null;
 export function real(value: number | null | undefined): Real | null {

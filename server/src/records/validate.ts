@@ -1,19 +1,19 @@
-import { hasControlCharacter } from '../http/text.js';
-import { RECORD_FIELDS, type LifeRecordKind, type RecordField } from './kinds.js';
+import type { RecordFieldsOf } from '@plumora/contract';
+import { isStorableText } from '../http/text.js';
+import { RECORD_FIELD_RULES, type FieldRule, type LifeRecordKind } from './kinds.js';
 
-export type EditValidation =
-  | { ok: true; values: Record<string, string | number> }
-  | { ok: false; field: string; message: string };
+export type RecordValidation<K extends LifeRecordKind = LifeRecordKind> =
+  { ok: true; values: RecordFieldsOf<K> } | { ok: false; field: string; message: string };
 
 const round1 = (n: number): number => Math.round(n * 10) / 10;
 
 function checkField(
-  field: RecordField,
+  field: FieldRule,
   value: unknown,
 ): { ok: true; value: string | number } | { ok: false; message: string } {
   if (field.form === 'text') {
     if (typeof value !== 'string') return { ok: false, message: `${field.label}格式不正确` };
-    if (hasControlCharacter(value)) return { ok: false, message: `${field.label}包含无效字符` };
+    if (!isStorableText(value)) return { ok: false, message: `${field.label}包含无效字符` };
     const text = value.trim();
     // Code points, so that one Chinese character or emoji is one character.
     const length = [...text].length;
@@ -36,18 +36,22 @@ function checkField(
   ) {
     return {
       ok: false,
-      message: `${field.label}需在${field.min}到${field.max}${field.unit ?? ''}之间`,
+      message: `${field.label}需在${field.min}到${field.max}${field.unit}之间`,
     };
   }
   return { ok: true, value: field.form === 'whole' ? Math.round(value) : round1(value) };
 }
 
 /**
- * The user's edit of a record of this kind, normalised (trimmed texts, whole kcal and minutes,
- * one decimal for grams and kilograms). Unknown keys are dropped; a `kind` inside the input,
- * when present, must match.
+ * The one check of a life record's fields, whoever wrote them: the user's edit, the built-in
+ * companion or a language model. Returns them normalised (trimmed texts, whole kcal and
+ * minutes, one decimal for grams and kilograms). Unknown keys are dropped; a `kind` inside
+ * the input, when present, must match.
  */
-export function validateEdit(kind: LifeRecordKind, input: unknown): EditValidation {
+export function validateRecordFields<K extends LifeRecordKind>(
+  kind: K,
+  input: unknown,
+): RecordValidation<K> {
   if (typeof input !== 'object' || input === null || Array.isArray(input)) {
     return { ok: false, field: 'record', message: '记录格式不正确' };
   }
@@ -56,10 +60,10 @@ export function validateEdit(kind: LifeRecordKind, input: unknown): EditValidati
     return { ok: false, field: 'kind', message: '记录类型不匹配' };
   }
   const values: Record<string, string | number> = {};
-  for (const field of RECORD_FIELDS[kind]) {
+  for (const field of RECORD_FIELD_RULES[kind]) {
     const checked = checkField(field, source[field.key]);
     if (!checked.ok) return { ok: false, field: field.key, message: checked.message };
     values[field.key] = checked.value;
   }
-  return { ok: true, values };
+  return { ok: true, values: values as RecordFieldsOf<K> };
 }

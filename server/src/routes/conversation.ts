@@ -1,4 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import {
+  isLifeRecordKind,
+  kindOfDeleteCode,
+  MessageDeleteBody,
+  MessageUpdateBody,
+} from '@plumora/contract';
 import { Type } from 'typebox';
 import { fail, ok } from '../http/envelope.js';
 import { isStorableText } from '../http/text.js';
@@ -8,7 +14,7 @@ import type { CompanionEngine } from '../services/companion/index.js';
 import { chatTurn, historyPage, MAX_TEXT } from '../services/conversation.js';
 import { editRecordOfMessage, removeMessage } from '../services/lifeRecords.js';
 import { userToday } from '../services/userToday.js';
-import { isLifeRecordKind, RECORD_FIELDS, type LifeRecordKind } from '../records/kinds.js';
+import { RECORD_FIELD_RULES, type LifeRecordKind } from '../records/kinds.js';
 
 export interface ConversationRoutesOptions {
   engine: CompanionEngine;
@@ -31,25 +37,6 @@ const ChatBody = Type.Object({
   record_date: Type.Optional(Type.String({ title: '记录日期', maxLength: 10 })),
 });
 
-const UpdateBody = Type.Object({
-  id: Type.String({ title: '消息ID', maxLength: 64 }),
-  message_type: Type.String({ title: '记录类型', maxLength: 16 }),
-  content: Type.String({ title: '记录内容', maxLength: 8192 }),
-});
-
-const DeleteBody = Type.Object({
-  id: Type.String({ title: '消息ID', maxLength: 64 }),
-  message_type: Type.Integer({ title: '消息类型', minimum: 1, maximum: 4 }),
-});
-
-/** message_type of a deletion: 1 a message without a record, 2–4 the record kinds. */
-const DELETE_KIND: Record<number, LifeRecordKind | null> = {
-  1: null,
-  2: 'food',
-  3: 'exercise',
-  4: 'weight',
-};
-
 /**
  * The one record inside the app's update content: the JSON text of a one-element array. Its
  * texts pass the check every request's texts pass, which cannot see inside this string.
@@ -64,7 +51,7 @@ function editedRecord(kind: LifeRecordKind, content: string): unknown {
   if (!Array.isArray(parsed) || parsed.length !== 1) throw fail(400, '记录内容格式不正确');
   const record: unknown = parsed[0];
   if (typeof record === 'object' && record !== null) {
-    for (const field of RECORD_FIELDS[kind]) {
+    for (const field of RECORD_FIELD_RULES[kind]) {
       const value = (record as Record<string, unknown>)[field.key];
       if (typeof value === 'string' && !isStorableText(value)) {
         throw fail(400, `${field.label}含有无法显示的字符`);
@@ -116,7 +103,7 @@ export const conversationRoutes: FastifyPluginAsyncTypebox<ConversationRoutesOpt
 
   app.post(
     '/api/conversation/updateMessages',
-    { schema: { body: UpdateBody } },
+    { schema: { body: MessageUpdateBody } },
     async (request) => {
       const user = currentUser(request);
       const { id, message_type, content } = request.body;
@@ -132,10 +119,14 @@ export const conversationRoutes: FastifyPluginAsyncTypebox<ConversationRoutesOpt
     },
   );
 
-  app.post('/api/conversation/delMessages', { schema: { body: DeleteBody } }, async (request) => {
-    const user = currentUser(request);
-    const { id, message_type } = request.body;
-    await removeMessage(app.db, user.id, id, DELETE_KIND[message_type] ?? null);
-    return ok(null, '删除成功');
-  });
+  app.post(
+    '/api/conversation/delMessages',
+    { schema: { body: MessageDeleteBody } },
+    async (request) => {
+      const user = currentUser(request);
+      const { id, message_type } = request.body;
+      await removeMessage(app.db, user.id, id, kindOfDeleteCode(message_type));
+      return ok(null, '删除成功');
+    },
+  );
 };

@@ -11,8 +11,8 @@ import { deleteMessage, findMessage, updateMessageContent } from '../db/reposito
 import type { Db } from '../db/open.js';
 import { fail } from '../http/envelope.js';
 import { stringifyJson } from '../http/json.js';
-import { fieldValues, isLifeRecordKind, type LifeRecordKind } from '../records/kinds.js';
-import { validateEdit } from '../records/validate.js';
+import { isLifeRecordKind, type LifeRecordKind } from '../records/kinds.js';
+import { validateRecordFields } from '../records/validate.js';
 import { recordView } from '../views/recordView.js';
 import type { EngineRecord } from './companion/index.js';
 import { nowSeconds } from './dates.js';
@@ -35,13 +35,19 @@ export function recordAnswerContent<K extends LifeRecordKind>(
   return stringifyJson([recordView(kind, row)]);
 }
 
-/** Stores a record the companion recognised, linked to the answer message that will show it. */
+/**
+ * Stores a record the companion recognised, linked to the answer message that will show it.
+ * It is held to the rules of the user's own edits, so that the user can always save it again.
+ */
 export async function insertEngineRecord(
   db: Db,
   userId: number,
   record: EngineRecord,
   opts: { messageId: string; date: string; image: string | null; now: number },
 ): Promise<RecordRowOf[LifeRecordKind]> {
+  const checked = validateRecordFields(record.kind, record);
+  // Both engines hand over checked records only: one that fails is a fault of ours, not the user's.
+  if (!checked.ok) throw new Error(`engine record refused: ${checked.field}`);
   return insertRecord(db, record.kind, {
     user_id: userId,
     message_id: opts.messageId,
@@ -49,12 +55,12 @@ export async function insertEngineRecord(
     image: opts.image,
     created_at: opts.now,
     updated_at: opts.now,
-    ...fieldValues(record.kind, record),
+    ...checked.values,
   } as never);
 }
 
 function validated(kind: LifeRecordKind, input: unknown): Record<string, string | number> {
-  const result = validateEdit(kind, input);
+  const result = validateRecordFields(kind, input);
   if (!result.ok) throw fail(400, result.message);
   return result.values;
 }

@@ -1,4 +1,11 @@
 import {
+  RANGE_TYPES,
+  type DaySummary,
+  type RangePoint,
+  type RangeSummary,
+  type RangeType,
+} from '@plumora/contract';
+import {
   dailySums,
   latestWeightOnOrBefore,
   listRecordsOfDay,
@@ -8,7 +15,7 @@ import { readTogether } from '../db/fixedQuery.js';
 import { recordStamp } from '../db/recordChanges.js';
 import type { Db } from '../db/open.js';
 import type { PlanRow } from '../db/tables/plans.js';
-import { real, type Real } from '../http/json.js';
+import { real, type Outgoing, type Real } from '../http/json.js';
 import type { LifeRecordKind } from '../records/kinds.js';
 import { recordView } from '../views/recordView.js';
 import { addDays } from './dates.js';
@@ -60,7 +67,11 @@ function hintFor(eaten: number, daily: number | undefined, anything: boolean): s
 }
 
 /** The day's summary in `HomeSummaryInfo` keys and its records, oldest first. */
-export async function daySummary(db: Db, userId: number, date: string) {
+export async function daySummary(
+  db: Db,
+  userId: number,
+  date: string,
+): Promise<Outgoing<DaySummary>> {
   const [plan, latest, food, exercise, weight] = await readTogether(db, () =>
     Promise.all([
       findPlanByUser(db, userId),
@@ -113,19 +124,14 @@ export async function daySummary(db: Db, userId: number, date: string) {
   };
 }
 
-export type RangeType = 1 | 2 | 3;
-
 /** Days covered and bucket length: the last week and month by day, three months by week. */
 const RANGES: Record<RangeType, { days: number; bucket: number }> = {
-  1: { days: 7, bucket: 1 },
-  2: { days: 30, bucket: 1 },
-  3: { days: 91, bucket: 7 },
+  [RANGE_TYPES.week]: { days: 7, bucket: 1 },
+  [RANGE_TYPES.month]: { days: 30, bucket: 1 },
+  [RANGE_TYPES.quarter]: { days: 91, bucket: 7 },
 };
 
-interface Point {
-  date: string;
-  average: number | Real;
-}
+type Point = Outgoing<RangePoint>;
 
 /**
  * Buckets ending today. food and exercise: the mean daily kcal over the bucket's days that
@@ -198,7 +204,7 @@ export async function rangeSummary(
   type: RangeType,
   today: string,
   cache: StampedCache<RangeFigures> | null = null,
-) {
+): Promise<Outgoing<RangeSummary>> {
   const key = `${userId}:${type}:${today}`;
   let stamp: string | null = null;
   let cached: RangeFigures | undefined;

@@ -1,8 +1,9 @@
+import type { RoleJson, UserJson } from '@plumora/contract';
 import type { PersonaRow } from '../db/tables/personas.js';
 import type { UserRow } from '../db/tables/users.js';
 
 /** The persona under the app's `UserRoleInfo` keys. */
-export function roleView(persona: PersonaRow, owner: UserRow) {
+export function roleView(persona: PersonaRow, owner: UserRow): RoleJson {
   return {
     id: persona.id,
     user_id: owner.user_id,
@@ -26,7 +27,7 @@ export type RoleView = ReturnType<typeof roleView>;
 export function userView(
   user: UserRow,
   extra: { persona: PersonaRow | null; hasSetPlan: boolean; token?: string },
-) {
+): UserJson {
   return {
     id: user.id,
     user_id: user.user_id,

@@ -1,8 +1,8 @@
 import { sql } from 'kysely';
 import {
   LIFE_RECORD_KINDS,
+  RECORD_FIELD_RULES,
   RECORD_TABLE,
-  RECORD_FIELDS,
   SUMMED_FIELD,
   type LifeRecordKind,
 } from '../../records/kinds.js';
@@ -54,7 +54,7 @@ const COMMON_COLUMNS = [
 
 const insertRows = perKind((kind) =>
   fixedInsert(
-    [...COMMON_COLUMNS, ...RECORD_FIELDS[kind].map((f) => f.key)] as (keyof NewFoodRecord)[],
+    [...COMMON_COLUMNS, ...RECORD_FIELD_RULES[kind].map((f) => f.key)] as (keyof NewFoodRecord)[],
     (db: Db, rows: NewFoodRecord[]) => db.insertInto(table(kind)).values(rows).returningAll(),
   ),
 );

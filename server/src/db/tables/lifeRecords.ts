@@ -1,3 +1,4 @@
+import type { ExerciseFields, FoodFields, WeightFields } from '@plumora/contract';
 import type { Generated, Insertable, Selectable } from 'kysely';
 
 /** Columns every life record has. */
@@ -16,28 +17,12 @@ interface RecordColumns {
   updated_at: number;
 }
 
-export interface FoodRecordsTable extends RecordColumns {
-  name: string;
-  /** Grams or millilitres eaten, as whole-number text such as "200". */
-  quantity: string;
-  calories: number;
-  carbo: number;
-  protein: number;
-  fat: number;
-  advise: string;
-}
+// The kinds' own columns are their fields in the contract, under the same names.
+export interface FoodRecordsTable extends RecordColumns, FoodFields {}
 
-export interface ExerciseRecordsTable extends RecordColumns {
-  exercise_type: string;
-  calories_burned: number;
-  /** Minutes. */
-  duration: number;
-}
+export interface ExerciseRecordsTable extends RecordColumns, ExerciseFields {}
 
-export interface WeightRecordsTable extends RecordColumns {
-  /** Kilograms. */
-  weight: number;
-}
+export interface WeightRecordsTable extends RecordColumns, WeightFields {}
 
 export type FoodRecordRow = Selectable<FoodRecordsTable>;
 export type ExerciseRecordRow = Selectable<ExerciseRecordsTable>;

@@ -1,3 +1,4 @@
+import type { RoleJson } from '@plumora/contract';
 import type { Author } from '../../db/repositories/authors.js';
 import { PERSONA_FIELD_NAMES, type PersonaFields } from '../../db/tables/personaFields.js';
 
@@ -16,7 +17,7 @@ export function roleInfoView(
   row: PersonaFields & { id: number; created_at: string; updated_at: string },
   ownerPublicId: number,
   author: Author | null | undefined,
-) {
+): RoleJson {
   return {
     id: row.id,
     user_id: ownerPublicId,

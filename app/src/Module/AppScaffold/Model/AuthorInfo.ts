@@ -1,3 +1,4 @@
+import type { RoleJson } from '@plumora/contract';
 import { readText, isJsonObject } from './JsonRead';
 
 /** The author of a shared persona. */
@@ -6,7 +7,8 @@ export class AuthorInfo {
 
   static fromJson(json: unknown): AuthorInfo {
     const model = new AuthorInfo();
-    if (isJsonObject(json)) model.nickname = readText(json.nickname);
+    if (isJsonObject<NonNullable<RoleJson['author']>>(json))
+      model.nickname = readText(json.nickname);
     return model;
   }
 

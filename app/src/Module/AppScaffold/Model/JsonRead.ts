@@ -1,3 +1,4 @@
+import type { Unchecked } from '@plumora/contract';
 import { numValue, numText } from '@/Utils/Extension/JsonNumber';
 
 /** Lenient readers for records decoded from JSON: a wrong kind reads as unset. */
@@ -17,6 +18,9 @@ export function readFlag(v: unknown): boolean {
   return v === true;
 }
 
-export function isJsonObject(v: unknown): v is Record<string, unknown> {
+/** An object, read under the keys of the wire type `T` when one is named. */
+export function isJsonObject<T extends object = Record<string, unknown>>(
+  v: unknown,
+): v is Unchecked<T> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }

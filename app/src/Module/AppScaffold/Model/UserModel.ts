@@ -1,3 +1,4 @@
+import type { UserJson } from '@plumora/contract';
 import dayjs from 'dayjs';
 import { isJsonObject, readFlag, readInt, readText } from './JsonRead';
 import { UserRoleInfo } from './UserRoleInfo';
@@ -27,7 +28,7 @@ export class UserModel {
     // A record read from JSON has definite flags: absent means false.
     m.hasSetRole = false;
     m.hasSetPlan = false;
-    if (!isJsonObject(json)) return m;
+    if (!isJsonObject<UserJson>(json)) return m;
     m.id = readInt(json.id);
     m.userId = readInt(json.user_id);
     m.nickname = readText(json.nickname);

@@ -1,3 +1,4 @@
+import type { RoleJson } from '@plumora/contract';
 import { AuthorInfo } from './AuthorInfo';
 import { isJsonObject, readInt, readText } from './JsonRead';
 
@@ -20,7 +21,7 @@ export class UserRoleInfo {
 
   static fromJson(json: unknown): UserRoleInfo {
     const m = new UserRoleInfo();
-    if (!isJsonObject(json)) return m;
+    if (!isJsonObject<RoleJson>(json)) return m;
     m.id = readInt(json.id);
     m.userId = readInt(json.user_id);
     m.roleName = readText(json.role_name);

@@ -1,3 +1,4 @@
+import { PLAIN_MESSAGE_DELETE_CODE } from '@plumora/contract';
 import dayjs from 'dayjs';
 import { announce } from '@/Common/LiveRegion/announce';
 import { BasePageController } from '@/Common/Controller/BasePageController';
@@ -241,7 +242,10 @@ export class ChatController extends BasePageController {
 
   async deleteLifeMessage(message: ChatMessageModel): Promise<void> {
     const kind = message.content?.customType;
-    const body = { id: message.id ?? '', message_type: (kind && DELETE_KIND[kind]) ?? 1 };
+    const body = {
+      id: message.id ?? '',
+      message_type: (kind && DELETE_KIND[kind]) ?? PLAIN_MESSAGE_DELETE_CODE,
+    };
     const result = await request('POST', ApiPaths.delMessages, body, { loading: true });
     if (!result.ok) return;
     this.messageList = this.messageList.filter((m) => m.id !== message.id);

@@ -1,3 +1,4 @@
+import type { RecordJsonOf, RecordSaveBodyOf, Unchecked } from '@plumora/contract';
 import dayjs from 'dayjs';
 import {
   asJsonObject,
@@ -20,6 +21,17 @@ export const FOOD_LOGO = 'assets/images/common/common_foods_logo.png';
 
 // Shown inside a derived line when the backend left a value of the record out.
 const MISSING = '-';
+
+/** What a message's content may hold: a record of any kind, or a text. */
+type ContentJson = Unchecked<
+  RecordJsonOf<'food'> &
+    RecordJsonOf<'exercise'> &
+    RecordJsonOf<'weight'> & { content: string; record_time: string }
+>;
+/** The body of a record's correction: its id, its kind's fields, the day of saving. */
+type ParamJson = Unchecked<
+  RecordSaveBodyOf<'food'> & RecordSaveBodyOf<'exercise'> & RecordSaveBodyOf<'weight'>
+>;
 
 /**
  * A message's payload, and also one food, exercise or weight record of the home page.
@@ -55,7 +67,7 @@ export class ChatMessageContentModel {
    * Throws `JsonShapeError` when `map` is not an object or a field has the wrong kind.
    */
   static fromJson(map: unknown): ChatMessageContentModel {
-    const m = asJsonObject(map, 'record');
+    const m: ContentJson = asJsonObject(map, 'record');
     const r = new ChatMessageContentModel();
     r.id = idText(m.id);
     r.name = text(m, 'name');
@@ -111,7 +123,7 @@ export class ChatMessageContentModel {
     string,
     unknown
   > | null {
-    const body: Record<string, unknown> = {
+    const body: ParamJson = {
       id: isFromHome ? this.homeId() : (this.id ?? null),
     };
     try {
@@ -186,11 +198,11 @@ function shown(v: string | undefined): string {
   return nonEmpty(v) ? v : MISSING;
 }
 
-function text(m: Record<string, unknown>, key: string): string | undefined {
+function text(m: ContentJson, key: keyof ContentJson): string | undefined {
   return readJsonText(m, key) ?? undefined;
 }
 
-function numberText(m: Record<string, unknown>, key: string): string | undefined {
+function numberText(m: ContentJson, key: keyof ContentJson): string | undefined {
   const v = m[key];
   if (v === undefined || v === null) return undefined;
   const t = isJsonNumber(v) ? numText(v) : null;

@@ -1,4 +1,4 @@
-import { ApiPaths } from '@/Network/ApiPaths';
+import { RECORD_DELETE_CODES, RECORD_PATHS, type LifeRecordKind } from '@plumora/contract';
 
 /** What a bubble shows. `loading` is the thinking bubble and exists only on the device. */
 export enum ChatMessageType {
@@ -22,30 +22,36 @@ export enum ChatMessageCustomType {
   weight = 'weight',
 }
 
-/** The kind a corrected record carries to "/api/conversation/updateMessages". */
-export const UPDATE_KIND: Partial<Record<ChatMessageCustomType, string>> = {
+/** The kind of life record a card shows; the card of an exercise is called sport. */
+export const RECORD_KIND: Partial<Record<ChatMessageCustomType, LifeRecordKind>> = {
   [ChatMessageCustomType.food]: 'food',
   [ChatMessageCustomType.sport]: 'exercise',
   [ChatMessageCustomType.weight]: 'weight',
 };
 
+/** Reads a table of the record kinds by the card that shows each. */
+function byCard<T>(of: (kind: LifeRecordKind) => T): Partial<Record<ChatMessageCustomType, T>> {
+  const out: Partial<Record<ChatMessageCustomType, T>> = {};
+  for (const [card, kind] of Object.entries(RECORD_KIND)) {
+    out[card as ChatMessageCustomType] = of(kind);
+  }
+  return out;
+}
+
+/** The kind a corrected record carries to "/api/conversation/updateMessages": its wire name. */
+export const UPDATE_KIND: Partial<Record<ChatMessageCustomType, string>> = byCard((kind) => kind);
+
 /** The kind a deleted chat message carries; 1, a plain message, for any other. */
-export const DELETE_KIND: Partial<Record<ChatMessageCustomType, number>> = {
-  [ChatMessageCustomType.food]: 2,
-  [ChatMessageCustomType.sport]: 3,
-  [ChatMessageCustomType.weight]: 4,
-};
+export const DELETE_KIND: Partial<Record<ChatMessageCustomType, number>> = byCard(
+  (kind) => RECORD_DELETE_CODES[kind],
+);
 
 /** Where the home page saves a record of each kind. */
-export const SAVE_PATHS: Partial<Record<ChatMessageCustomType, string>> = {
-  [ChatMessageCustomType.food]: ApiPaths.recordFood,
-  [ChatMessageCustomType.sport]: ApiPaths.recordExercise,
-  [ChatMessageCustomType.weight]: ApiPaths.recordWeight,
-};
+export const SAVE_PATHS: Partial<Record<ChatMessageCustomType, string>> = byCard(
+  (kind) => RECORD_PATHS[kind].save,
+);
 
 /** Where the home page deletes a record of each kind. */
-export const DELETE_PATHS: Partial<Record<ChatMessageCustomType, string>> = {
-  [ChatMessageCustomType.food]: ApiPaths.delFood,
-  [ChatMessageCustomType.sport]: ApiPaths.delExercise,
-  [ChatMessageCustomType.weight]: ApiPaths.delWeight,
-};
+export const DELETE_PATHS: Partial<Record<ChatMessageCustomType, string>> = byCard(
+  (kind) => RECORD_PATHS[kind].remove,
+);

@@ -1,3 +1,4 @@
+import { PERSONA_LIMITS } from '@plumora/contract';
 import { useEffect, useRef, useState } from 'react';
 import { IconButton } from '@/Common/Base/IconButton';
 import { dp } from '@/Common/Base/Screen';
@@ -16,12 +17,20 @@ export interface ChooseGroup {
 }
 
 export const CHOOSE_GROUPS = {
-  relation: { title: '选择角色和你的关系', hint: '例如：契约夫妻，先婚后爱', maxLength: 30 },
-  call: { title: '选择角色如何称呼你', hint: '例如：我最爱的宝宝', maxLength: 30 },
+  relation: {
+    title: '选择角色和你的关系',
+    hint: '例如：契约夫妻，先婚后爱',
+    maxLength: PERSONA_LIMITS.role_relation.max,
+  },
+  call: {
+    title: '选择角色如何称呼你',
+    hint: '例如：我最爱的宝宝',
+    maxLength: PERSONA_LIMITS.user_nickname.max,
+  },
   character: {
     title: '选择角色性格',
     hint: '例如：学神校霸，生人勿近，却独独暗恋你',
-    maxLength: 150,
+    maxLength: PERSONA_LIMITS.role_character.max,
   },
 } as const satisfies Record<string, ChooseGroup>;
 

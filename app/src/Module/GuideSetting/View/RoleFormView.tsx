@@ -1,3 +1,4 @@
+import { PERSONA_LIMITS } from '@plumora/contract';
 import { BaseImage } from '@/Common/Base/BaseImage';
 import { dp } from '@/Common/Base/Screen';
 import { useKeyboardHeight } from '@/Utils/Keyboard/useKeyboardHeight';
@@ -19,8 +20,8 @@ import { TagItemView } from './TagItemView';
 
 export const UPLOAD_BADGE = 'assets/images/guide/guide_avatar_upload_take.png';
 export const PLACEHOLDER_IMAGE = 'assets/images/common/common_placeholder_image.png';
-export const ROLE_NAME_MAX = 20;
-export const ROLE_INFO_MAX = 150;
+export const ROLE_NAME_MAX = PERSONA_LIMITS.role_name.max;
+export const ROLE_INFO_MAX = PERSONA_LIMITS.role_info.max;
 
 const ACCENT = SCColors.toCss(SCColors.accent);
 

@@ -1,3 +1,4 @@
+import type { SummaryStatistics } from '@plumora/contract';
 import {
   asJsonObject,
   isIntegerKind,
@@ -8,8 +9,13 @@ import {
   type JsonNum,
 } from '@/Utils/Extension/JsonNumber';
 
+/** One held value per key of the wire's summary. */
+type SummaryFields = {
+  [K in keyof SummaryStatistics]-?: K extends 'hint' ? string | null : JsonNum | null;
+};
+
 /** The summary of a day or a range: weights, BMIs, intake against the plan's budget. */
-export class HomeSummaryInfo {
+export class HomeSummaryInfo implements SummaryFields {
   hint: string | null = null;
   initial_weight: JsonNum | null = null;
   weight: JsonNum | null = null;

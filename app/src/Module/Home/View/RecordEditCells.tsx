@@ -1,5 +1,5 @@
 import { TextFieldCell, TextFieldController, TextInputType } from '@/Common/Cell';
-import { RECORD_LIMITS } from '@/Constants/RecordLimits';
+import { RECORD_LIMITS } from '@plumora/contract';
 import { limitedName } from './RecordEditFields';
 
 /** A number field of the sheet: label, suffix, 100 units wide. */
@@ -47,7 +47,7 @@ export function NameCell({
       rightViewWidth={200}
       isShowClear={showClear}
       isShowTextCountNumber
-      maxLength={RECORD_LIMITS.nameMaxLength}
+      maxLength={RECORD_LIMITS.maxNameLength}
       isDismissBottomLine
       onChanged={limitedName(controller)}
     />

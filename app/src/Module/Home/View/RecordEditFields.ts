@@ -1,5 +1,5 @@
 import { TextFieldController } from '@/Common/Cell';
-import { RECORD_LIMITS } from '@/Constants/RecordLimits';
+import { RECORD_LIMITS } from '@plumora/contract';
 import type { ChatMessageContentModel } from '@/Module/Chat/Model/ChatMessageContentModel';
 import { ChatMessageCustomType } from '@/Module/Chat/Model/ChatMessageEnums';
 import { readDecimal } from './DayRecordEditAlertViewRules';
@@ -42,8 +42,8 @@ export function makeFields(r: ChatMessageContentModel): RecordEditFields {
 export function limitedName(field: TextFieldController) {
   return (text: string) => {
     const chars = Array.from(text);
-    if (chars.length > RECORD_LIMITS.nameMaxLength) {
-      field.text = chars.slice(0, RECORD_LIMITS.nameMaxLength).join('');
+    if (chars.length > RECORD_LIMITS.maxNameLength) {
+      field.text = chars.slice(0, RECORD_LIMITS.maxNameLength).join('');
     }
   };
 }

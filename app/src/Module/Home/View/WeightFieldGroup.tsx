@@ -3,7 +3,7 @@ import { BaseImage } from '@/Common/Base/BaseImage';
 import { dp } from '@/Common/Base/Screen';
 import { AnimatedWeightPicker } from '@/Common/Slider/AnimatedWeightPicker';
 import { NumberRichText } from '@/Common/Text/NumberRichText';
-import { RECORD_LIMITS } from '@/Constants/RecordLimits';
+import { RECORD_LIMITS } from '@plumora/contract';
 import type { ChatMessageContentModel } from '@/Module/Chat/Model/ChatMessageContentModel';
 import { readDecimal } from './DayRecordEditAlertViewRules';
 
@@ -12,7 +12,7 @@ export const ARROW_DOWN_BLUE_IMAGE = 'assets/images/common/common_arrow_down_blu
 /** The weight above a ruler; each move is written to the record at once. */
 export function WeightFieldGroup({ record }: { record: ChatMessageContentModel }) {
   const [weight, setWeight] = useState(record.weight);
-  const initial = readDecimal(record.weight) ?? RECORD_LIMITS.weightMinKg;
+  const initial = readDecimal(record.weight) ?? RECORD_LIMITS.minWeightKg;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(8) }}>
       <NumberRichText
@@ -26,8 +26,8 @@ export function WeightFieldGroup({ record }: { record: ChatMessageContentModel }
       {/* Edge to edge across the sheet, so the labels either side of the centre fit whole. */}
       <div style={{ width: `calc(100% + ${dp(40)})`, margin: `0 ${dp(-20)}` }}>
         <AnimatedWeightPicker
-          min={RECORD_LIMITS.weightMinKg}
-          max={RECORD_LIMITS.weightMaxKg}
+          min={RECORD_LIMITS.minWeightKg}
+          max={RECORD_LIMITS.maxWeightKg}
           step={RECORD_LIMITS.weightStepKg}
           initialValue={initial}
           offAxisFraction={3}
