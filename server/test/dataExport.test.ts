@@ -1,4 +1,6 @@
 import { randomBytes } from 'node:crypto';
+import { rmSync } from 'node:fs';
+import path from 'node:path';
 import { Readable } from 'node:stream';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { EXPORT_TOO_OFTEN } from '../src/routes/export.js';
@@ -331,6 +333,24 @@ describe('who may export, and how often', () => {
       await other.app.close();
     }
   });
+});
+
+test('a picture whose bytes are gone is listed without a file, and the archive is whole', async () => {
+  t = await makeApp();
+  const s = await signIn(t.app, 'lost');
+  const kept = await upload(s);
+  const lost = await upload(s);
+  rmSync(path.join(t.dataDir, 'files', path.basename(lost)));
+  const res = await exportOf(s);
+  expect(res.statusCode).toBe(200);
+  const files = await unzip(res.rawPayload);
+  expect(jsonOf(files, 'pictures.json')).toMatchObject([
+    { name: path.basename(kept), file: `pictures/${path.basename(kept)}` },
+    { name: path.basename(lost), file: null },
+  ]);
+  expect([...files.keys()].filter((k) => k.startsWith('pictures/'))).toEqual([
+    `pictures/${path.basename(kept)}`,
+  ]);
 });
 
 describe('an export that cannot finish', () => {
