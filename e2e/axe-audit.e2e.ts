@@ -251,6 +251,12 @@ test.describe('every screen and sheet passes axe', () => {
     const settings = topPage(page, SETTING_ROUTE);
     await expect(settings.locator('.sc-nav-title')).toHaveText('设置');
     await audit.check('settings');
+    await settings.getByTestId('common-cell').filter({ hasText: '导出我的数据' }).click();
+    const exporting = page.getByRole('dialog', { name: '导出我的数据' });
+    await expect(exporting).toBeVisible();
+    await audit.check('data export dialog');
+    await exporting.getByRole('button', { name: '取消' }).click();
+    await expect(exporting).toHaveCount(0);
     expect(await audit.failures()).toEqual([]);
   });
 

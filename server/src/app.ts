@@ -21,6 +21,7 @@ import { storagePlugin } from './plugins/storage.js';
 import { authRoutes } from './routes/auth.js';
 import { conversationRoutes } from './routes/conversation.js';
 import { recordRoutes } from './routes/record.js';
+import { exportRoutes } from './routes/export.js';
 import { fileRoutes } from './routes/files.js';
 import { healthRoutes } from './routes/health.js';
 import { planRoutes } from './routes/plan.js';
@@ -160,6 +161,7 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     // Behind a load balancer the instances share no word of each other's writes.
     rangeCache: settings.redisUrl ? null : new StampedCache<RangeFigures>(),
   });
+  await app.register(exportRoutes, { timeZone: settings.timeZone });
   await app.register(fileRoutes);
   await app.register(appStaticPlugin, { staticDir: settings.staticDir });
   return app;

@@ -9,6 +9,7 @@ export const ApiPaths = {
 
   userHasSet: '/api/user/hasSet',
   userMe: '/api/user/me',
+  userExport: '/api/user/export',
   userRoleDetail: '/api/user/role/detail',
   setRole: '/api/user/setRole',
 

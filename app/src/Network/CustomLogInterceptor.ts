@@ -19,6 +19,7 @@ function headerLines(headers: Headers): string[] {
 
 function bodyText(body: unknown): string {
   if (typeof body === 'string') return body;
+  if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) return `(${body.byteLength} bytes)`;
   return stringifyLossless(redactSecrets(body));
 }
 

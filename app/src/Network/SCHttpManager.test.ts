@@ -9,6 +9,7 @@ import {
   MSG_LOAD_FAILED,
   MSG_NETWORK_UNSTABLE,
   SCHttpManager,
+  fileNameOf,
   jsonHeaders,
   type FailureRecord,
 } from './SCHttpManager';
@@ -261,5 +262,30 @@ describe('requests', () => {
     c.updateHeaders(jsonHeaders('new-token'));
     const after = await echo((m, done) => m.get('/echo', done), c);
     expect(after.headers.authorization).toBe('Bearer new-token');
+  });
+});
+
+describe('fileNameOf reads the name a download suggests', () => {
+  it.each([
+    {
+      name: 'quoted',
+      header: 'attachment; filename="plumora-data-20260105.zip"',
+      want: 'plumora-data-20260105.zip',
+    },
+    { name: 'bare', header: 'attachment; filename=data.zip', want: 'data.zip' },
+    {
+      name: 'UTF-8 form first',
+      header: `attachment; filename="data.zip"; filename*=UTF-8''%E6%88%91%E7%9A%84%E6%95%B0%E6%8D%AE.zip`,
+      want: '我的数据.zip',
+    },
+    {
+      name: 'broken escapes fall back to the plain name',
+      header: `attachment; filename="data.zip"; filename*=UTF-8''%E6%88`,
+      want: 'data.zip',
+    },
+    { name: 'no name', header: 'attachment', want: null },
+    { name: 'no header', header: undefined, want: null },
+  ])('$name', ({ header, want }) => {
+    expect(fileNameOf(header)).toBe(want);
   });
 });

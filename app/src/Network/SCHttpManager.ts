@@ -13,6 +13,13 @@ export interface FailureRecord {
 }
 
 export type SuccessCallback = (body: unknown) => void;
+/** A file the server sent: its bytes, type and the name it suggests (Content-Disposition). */
+export interface BinaryAnswer {
+  bytes: ArrayBuffer;
+  contentType: string;
+  fileName: string | null;
+}
+export type BinarySuccessCallback = (file: BinaryAnswer) => void;
 export type FailureCallback = (failure: FailureRecord) => void;
 export type QueryParams = Record<string, unknown>;
 export type RequestBody = Record<string, unknown> | unknown[] | FormData;
@@ -86,6 +93,42 @@ function encodeBody(data: unknown): unknown {
   if (data === undefined || typeof data === 'string') return data;
   if (typeof FormData !== 'undefined' && data instanceof FormData) return data;
   return stringifyLossless(data);
+}
+
+function isBinary(data: unknown): data is ArrayBuffer | ArrayBufferView {
+  return data instanceof ArrayBuffer || ArrayBuffer.isView(data);
+}
+
+function arrayBufferOf(data: ArrayBuffer | ArrayBufferView): ArrayBuffer {
+  if (data instanceof ArrayBuffer) return data;
+  const copy = new Uint8Array(data.byteLength);
+  copy.set(new Uint8Array(data.buffer, data.byteOffset, data.byteLength));
+  return copy.buffer;
+}
+
+/** The name in `attachment; filename="…"` (or RFC 5987's filename*=UTF-8''…), if any. */
+export function fileNameOf(disposition: unknown): string | null {
+  if (typeof disposition !== 'string') return null;
+  const extended = /filename\*\s*=\s*UTF-8''([^;]+)/i.exec(disposition);
+  if (extended) {
+    try {
+      return decodeURIComponent(extended[1].trim());
+    } catch {
+      // malformed escapes: fall back to the plain name
+    }
+  }
+  const plain = /filename\s*=\s*"([^"]*)"|filename\s*=\s*([^;]+)/i.exec(disposition);
+  const name = (plain?.[1] ?? plain?.[2])?.trim();
+  return name ? name : null;
+}
+
+/** A refusal of a binary request arrives as bytes: read it as the JSON envelope it is. */
+function withTextBody(error: unknown): unknown {
+  if (isAxiosError(error) && error.response && isBinary(error.response.data)) {
+    const text = new TextDecoder().decode(error.response.data);
+    error.response.data = decodeBody(text);
+  }
+  return error;
 }
 
 /** A 2xx answer that is not JSON: nothing a caller can read, so a failure. */
@@ -194,6 +237,14 @@ export class SCHttpManager {
     return SCHttpManager.instance.delete(path, body, success, failure);
   }
 
+  static getBinary(
+    path: string,
+    success: BinarySuccessCallback,
+    options: { params?: QueryParams; failure?: FailureCallback } = {},
+  ): Promise<boolean> {
+    return SCHttpManager.instance.getBinary(path, success, options);
+  }
+
   static updateHeaders(headers: Record<string, string>): void {
     SCHttpManager.instance.updateHeaders(headers);
   }
@@ -259,6 +310,38 @@ export class SCHttpManager {
       SCHttpManager.doResponse(response, success);
     } catch (error) {
       SCHttpManager.fail(error, failure);
+    }
+  }
+
+  /**
+   * A GET whose answer is a file rather than an envelope; refusals keep the envelope rules
+   * (their msg reaches `failure`, a 401 signs out).
+   */
+  async getBinary(
+    path: string,
+    success: BinarySuccessCallback,
+    options: { params?: QueryParams; failure?: FailureCallback } = {},
+  ): Promise<boolean> {
+    try {
+      const response = await (
+        await this.client()
+      ).get(path, {
+        params: options.params,
+        headers: this.headers,
+        responseType: 'arraybuffer',
+        transformResponse: [(data: unknown) => data],
+      });
+      const data: unknown = response.data;
+      success({
+        bytes: isBinary(data) ? arrayBufferOf(data) : new TextEncoder().encode(String(data)).buffer,
+        contentType: String(response.headers['content-type'] ?? ''),
+        fileName: fileNameOf(response.headers['content-disposition']),
+      });
+      return true;
+    } catch (error) {
+      logD(String(error));
+      SCHttpManager.fail(withTextBody(error), options.failure);
+      return false;
     }
   }
 

@@ -2,8 +2,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SCHttpManager, jsonHeaders } from './SCHttpManager';
-import { request } from './request';
+import { MSG_LOAD_FAILED, SCHttpManager, jsonHeaders } from './SCHttpManager';
+import { download, request } from './request';
 
 vi.mock('@/Common/toast/ToastUtil', () => ({ ToastUtil: { showTip: vi.fn(async () => {}) } }));
 vi.mock('@/Common/loading/LoadingUtils', () => ({
@@ -17,7 +17,11 @@ const answers: Record<string, [number, string]> = {
   '/refused': [200, '{"code":400,"msg":"名称不能为空","data":null}'],
   '/broken': [500, '{"code":500,"msg":"服务器开小差了"}'],
   '/gone': [401, '{"code":401,"msg":"未登录"}'],
+  '/busy': [429, '{"code":429,"msg":"每10分钟只能导出一次数据，请稍后再试","data":null}'],
 };
+
+// Every byte value, so a decoding of the file as text would show.
+const ARCHIVE = Buffer.from(Array.from({ length: 1024 }, (_, i) => (i * 7) % 256));
 
 let server: http.Server;
 let exit = vi.fn<() => void>();
@@ -27,6 +31,21 @@ beforeAll(async () => {
     req.on('data', (c: Buffer) => (raw += c.toString()));
     req.on('end', () => {
       const path = (req.url ?? '').split('?')[0];
+      if (path === '/archive' || path === '/unnamed') {
+        res.writeHead(200, {
+          'content-type': 'application/zip',
+          ...(path === '/archive'
+            ? { 'content-disposition': 'attachment; filename="plumora-data-20260105.zip"' }
+            : {}),
+        });
+        res.end(ARCHIVE);
+        return;
+      }
+      if (path === '/proxy-page') {
+        res.writeHead(502, { 'content-type': 'text/html' });
+        res.end('<html><body>Bad Gateway</body></html>');
+        return;
+      }
       if (path === '/echo') {
         res.writeHead(200, { 'content-type': 'application/json' });
         res.end(JSON.stringify({ code: 200, data: { method: req.method, url: req.url, raw } }));
@@ -105,6 +124,68 @@ describe('request', () => {
     expect(gone).toMatchObject({ ok: false, code: 401 });
     expect(exit).toHaveBeenCalled();
     // The only toast is the client's own "登陆已失效".
+    expect(vi.mocked(ToastUtil.showTip).mock.calls.map((c) => c[0])).toEqual(['登陆已失效']);
+  });
+});
+
+describe('download', () => {
+  it('hands back the bytes untouched, with their type and the name the server gives', async () => {
+    const result = await download('/archive', { loading: true });
+    expect(result.ok).toBe(true);
+    if (!result.ok) return;
+    expect(Buffer.from(result.file.bytes).equals(ARCHIVE)).toBe(true);
+    expect(result.file).toMatchObject({
+      contentType: 'application/zip',
+      fileName: 'plumora-data-20260105.zip',
+    });
+    expect(LoadingUtils.show).toHaveBeenCalledTimes(1);
+    expect(LoadingUtils.hide).toHaveBeenCalledTimes(1);
+    expect(ToastUtil.showTip).not.toHaveBeenCalled();
+    const unnamed = await download('/unnamed');
+    expect(unnamed.ok && unnamed.file.fileName).toBeNull();
+  });
+
+  it.each([
+    {
+      name: 'our 429 envelope shows its msg',
+      path: '/busy',
+      code: 429,
+      message: '每10分钟只能导出一次数据，请稍后再试',
+    },
+    {
+      name: 'a server failure shows its msg',
+      path: '/broken',
+      code: 500,
+      message: '服务器开小差了',
+    },
+    {
+      name: 'a refusal inside HTTP 200 is no file',
+      path: '/refused',
+      code: 400,
+      message: '名称不能为空',
+    },
+    {
+      name: 'a success envelope is no file either',
+      path: '/ok',
+      code: 200,
+      message: MSG_LOAD_FAILED,
+    },
+    {
+      name: 'a proxy page is a load failure',
+      path: '/proxy-page',
+      code: 502,
+      message: MSG_LOAD_FAILED,
+    },
+  ])('$name', async ({ path, code, message }) => {
+    const result = await download(path, { loading: true });
+    expect(result).toEqual({ ok: false, code, message });
+    expect(vi.mocked(ToastUtil.showTip).mock.calls.map((c) => c[0])).toEqual([message]);
+    expect(LoadingUtils.hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('a 401 signs out without a toast of its own', async () => {
+    expect(await download('/gone')).toMatchObject({ ok: false, code: 401 });
+    expect(exit).toHaveBeenCalled();
     expect(vi.mocked(ToastUtil.showTip).mock.calls.map((c) => c[0])).toEqual(['登陆已失效']);
   });
 });

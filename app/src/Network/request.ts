@@ -1,7 +1,14 @@
 import { LoadingUtils } from '@/Common/loading/LoadingUtils';
 import { ToastUtil } from '@/Common/toast/ToastUtil';
+import { parseLossless } from '@/Utils/Extension/JsonNumber';
 import { BaseResponseModel } from './BaseResponseModel';
-import { SCHttpManager, type QueryParams, type RequestBody } from './SCHttpManager';
+import {
+  MSG_LOAD_FAILED,
+  SCHttpManager,
+  type BinaryAnswer,
+  type QueryParams,
+  type RequestBody,
+} from './SCHttpManager';
 
 export type RequestMethod = 'GET' | 'POST' | 'DELETE';
 
@@ -73,4 +80,52 @@ export async function withLoading<T>(task: () => Promise<T>): Promise<T> {
   } finally {
     void LoadingUtils.hide();
   }
+}
+
+export type DownloadResult =
+  { ok: true; file: BinaryAnswer } | { ok: false; code: number; message: string };
+
+/** An envelope where a file was expected: its code and msg, or null for a body that is none. */
+function envelopeInstead(file: BinaryAnswer): BaseResponseModel | null {
+  if (!/json/i.test(file.contentType)) return null;
+  try {
+    return BaseResponseModel.fromJson(parseLossless(new TextDecoder().decode(file.bytes)));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A file from the backend as `request` would fetch an envelope: the indicator while it comes,
+ * a refusal's msg or a failure's message toasted, never rejects. A JSON answer is no file.
+ */
+export async function download(
+  path: string,
+  options: Pick<RequestOptions, 'loading' | 'params' | 'toast'> = {},
+): Promise<DownloadResult> {
+  const toast = options.toast ?? true;
+  if (options.loading === true) await LoadingUtils.show();
+  let result: DownloadResult = { ok: false, code: 401, message: '' };
+  const refuse = (code: number, message: string) => {
+    if (toast !== false) void ToastUtil.showTip(message);
+    result = { ok: false, code, message };
+  };
+  try {
+    await SCHttpManager.getBinary(
+      path,
+      (file) => {
+        const envelope = envelopeInstead(file);
+        if (!envelope) {
+          result = { ok: true, file };
+        } else {
+          const failed = !envelope.isSuccess && envelope.msg;
+          refuse(envelope.code ?? 0, failed ? (envelope.msg as string) : MSG_LOAD_FAILED);
+        }
+      },
+      { params: options.params, failure: (record) => refuse(record.code, record.message) },
+    );
+  } finally {
+    if (options.loading) void LoadingUtils.hide();
+  }
+  return result;
 }

@@ -7,6 +7,7 @@ import type { ImageCropper } from './ImageCropper';
 import type { AlbumPicker, CameraCapture } from './ImagePicking';
 import type { Permissions } from './Permissions';
 import type { DeviceInfo } from './DeviceInfo';
+import type { FileSaver } from './FileSaver';
 import type { KeyboardVisibility } from './KeyboardVisibility';
 import type { KeyValueContainer } from './KeyValueContainer';
 import type { LinkOpener } from './LinkOpener';
@@ -38,6 +39,7 @@ export interface PlatformServices {
   systemBack: SystemBack;
   biometrics: Biometrics;
   webView: EmbeddedWebView;
+  fileSaver: FileSaver;
 }
 
 let bound: PlatformServices | undefined;
@@ -118,5 +120,8 @@ export const Platform = {
   },
   get webView(): EmbeddedWebView {
     return services().webView;
+  },
+  get fileSaver(): FileSaver {
+    return services().fileSaver;
   },
 };

@@ -15,6 +15,7 @@ import { webAlbum, webCamera } from './web/WebImagePicking';
 import { webPermissions } from './web/WebPermissions';
 import { webDeviceInfo } from './web/WebDeviceInfo';
 import { webEmbeddedWebView } from './web/WebEmbeddedWebView';
+import { webFileSaver } from './web/WebFileSaver';
 import { webKeyValueContainer } from './web/WebKeyValueContainer';
 import { webLinkOpener } from './web/WebLinkOpener';
 import { webPackageInfo } from './web/WebPackageInfo';
@@ -56,6 +57,7 @@ export function bindPlatform(): void {
     systemBack: webSystemBack,
     biometrics: webBiometrics,
     webView: webEmbeddedWebView,
+    fileSaver: webFileSaver,
   });
 }
 

@@ -27,13 +27,19 @@ export function perMinute(max: number) {
  * counted after `app.authenticate`, which the route's plugin runs first.
  */
 export function perUserPerMinute(max: number) {
+  return perUserPer(max, '1 minute');
+}
+
+/** `perUserPerMinute` over a window of the route's own ("10 minutes"), with its own refusal. */
+export function perUserPer(max: number, timeWindow: string, refusal: string = MESSAGES.tooMany) {
   return {
     rateLimit: {
       max,
-      timeWindow: '1 minute',
+      timeWindow,
       hook: 'preHandler' as const,
       keyGenerator: (request: FastifyRequest) =>
         request.user ? `user:${request.user.id}` : request.ip,
+      errorResponseBuilder: () => fail(429, refusal),
     },
   };
 }

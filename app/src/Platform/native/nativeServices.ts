@@ -8,6 +8,7 @@ import { createNativeBiometrics } from './NativeBiometrics';
 import { createNativeClipboard } from './NativeClipboard';
 import { createNativeDeviceInfo } from './NativeDeviceInfo';
 import { createNativeEmbeddedWebView } from './NativeEmbeddedWebView';
+import { createNativeFileSaver } from './NativeFileSaver';
 import { createNativeAlbum, createNativeCamera } from './NativeImagePicking';
 import { createNativeKeyboardVisibility } from './NativeKeyboardVisibility';
 import { createNativeLinkOpener } from './NativeLinkOpener';
@@ -41,5 +42,6 @@ export function nativeServices(): Partial<PlatformServices> {
     keyboard: createNativeKeyboardVisibility(),
     biometrics: createNativeBiometrics(),
     webView: createNativeEmbeddedWebView(),
+    fileSaver: createNativeFileSaver(),
   };
 }

@@ -32,9 +32,3 @@ export async function updateUser(db: Db, id: number, changes: UserUpdate): Promi
     .executeTakeFirst();
   return row ?? null;
 }
-
-/** Owned rows go with it through ON DELETE CASCADE. */
-export async function deleteUserRow(db: Db, id: number): Promise<boolean> {
-  const result = await db.deleteFrom('users').where('id', '=', id).executeTakeFirst();
-  return Number(result.numDeletedRows) > 0;
-}

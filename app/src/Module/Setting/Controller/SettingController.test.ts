@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppScaffoldManager } from '@/Module/AppScaffold/Helper/AppScaffoldManager';
-import { SCHttpManager, type SuccessCallback } from '@/Network/SCHttpManager';
+import {
+  SCHttpManager,
+  type BinarySuccessCallback,
+  type FailureCallback,
+  type SuccessCallback,
+} from '@/Network/SCHttpManager';
+import { Platform, type PlatformServices } from '@/Platform/Platform';
 import type { LocalAuthUtil } from '@/Utils/Auth/LocalAuthUtil';
 import { StorageKeys } from '@/Utils/Storage/StorageKeys';
 import { StorageUtil } from '@/Utils/Storage/StorageUtil';
@@ -8,6 +14,9 @@ import {
   AUTH_FAILED_TIP,
   EMPTY_CONTACT_TIP,
   EMPTY_CONTENT_TIP,
+  EXPORT_DONE_TIP,
+  EXPORT_FAILED_TIP,
+  EXPORT_FILE_NAME,
   NO_BIOMETRICS_TIP,
   SettingController,
 } from './SettingController';
@@ -17,6 +26,7 @@ vi.mock('@/Common/loading/LoadingUtils', () => ({
   LoadingUtils: { show: vi.fn(async () => {}), hide: vi.fn(async () => {}) },
 }));
 const { ToastUtil } = await import('@/Common/toast/ToastUtil');
+const { LoadingUtils } = await import('@/Common/loading/LoadingUtils');
 
 let stored: Record<string, unknown>;
 
@@ -144,5 +154,83 @@ describe('loadQuestionList', () => {
     expect(c.data).toHaveLength(2);
     await c.loadQuestionList();
     expect(c.data).toEqual([]);
+  });
+});
+
+describe('exportMyData', () => {
+  const saved: { blob: Blob; name: string }[] = [];
+  const saver = {
+    save: vi.fn(async (blob: Blob, name: string) => void saved.push({ blob, name })),
+  };
+  beforeEach(() => {
+    saved.length = 0;
+    saver.save.mockClear();
+    Platform.bind({ fileSaver: saver } as unknown as PlatformServices);
+  });
+
+  function answering(answer: (success: BinarySuccessCallback, failure?: FailureCallback) => void) {
+    const paths: string[] = [];
+    vi.spyOn(SCHttpManager, 'getBinary').mockImplementation(async (path, success, options) => {
+      paths.push(path);
+      answer(success, options?.failure);
+      return true;
+    });
+    return paths;
+  }
+
+  it('fetches the archive under the loading indicator and hands it to the platform to save', async () => {
+    const bytes = new Uint8Array([0x50, 0x4b, 0x03, 0x04]);
+    const paths = answering((success) =>
+      success({
+        bytes: bytes.buffer,
+        contentType: 'application/zip',
+        fileName: 'plumora-data-20260105.zip',
+      }),
+    );
+    const c = withAuth(false, async () => false);
+    expect(await c.exportMyData()).toBe(true);
+    expect(paths).toEqual(['/api/user/export']);
+    expect(saved.map((s) => [s.name, s.blob.type])).toEqual([
+      ['plumora-data-20260105.zip', 'application/zip'],
+    ]);
+    expect(saved[0].blob.size).toBe(bytes.length);
+    expect(LoadingUtils.show).toHaveBeenCalled();
+    expect(vi.mocked(LoadingUtils.hide).mock.invocationCallOrder.at(-1)).toBeGreaterThan(
+      saver.save.mock.invocationCallOrder[0],
+    );
+    expect(ToastUtil.showTip).toHaveBeenCalledWith(EXPORT_DONE_TIP);
+  });
+
+  it('names the file itself when the server does not', async () => {
+    answering((success) =>
+      success({ bytes: new ArrayBuffer(1), contentType: 'application/zip', fileName: null }),
+    );
+    await withAuth(false, async () => false).exportMyData();
+    expect(saved.map((s) => s.name)).toEqual([EXPORT_FILE_NAME]);
+  });
+
+  it.each([
+    {
+      name: 'a refusal shows its msg and saves nothing',
+      answer: (_s: BinarySuccessCallback, failure?: FailureCallback) =>
+        failure?.({ code: 429, message: '每10分钟只能导出一次数据，请稍后再试' }),
+      saveFails: false,
+      tip: '每10分钟只能导出一次数据，请稍后再试',
+    },
+    {
+      name: 'a file the phone cannot save shows the failure',
+      answer: (success: BinarySuccessCallback) =>
+        success({ bytes: new ArrayBuffer(1), contentType: 'application/zip', fileName: 'a.zip' }),
+      saveFails: true,
+      tip: EXPORT_FAILED_TIP,
+    },
+  ])('$name', async ({ answer, saveFails, tip }) => {
+    answering(answer);
+    if (saveFails) saver.save.mockRejectedValueOnce(new Error('disk full'));
+    const c = withAuth(false, async () => false);
+    expect(await c.exportMyData()).toBe(false);
+    expect(vi.mocked(ToastUtil.showTip).mock.calls.map((call) => call[0])).toEqual([tip]);
+    expect(saved).toEqual([]);
+    expect(LoadingUtils.hide).toHaveBeenCalled();
   });
 });

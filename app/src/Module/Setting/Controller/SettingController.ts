@@ -5,7 +5,8 @@ import { DialogUtils } from '@/Common/Dialog/DialogUtils';
 import { ToastUtil } from '@/Common/toast/ToastUtil';
 import { signOutEverywhere } from '@/Module/Mine/Helper/signOut';
 import { ApiPaths } from '@/Network/ApiPaths';
-import { request } from '@/Network/request';
+import { download, request, withLoading } from '@/Network/request';
+import { Platform } from '@/Platform/Platform';
 import { LocalAuthUtil } from '@/Utils/Auth/LocalAuthUtil';
 import { logD } from '@/Utils/Logger/Logger';
 import { StorageKeys } from '@/Utils/Storage/StorageKeys';
@@ -17,6 +18,13 @@ export const AUTH_FAILED_TIP = '验证失败';
 export const EMPTY_CONTENT_TIP = '反馈内容不能为空';
 export const EMPTY_CONTACT_TIP = '联系方式不能为空';
 export const FEEDBACK_MAX_LENGTH = 100;
+export const EXPORT_TITLE = '导出我的数据';
+export const EXPORT_CONTENT =
+  '将生成一个压缩包，包含你的账号资料、减重计划、陪伴角色、收藏与发布的角色、全部饮食运动体重记录（另附表格）、聊天消息、反馈、系统消息和你上传的图片。每10分钟可导出一次。';
+export const EXPORT_DONE_TIP = '数据已导出';
+export const EXPORT_FAILED_TIP = '导出失败，请稍后重试';
+/** When the server names no file. */
+export const EXPORT_FILE_NAME = 'plumora-data.zip';
 
 /** Settings, the FAQ list and the feedback form. */
 export class SettingController extends BasePageController {
@@ -78,6 +86,39 @@ export class SettingController extends BasePageController {
       ],
       '确定退出登录？',
     );
+  }
+
+  /** "导出我的数据": what the archive holds, and a button that starts it. */
+  showExportDialog(): void {
+    void DialogUtils.instance.showMiddleDialog(
+      [
+        BaseDialog.cancelButton('取消'),
+        BaseDialog.confirmButton('确认导出', () => void this.exportMyData()),
+      ],
+      EXPORT_TITLE,
+      { content: EXPORT_CONTENT, contentFontSize: 14 },
+    );
+  }
+
+  /**
+   * Fetches the archive and hands it to the phone (a download on the web, the share sheet on
+   * Android and iOS), the indicator up from the request until the file is handed over.
+   */
+  async exportMyData(): Promise<boolean> {
+    return withLoading(async () => {
+      const result = await download(ApiPaths.userExport);
+      if (!result.ok) return false;
+      const archive = new Blob([result.file.bytes], { type: 'application/zip' });
+      try {
+        await Platform.fileSaver.save(archive, result.file.fileName ?? EXPORT_FILE_NAME);
+      } catch (e) {
+        logD(`导出保存失败: ${String(e)}`);
+        void ToastUtil.showTip(EXPORT_FAILED_TIP);
+        return false;
+      }
+      void ToastUtil.showTip(EXPORT_DONE_TIP);
+      return true;
+    });
   }
 
   async loadQuestionList(): Promise<void> {

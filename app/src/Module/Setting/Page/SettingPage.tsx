@@ -6,7 +6,7 @@ import { SCConfig } from '@/Network/SCConfig';
 import { SettingController } from '../Controller/SettingController';
 import { SettingList } from '../View/SettingList';
 
-/** "设置": biometric sign-in, version and sign-out. */
+/** "设置": biometric sign-in, version, the data export and sign-out. */
 export function SettingPage() {
   const controller = useController(SettingController);
   return (
@@ -27,6 +27,12 @@ export function SettingPage() {
             title="版本信息"
             cellType={CommonCellType.contentType}
             content={SCConfig.appVersion}
+          />,
+          <CommonCell
+            key="export"
+            title="导出我的数据"
+            cellType={CommonCellType.arrowType}
+            onTap={() => controller.showExportDialog()}
           />,
           <div key="sign-out" style={{ padding: `${dp(24)} ${dp(16)}` }}>
             <button
