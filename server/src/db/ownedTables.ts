@@ -1,7 +1,7 @@
 import type { Selectable } from 'kysely';
 import {
   LIFE_RECORD_KINDS,
-  RECORD_FIELDS,
+  RECORD_FIELD_RULES,
   RECORD_TABLE,
   type LifeRecordKind,
 } from '../records/kinds.js';
@@ -103,7 +103,7 @@ const FIELD_UNITS: Record<string, string> = {
 type RecordTable = (typeof RECORD_TABLE)[LifeRecordKind];
 
 function recordTable(kind: LifeRecordKind): OwnedTable {
-  const fields = RECORD_FIELDS[kind] as readonly { key: string; form: string; label: string }[];
+  const fields = RECORD_FIELD_RULES[kind];
   const value = (row: RowOf<RecordTable>, key: string): Cell => {
     const v = (row as unknown as Record<string, unknown>)[key];
     return fields.find((f) => f.key === key)?.form === 'text' ? (v as string) : num(v);
