@@ -1,7 +1,8 @@
 // Import rules of the house, checked by `npm run lint`.
 // App layers, top to bottom: start-up (main.tsx, App/) → Module → Network → Utils → Platform →
 // Common → Constants. A file may import its own layer and the layers below it.
-// Server: routes → services → db.
+// Server: routes → services → db. Routes see the database only through services, not even
+// its row types: what a route needs of a row, the service hands it.
 // Contract: what both sides agree on; it imports neither.
 
 import { fileURLToPath } from 'node:url';
@@ -86,6 +87,12 @@ export default {
       '^server/src/db/',
       '^server/src/(routes|services|plugins|http)/',
       'The database layer serves the services and knows nothing above it.',
+    ),
+    below(
+      'routes-through-services',
+      '^server/src/routes/',
+      '^server/src/db/',
+      'Routes call services and services call repositories: the rules every write must keep live in the service.',
     ),
     below(
       'services-under-routes',

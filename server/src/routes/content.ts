@@ -20,15 +20,12 @@
  */
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { insertFeedback } from '../db/repositories/feedback.js';
-import { listQuestions } from '../db/repositories/questions.js';
-import { listSystemMessages } from '../db/repositories/systemMessages.js';
 import { envelope, ok } from '../http/envelope.js';
-import { PageNumber, pagedList, pageWindow } from '../http/paging.js';
+import { PageNumber } from '../http/paging.js';
 import { currentUser } from '../plugins/auth.js';
 import { perUserPerMinute } from '../plugins/rateLimit.js';
-import { messageView, questionView } from '../services/content/contentView.js';
-import { checkedFeedback } from '../services/content/feedbackInput.js';
+import { messagePage, questionPage } from '../services/content/contentLists.js';
+import { submitFeedback } from '../services/content/feedback.js';
 
 /** The message list answers this instead of 200; the message centre checks for it. */
 export const MESSAGE_LIST_SUCCESS = 1;
@@ -59,10 +56,8 @@ export const contentRoutes: FastifyPluginAsyncTypebox<ContentRoutesOptions> = as
     '/api/system/question/list',
     { schema: { querystring: QuestionQuery } },
     async (request) => {
-      const page = request.query.page ?? 1;
-      const size = request.query.list_rows ?? 20;
-      const { rows, total } = await listQuestions(app.db, pageWindow(page, size));
-      return ok(pagedList(rows.map(questionView), { total, page, size }));
+      const { page = 1, list_rows: size = 20 } = request.query;
+      return ok(await questionPage(app.db, page, size));
     },
   );
 
@@ -72,13 +67,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox<ContentRoutesOptions> = as
     { schema: { body: FeedbackBody }, config: feedbackLimit },
     async (request) => {
       const user = currentUser(request);
-      const { content, phone } = checkedFeedback(request.body);
-      await insertFeedback(app.db, {
-        user_id: user.id,
-        content,
-        phone,
-        created_at: new Date().toISOString(),
-      });
+      await submitFeedback(app.db, user.id, request.body);
       return ok(null, '提交成功，我们会尽快联系你');
     },
   );
@@ -88,16 +77,11 @@ export const contentRoutes: FastifyPluginAsyncTypebox<ContentRoutesOptions> = as
     { schema: { querystring: MessageQuery } },
     async (request) => {
       const user = currentUser(request);
-      const page = request.query.page ?? 1;
-      const size = request.query.list_rows ?? 20;
-      const { rows, total } = await listSystemMessages(app.db, user.id, {
-        type: request.query.type,
-        ...pageWindow(page, size),
-      });
+      const { page = 1, list_rows: size = 20, type } = request.query;
       return envelope(
         MESSAGE_LIST_SUCCESS,
         'success',
-        pagedList(rows.map(messageView), { total, page, size }),
+        await messagePage(app.db, user.id, type, page, size),
       );
     },
   );

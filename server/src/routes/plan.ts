@@ -1,13 +1,12 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { findPlanByUser } from '../db/repositories/plans.js';
 import { fail } from '../http/envelope.js';
 import { replyJson } from '../http/json.js';
 import { currentUser } from '../plugins/auth.js';
 import { todayIn } from '../services/plan/planCalculator.js';
 import { planView } from '../views/planView.js';
 import type { CompanionEngine } from '../services/companion/index.js';
-import { PLAN_MESSAGES, planInputProblem, savePlan } from '../services/plan/planStore.js';
+import { PLAN_MESSAGES, planInputProblem, planOf, savePlan } from '../services/plan/planStore.js';
 
 const PlanBody = Type.Object({
   id: Type.Optional(
@@ -32,9 +31,7 @@ export const planRoutes: FastifyPluginAsyncTypebox<PlanRoutesOptions> = async (a
 
   app.get('/api/plan/detail', async (request, reply) => {
     const user = currentUser(request);
-    const plan = await findPlanByUser(app.db, user.id);
-    if (!plan) throw fail(404, PLAN_MESSAGES.noPlan);
-    return replyJson(reply, planView(plan, user));
+    return replyJson(reply, planView(await planOf(app.db, user.id), user));
   });
 
   app.post('/api/plan/edit', { schema: { body: PlanBody } }, async (request, reply) => {
@@ -51,9 +48,8 @@ export const planRoutes: FastifyPluginAsyncTypebox<PlanRoutesOptions> = async (a
     const today = todayIn(opts.timeZone);
     const problem = planInputProblem(input, today);
     if (problem) throw fail(400, problem);
-    const result = await savePlan(app.db, user.id, body.id ?? null, input, today, opts.engine);
-    // A first plan starts the user's plan period, on the user's row.
-    app.sessionCache.drop(user.id);
+    const deps = { db: app.db, engine: opts.engine, sessions: app.sessionCache };
+    const result = await savePlan(deps, user.id, body.id ?? null, input, today);
     // Someone else's plan is refused exactly like one that does not exist.
     if ('notFound' in result) throw fail(404, PLAN_MESSAGES.notFound);
     return replyJson(reply, planView(result.plan, user), '保存成功');

@@ -16,20 +16,12 @@
  */
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { findPersonaByUser, savePersona } from '../db/repositories/personas.js';
-import { findFavorite } from '../db/repositories/roleFavorites.js';
-import { findEntry, listApprovedEntries } from '../db/repositories/squareRoles.js';
-import type { PersonaFields } from '../db/tables/personaFields.js';
-import { fail, ok } from '../http/envelope.js';
-import { PageNumber, pageWindow, RowId } from '../http/paging.js';
+import { ok } from '../http/envelope.js';
+import { PageNumber, RowId } from '../http/paging.js';
 import { currentUser } from '../plugins/auth.js';
 import { perUserPerMinute } from '../plugins/rateLimit.js';
-import { personaAnswer } from '../services/roles/personaStore.js';
-import { releaseCopies, squareEntryFields, withOwnedPictures } from '../services/roles/pictures.js';
-import { personaFields } from '../services/roles/roleView.js';
-import { squareEntryView } from '../services/roles/squareView.js';
-
-export const SQUARE_PAGE_SIZE = 10;
+import { adoptRole } from '../services/roles/personaStore.js';
+import { squareEntry, squarePage } from '../services/roles/square.js';
 
 const ListQuery = Type.Object({
   page: Type.Optional(PageNumber),
@@ -41,8 +33,6 @@ const UseBody = Type.Object({
   type: Type.Union([Type.Literal(1), Type.Literal(2)], { title: '角色来源' }),
 });
 
-export const NOT_ON_SQUARE = '角色不存在或已下架';
-
 export interface RoleRoutesOptions {
   usePerMinute: number;
 }
@@ -52,17 +42,11 @@ export const roleRoutes: FastifyPluginAsyncTypebox<RoleRoutesOptions> = async (a
 
   app.get('/api/role/square/list', { schema: { querystring: ListQuery } }, async (request) => {
     const keyword = (request.query.keyword ?? '').trim();
-    const entries = await listApprovedEntries(app.db, {
-      keyword,
-      ...pageWindow(request.query.page ?? 1, SQUARE_PAGE_SIZE),
-    });
-    return ok(entries.map(squareEntryView));
+    return ok(await squarePage(app.db, keyword, request.query.page ?? 1));
   });
 
   app.get('/api/role/square/detail', { schema: { querystring: DetailQuery } }, async (request) => {
-    const entry = await findEntry(app.db, request.query.id, 'approved');
-    if (!entry) throw fail(404, NOT_ON_SQUARE);
-    return ok(squareEntryView(entry));
+    return ok(await squareEntry(app.db, request.query.id));
   });
 
   app.post(
@@ -70,23 +54,13 @@ export const roleRoutes: FastifyPluginAsyncTypebox<RoleRoutesOptions> = async (a
     { schema: { body: UseBody }, config: perUserPerMinute(opts.usePerMinute) },
     async (request) => {
       const user = currentUser(request);
-      const { id, type } = request.body;
-      let fields: PersonaFields;
-      if (type === 2) {
-        const entry = await squareEntryFields(app.db, id);
-        if (!entry) throw fail(404, NOT_ON_SQUARE);
-        fields = await withOwnedPictures(app.db, app.storage, entry, user.id);
-      } else {
-        const favorite = await findFavorite(app.db, user.id, id);
-        if (!favorite) throw fail(404, '收藏的角色不存在');
-        fields = personaFields(favorite);
-      }
-      const replaced = await findPersonaByUser(app.db, user.id);
-      const saved = await savePersona(app.db, user.id, fields, new Date().toISOString());
-      // The companion is part of the account state kept beside the user's sessions.
-      app.sessionCache.drop(user.id);
-      if (replaced) await releaseCopies(app.db, app.storage, user.id, replaced, request.log);
-      return ok(await personaAnswer(app.db, saved, user), '已使用角色');
+      const deps = {
+        db: app.db,
+        storage: app.storage,
+        sessions: app.sessionCache,
+        log: request.log,
+      };
+      return ok(await adoptRole(deps, user, request.body.id, request.body.type), '已使用角色');
     },
   );
 };

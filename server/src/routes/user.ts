@@ -1,7 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { findPersonaByUser } from '../db/repositories/personas.js';
-import { fail, ok } from '../http/envelope.js';
-import { personaAnswer } from '../services/roles/personaStore.js';
+import { ok } from '../http/envelope.js';
+import { companionOf } from '../services/roles/personaStore.js';
 import { currentUser } from '../plugins/auth.js';
 import { accountStateFor } from '../services/auth/sessions.js';
 import { userView } from '../views/userView.js';
@@ -23,8 +22,6 @@ export const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get('/api/user/role/detail', async (request) => {
     const user = currentUser(request);
-    const persona = await findPersonaByUser(app.db, user.id);
-    if (!persona) throw fail(404, '还没有设置角色');
-    return ok(await personaAnswer(app.db, persona, user));
+    return ok(await companionOf(app.db, user));
   });
 };

@@ -1,41 +1,21 @@
-import {
-  dayTotals,
-  deleteRecordRow,
-  latestWeightOnOrBefore,
-  listRecordsOfDay,
-} from '../db/repositories/lifeRecords.js';
+import { dayTotals, latestWeightOnOrBefore } from '../db/repositories/lifeRecords.js';
 import { readTogether } from '../db/fixedQuery.js';
-import { deleteMessage, insertMessages, listMessagesBefore } from '../db/repositories/messages.js';
+import { insertMessages, listMessagesBefore } from '../db/repositories/messages.js';
 import { findPersonaByUser } from '../db/repositories/personas.js';
 import { findPlanByUser } from '../db/repositories/plans.js';
 import type { Db } from '../db/open.js';
-import type { MessageRow, NewMessage } from '../db/tables/messages.js';
+import type { MessageRow } from '../db/tables/messages.js';
 import type { UserRow } from '../db/tables/users.js';
 import { fail } from '../http/envelope.js';
 import type { CompanionEngine, HistoryEntry } from './companion/index.js';
 import { dateIn, nowSeconds } from './dates.js';
-import { insertEngineRecord, newMessageId, recordAnswerContent } from './lifeRecords.js';
+import { insertEngineRecord, newMessageId, type NewAnswer } from './lifeRecords.js';
 import type { Storage } from './storage.js';
+import { messageJson, type MessageJson } from '../views/messageView.js';
 
 export const PAGE_SIZE = 20;
 const HISTORY_FOR_ENGINE = 12;
 export const MAX_TEXT = 500;
-
-/** A message in the keys the app parses. */
-export function messageJson(row: MessageRow, owner: UserRow) {
-  return {
-    id: row.message_id,
-    conversation_id: String(owner.user_id),
-    role: row.role,
-    type: row.type,
-    content_type: row.content_type,
-    content: row.content,
-    created_at: Number(row.created_at),
-    updated_at: Number(row.updated_at),
-  };
-}
-
-export type MessageJson = ReturnType<typeof messageJson>;
 
 export async function historyPage(db: Db, user: UserRow, cursor: string): Promise<MessageJson[]> {
   const rows = await listMessagesBefore(db, user.id, cursor || null, PAGE_SIZE);
@@ -135,8 +115,11 @@ export async function chatTurn(
   });
 
   const at = nowSeconds(now);
-  const message = (
-    m: Omit<NewMessage, 'message_id' | 'user_id' | 'created_at' | 'updated_at'>,
+  // A record's answer comes without its content: the record's copy is written with the record.
+  const message = <
+    M extends Omit<NewAnswer, 'message_id' | 'user_id' | 'created_at' | 'updated_at'>,
+  >(
+    m: M,
   ) => ({
     ...m,
     message_id: newMessageId(),
@@ -160,29 +143,19 @@ export async function chatTurn(
     const stored = await insertMessages(trx, head);
     // Each record gets its own answer, shown as a card before the text answers.
     for (const [i, record] of reply.records.entries()) {
-      const date = recordDay(reply.days?.[i], today, planStart);
-      // A day's total (a step count) replaces the total the chat recorded for that day before.
-      if (reply.dayTotals?.[i] && record.kind === 'exercise') {
-        for (const old of await listRecordsOfDay(trx, 'exercise', user.id, date)) {
-          if (old.exercise_type !== record.exercise_type || !old.message_id) continue;
-          await deleteRecordRow(trx, 'exercise', user.id, old.id);
-          await deleteMessage(trx, user.id, old.message_id);
-        }
-      }
-      const m = message({
+      const answer = message({
         role: 'assistant',
         type: 'answer',
         content_type: record.kind,
-        content: '',
-      });
-      const row = await insertEngineRecord(trx, user.id, record, {
-        messageId: m.message_id,
-        date,
-        image: input.kind === 'image' ? input.url : null,
-        now: at,
       });
       stored.push(
-        ...(await insertMessages(trx, [{ ...m, content: recordAnswerContent(record.kind, row) }])),
+        await insertEngineRecord(trx, user.id, record, {
+          answer,
+          date: recordDay(reply.days?.[i], today, planStart),
+          image: input.kind === 'image' ? input.url : null,
+          now: at,
+          dayTotal: Boolean(reply.dayTotals?.[i]),
+        }),
       );
     }
     const answers = reply.answers.filter((text) => text.trim() !== '');

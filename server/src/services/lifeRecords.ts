@@ -1,14 +1,22 @@
 import { randomBytes } from 'node:crypto';
+import type { RecordFieldsOf } from '@plumora/contract';
 import {
   deleteRecordRow,
   findRecord,
   findRecordByMessage,
   insertRecord,
+  listRecordsOfDay,
   updateRecordValues,
   type RecordRowOf,
 } from '../db/repositories/lifeRecords.js';
-import { deleteMessage, findMessage, updateMessageContent } from '../db/repositories/messages.js';
+import {
+  deleteMessage,
+  findMessage,
+  insertMessages,
+  updateMessageContent,
+} from '../db/repositories/messages.js';
 import type { Db } from '../db/open.js';
+import type { MessageRow, NewMessage } from '../db/tables/messages.js';
 import { fail } from '../http/envelope.js';
 import { stringifyJson } from '../http/json.js';
 import { isLifeRecordKind, type LifeRecordKind } from '../records/kinds.js';
@@ -28,41 +36,97 @@ export function newMessageId(): string {
 }
 
 /** The content of a record answer: a one-element array holding the record. */
-export function recordAnswerContent<K extends LifeRecordKind>(
-  kind: K,
-  row: RecordRowOf[K],
-): string {
+function recordAnswerContent<K extends LifeRecordKind>(kind: K, row: RecordRowOf[K]): string {
   return stringifyJson([recordView(kind, row)]);
 }
 
+/** A chat answer about to be stored; its content is the record's copy, written here. */
+export type NewAnswer = Omit<NewMessage, 'content'>;
+
+/** What `writeRecord` writes: a new record with its new answer, or a record of the user's. */
+type RecordWrite = { answer: NewAnswer; date: string; image: string | null } | { id: number };
+
 /**
- * Stores a record the companion recognised, linked to the answer message that will show it.
- * It is held to the rules of the user's own edits, so that the user can always save it again.
+ * The one place a record is written: its row and the copy of it inside the chat answer that
+ * shows it, in the caller's transaction, so the card in the chat and the home page show the
+ * same record whichever path wrote it. `values` are checked fields. Null: no such record.
+ */
+async function writeRecord<K extends LifeRecordKind>(
+  trx: Db,
+  userId: number,
+  kind: K,
+  values: RecordFieldsOf<K>,
+  write: RecordWrite,
+  now: number,
+): Promise<{ answer: MessageRow | null } | null> {
+  if ('id' in write) {
+    const row = await updateRecordValues(trx, kind, userId, write.id, {
+      ...values,
+      updated_at: now,
+    } as never);
+    if (!row) return null;
+    if (row.message_id) {
+      await updateMessageContent(trx, userId, row.message_id, recordAnswerContent(kind, row), now);
+    }
+    return { answer: null };
+  }
+  const row = await insertRecord(trx, kind, {
+    user_id: userId,
+    message_id: write.answer.message_id,
+    record_date: write.date,
+    image: write.image,
+    created_at: now,
+    updated_at: now,
+    ...values,
+  } as never);
+  const [answer] = await insertMessages(trx, [
+    { ...write.answer, content: recordAnswerContent(kind, row) },
+  ]);
+  return { answer: answer ?? null };
+}
+
+/** Deletes a record and the chat answer that shows it, in the caller's transaction. */
+async function deleteRecordAndAnswer(
+  trx: Db,
+  userId: number,
+  kind: LifeRecordKind,
+  row: { id: number; message_id: string | null },
+): Promise<void> {
+  await deleteRecordRow(trx, kind, userId, row.id);
+  if (row.message_id) await deleteMessage(trx, userId, row.message_id);
+}
+
+/**
+ * Stores a record the companion recognised with the answer that shows it, and returns that
+ * answer. It is held to the rules of the user's own edits, so that the user can always save it
+ * again. A day's total (a step count) replaces the total the chat recorded for that day before.
  */
 export async function insertEngineRecord(
-  db: Db,
+  trx: Db,
   userId: number,
   record: EngineRecord,
-  opts: { messageId: string; date: string; image: string | null; now: number },
-): Promise<RecordRowOf[LifeRecordKind]> {
+  opts: {
+    answer: NewAnswer;
+    date: string;
+    image: string | null;
+    now: number;
+    dayTotal: boolean;
+  },
+): Promise<MessageRow> {
   const checked = validateRecordFields(record.kind, record);
   // Both engines hand over checked records only: one that fails is a fault of ours, not the user's.
   if (!checked.ok) throw new Error(`engine record refused: ${checked.field}`);
-  return insertRecord(db, record.kind, {
-    user_id: userId,
-    message_id: opts.messageId,
-    record_date: opts.date,
-    image: opts.image,
-    created_at: opts.now,
-    updated_at: opts.now,
-    ...checked.values,
-  } as never);
-}
-
-function validated(kind: LifeRecordKind, input: unknown): Record<string, string | number> {
-  const result = validateRecordFields(kind, input);
-  if (!result.ok) throw fail(400, result.message);
-  return result.values;
+  if (opts.dayTotal && record.kind === 'exercise') {
+    for (const old of await listRecordsOfDay(trx, 'exercise', userId, opts.date)) {
+      if (old.exercise_type !== record.exercise_type || !old.message_id) continue;
+      await deleteRecordAndAnswer(trx, userId, 'exercise', old);
+    }
+  }
+  const { answer, date, image, now } = opts;
+  const target = { answer, date, image };
+  const written = await writeRecord(trx, userId, record.kind, checked.values, target, now);
+  if (!written?.answer) throw new Error('record answer not stored');
+  return written.answer;
 }
 
 /**
@@ -76,14 +140,11 @@ export async function editRecord(
   id: number,
   input: unknown,
 ): Promise<void> {
-  const values = validated(kind, input);
+  const checked = validateRecordFields(kind, input);
+  if (!checked.ok) throw fail(400, checked.message);
   await db.transaction().execute(async (trx) => {
-    const now = nowSeconds();
-    const row = await updateRecordValues(trx, kind, userId, id, { ...values, updated_at: now });
-    if (!row) throw fail(404, NOT_FOUND.record);
-    if (row.message_id) {
-      await updateMessageContent(trx, userId, row.message_id, recordAnswerContent(kind, row), now);
-    }
+    const written = await writeRecord(trx, userId, kind, checked.values, { id }, nowSeconds());
+    if (!written) throw fail(404, NOT_FOUND.record);
   });
 }
 
@@ -97,8 +158,7 @@ export async function removeRecord(
   await db.transaction().execute(async (trx) => {
     const row = await findRecord(trx, kind, userId, id);
     if (!row) throw fail(404, NOT_FOUND.record);
-    await deleteRecordRow(trx, kind, userId, id);
-    if (row.message_id) await deleteMessage(trx, userId, row.message_id);
+    await deleteRecordAndAnswer(trx, userId, kind, row);
   });
 }
 
@@ -134,10 +194,8 @@ export async function removeMessage(
     if (!message) throw fail(404, NOT_FOUND.message);
     const recordKind = isLifeRecordKind(message.content_type) ? message.content_type : null;
     if (recordKind !== kind) throw fail(400, '记录类型不匹配');
-    if (recordKind) {
-      const row = await findRecordByMessage(trx, recordKind, userId, messageId);
-      if (row) await deleteRecordRow(trx, recordKind, userId, row.id);
-    }
-    await deleteMessage(trx, userId, messageId);
+    const row = recordKind ? await findRecordByMessage(trx, recordKind, userId, messageId) : null;
+    if (recordKind && row) await deleteRecordAndAnswer(trx, userId, recordKind, row);
+    else await deleteMessage(trx, userId, messageId);
   });
 }

@@ -23,3 +23,10 @@ export const PERSONA_FIELD_NAMES = [
   'role_bg',
   'role_id',
 ] as const satisfies readonly (keyof PersonaFields)[];
+
+/** The fields of any stored persona, without its row's own bookkeeping. */
+export function personaFields(row: PersonaFields): PersonaFields {
+  const fields = {} as Record<keyof PersonaFields, unknown>;
+  for (const name of PERSONA_FIELD_NAMES) fields[name] = row[name];
+  return fields as PersonaFields;
+}

@@ -4,8 +4,11 @@ import { isUniqueViolation } from '../../db/open.js';
 import { insertDefaultPersona } from '../../db/repositories/personas.js';
 import { findUserByOpenId, insertUser, updateUser } from '../../db/repositories/users.js';
 import type { UserRow, UserUpdate } from '../../db/tables/users.js';
+import { deleteAccount } from '../accountDeletion.js';
+import type { Storage } from '../storage.js';
 import type { LoginIdentity } from './loginProviders.js';
 import { cleanedNickname, DEFAULT_NICKNAME } from './nickname.js';
+import type { SessionCache } from './sessionCache.js';
 
 /** Public ids are random 8-digit numbers, so they say nothing about sign-up order. */
 export function newPublicUserId(): number {
@@ -66,4 +69,13 @@ export async function findOrCreateUser(db: Db, identity: LoginIdentity): Promise
     }
   }
   throw new Error('could not create the account after repeated collisions');
+}
+
+/** Deletes the account with all it owns, then forgets its sessions in every process. */
+export async function closeAccount(
+  deps: { db: Db; storage: Storage; sessions: SessionCache },
+  userId: number,
+): Promise<void> {
+  await deleteAccount(deps.db, deps.storage, userId);
+  deps.sessions.drop(userId);
 }

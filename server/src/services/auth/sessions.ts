@@ -8,7 +8,9 @@ import {
 } from '../../db/repositories/sessions.js';
 import type { Db } from '../../db/open.js';
 import type { UserRow } from '../../db/tables/users.js';
-import type { LocalSessionCache } from './sessionCache.js';
+import { findOrCreateUser } from './accounts.js';
+import type { LoginIdentity } from './loginProviders.js';
+import type { LocalSessionCache, SessionCache } from './sessionCache.js';
 import { bearerToken, hashToken, newToken } from './tokens.js';
 
 const DAY_MS = 86_400_000;
@@ -76,16 +78,34 @@ export async function accountStateFor(
 }
 
 /**
- * Revokes the session of an "Authorization: Bearer" header; an unknown one is no failure.
- * Returns the token's hash, for the cache of signed-in users to drop, or null.
+ * Revokes the session of an "Authorization: Bearer" header, in the cache of signed-in users
+ * too; an unknown one is no failure.
  */
 export async function closeSession(
   db: Db,
+  cache: SessionCache,
   authorization: string | undefined,
-): Promise<string | null> {
+): Promise<void> {
   const token = bearerToken(authorization);
-  if (!token) return null;
+  if (!token) return;
   const tokenHash = hashToken(token);
   await deleteSessionByHash(db, tokenHash);
-  return tokenHash;
+  cache.drop(tokenHash);
+}
+
+/**
+ * Signs an identity in: its account (created on first sign-in), a new session's token, and the
+ * account state the answer carries.
+ */
+export async function signIn(
+  db: Db,
+  cache: SessionCache,
+  identity: LoginIdentity,
+  policy: SessionPolicy,
+): Promise<{ user: UserRow; token: string; state: AccountState }> {
+  const user = await findOrCreateUser(db, identity);
+  const token = await openSession(db, user.id, policy);
+  // Sign-in may have renewed the profile and ended the oldest sessions.
+  cache.drop(user.id);
+  return { user, token, state: await findAccountState(db, user.id) };
 }

@@ -3,6 +3,8 @@ import { findPersonaByUser } from '../../db/repositories/personas.js';
 import { findPlanByUser, insertPlan, updatePlanOfUser } from '../../db/repositories/plans.js';
 import { updateUser } from '../../db/repositories/users.js';
 import type { PlanRow } from '../../db/tables/plans.js';
+import { fail } from '../../http/envelope.js';
+import type { SessionCache } from '../auth/sessionCache.js';
 import type { CompanionEngine } from '../companion/index.js';
 import { daysBetween, formatDate, parseDate, type CalendarDate } from '../dates.js';
 import { ageOn, computePlan, type PlanInput } from './planCalculator.js';
@@ -40,17 +42,44 @@ export function planInputProblem(input: PlanInput, today: CalendarDate): string 
 
 export type SaveResult = { plan: PlanRow; created: boolean } | { notFound: true };
 
+export interface PlanDeps {
+  db: Db;
+  /** Writes the plan's ai_comments in the companion's voice. */
+  engine: Pick<CompanionEngine, 'planComment'>;
+  /** Whether a plan exists is part of the account state kept beside the user's sessions. */
+  sessions: SessionCache;
+}
+
+/** The user's plan, or "not found" before the first one is made. */
+export async function planOf(db: Db, userId: number): Promise<PlanRow> {
+  const plan = await findPlanByUser(db, userId);
+  if (!plan) throw fail(404, PLAN_MESSAGES.noPlan);
+  return plan;
+}
+
 /**
  * Creates the user's one plan or replaces its figures. `planId`, when given, must be that
  * plan's id. Creating also starts the plan today; replacing keeps the start date.
  */
 export async function savePlan(
-  db: Db,
+  deps: PlanDeps,
   userId: number,
   planId: number | null,
   input: PlanInput,
   today: CalendarDate,
-  engine: Pick<CompanionEngine, 'planComment'>,
+): Promise<SaveResult> {
+  const result = await storePlan(deps, userId, planId, input, today);
+  // A first plan starts the user's plan period, on the user's row.
+  deps.sessions.drop(userId);
+  return result;
+}
+
+async function storePlan(
+  { db, engine }: PlanDeps,
+  userId: number,
+  planId: number | null,
+  input: PlanInput,
+  today: CalendarDate,
 ): Promise<SaveResult> {
   const figures = computePlan(input, today);
   const persona = await findPersonaByUser(db, userId);

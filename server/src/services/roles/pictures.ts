@@ -2,11 +2,18 @@ import type { FastifyBaseLogger } from 'fastify';
 import { isUniqueViolation, type Db } from '../../db/open.js';
 import { deleteUnnamedCopy, findCopyOf } from '../../db/repositories/storedFiles.js';
 import { findEntry } from '../../db/repositories/squareRoles.js';
-import type { PersonaFields } from '../../db/tables/personaFields.js';
+import { personaFields, type PersonaFields } from '../../db/tables/personaFields.js';
 import type { Storage } from '../storage.js';
-import { personaFields } from './roleView.js';
 
 type Pictures = { role_avatar: string | null; role_bg: string | null };
+
+/** What a service that copies and releases pictures works with. */
+export interface PictureDeps {
+  db: Db;
+  storage: Storage;
+  /** Where a failed release is told; the change it follows stands. */
+  log: FastifyBaseLogger;
+}
 
 /** The stored file name an address of ours points at, or null for any other address. */
 function storedName(storage: Storage, url: string | null): string | null {

@@ -1,5 +1,5 @@
-import type { QuestionRow } from '../../db/tables/questions.js';
-import type { SystemMessageRow } from '../../db/tables/systemMessages.js';
+import type { QuestionRow } from '../db/tables/questions.js';
+import type { SystemMessageRow } from '../db/tables/systemMessages.js';
 
 /** A question under the keys the FAQ page reads ("name"); the rest is there for completeness. */
 export function questionView(row: QuestionRow) {

@@ -1,13 +1,6 @@
 import type { RoleJson } from '@plumora/contract';
-import type { Author } from '../../db/repositories/authors.js';
-import { PERSONA_FIELD_NAMES, type PersonaFields } from '../../db/tables/personaFields.js';
-
-/** The fields of any stored persona, without its row's own bookkeeping. */
-export function personaFields(row: PersonaFields): PersonaFields {
-  const fields = {} as Record<keyof PersonaFields, unknown>;
-  for (const name of PERSONA_FIELD_NAMES) fields[name] = row[name];
-  return fields as PersonaFields;
-}
+import type { Author } from '../db/repositories/authors.js';
+import { personaFields, type PersonaFields } from '../db/tables/personaFields.js';
 
 /**
  * A persona under the app's `UserRoleInfo` keys: `user_id` is the public id of its owner

@@ -1,4 +1,4 @@
-import type { SquareEntry } from '../../db/repositories/squareRoles.js';
+import type { SquareEntry } from '../db/repositories/squareRoles.js';
 import { roleInfoView } from './roleView.js';
 
 /** A square entry as `UserRoleInfo`: its own id is also the role_id a copy of it keeps. */
