@@ -3,7 +3,7 @@ import { ControllerRegistry } from '@/Common/Controller/ControllerRegistry';
 import { RouteNames } from '@/Common/Routers/RouteNames';
 import { RouteStack } from '@/Common/Routers/RouteStack';
 import { ChatMessageModel } from '@/Module/Chat/Model/ChatMessageModel';
-import { setCurrentUserIdProvider } from '@/Module/Chat/Model/CurrentUserId';
+import { setCurrentUserIdProvider } from '@/Module/Record/Model/CurrentUserId';
 import { SCHttpManager, type FailureRecord, type SuccessCallback } from '@/Network/SCHttpManager';
 import { bindPlatform } from '@/Platform/bindPlatform';
 import { WEB_PREFERENCES_PREFIX } from '@/Platform/web/WebPreferences';

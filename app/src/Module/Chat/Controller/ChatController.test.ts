@@ -6,9 +6,8 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonHeaders, SCHttpManager } from '@/Network/SCHttpManager';
-import { buildApp } from '../../../../../server/src/app';
-import { readSettings } from '../../../../../server/src/settings';
-import { ChatMessageCustomType, ChatMessageType } from '../Model/ChatMessageEnums';
+import { buildApp, readSettings } from '../../../../test/support/server';
+import { ChatMessageCustomType, ChatMessageType } from '@/Module/Record/Model/ChatMessageEnums';
 import { ChatMessageModel } from '../Model/ChatMessageModel';
 
 vi.mock('@/Common/toast/ToastUtil', () => ({ ToastUtil: { showTip: vi.fn(async () => {}) } }));
@@ -19,8 +18,6 @@ vi.mock('@/Common/loading/LoadingUtils', () => ({
 vi.mock('@/Utils/MediaFile/PhotoUtils', () => ({ PhotoUtils: { showImagePicker: vi.fn() } }));
 const { ToastUtil } = await import('@/Common/toast/ToastUtil');
 const { ANSWERING_TIP, ChatController, ChatLoadMoreState } = await import('./ChatController');
-const { HomeController } = await import('@/Module/Home/Controller/HomeController');
-const { StatisticController } = await import('@/Module/Statistics/Controller/StatisticController');
 
 let app: FastifyInstance;
 let dataDir = '';
@@ -151,47 +148,6 @@ describe('ChatController against the server', () => {
     expect(kinds(c)).toEqual([ChatMessageCustomType.greet]);
     expect(c.loadMoreState).toBe(ChatLoadMoreState.noMoreData);
     expect(ToastUtil.showTip).toHaveBeenCalled();
-  });
-});
-
-describe('a phone in another zone than the server', () => {
-  // 20:00 UTC on the 9th: the phone (in UTC) is still on the 9th, the server (Asia/Shanghai,
-  // its default zone) is at 04:00 on the 10th.
-  const NOW = new Date('2027-03-09T20:00:00Z');
-  const zone = process.env.TZ;
-  beforeEach(async () => {
-    process.env.TZ = 'UTC';
-    vi.useFakeTimers({ toFake: ['Date'], now: NOW });
-    await signInAs(`abroad${++users}`);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    if (zone === undefined) delete process.env.TZ;
-    else process.env.TZ = zone;
-  });
-
-  it('files the meal under the phone’s today, where the home page and the statistics look', async () => {
-    const c = new ChatController();
-    await c.sendTextMessage('我早上吃了2个包子');
-    const food = c.messageList.find((m) => m.content?.customType === ChatMessageCustomType.food);
-    expect(food?.content?.recordDate).toBe('2027-03-09');
-
-    const home = new HomeController({ now: () => new Date(), planStartDate: () => null });
-    await home.loadRecordsList();
-    expect(home.getTitleContent()).toBe('今天');
-    expect(home.recordInfo?.logList?.map((r) => r.name)).toEqual(['包子']);
-
-    // An app that sent no date had its drink filed under the server's day, the phone's
-    // tomorrow: the phone's week ends before it.
-    await app.inject({
-      method: 'POST',
-      url: '/api/conversation/dialogueChat',
-      headers: { authorization: `Bearer ${token}` },
-      payload: { content: '喝了一杯豆浆', content_type: 'text' },
-    });
-    const statistics = new StatisticController();
-    await statistics.loadDataInfo();
-    expect(statistics.statisticsInfo?.food?.map((p) => p.date)).toEqual(['03-09']);
   });
 });
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingUtils } from '@/Common/loading/LoadingUtils';
 import { ToastUtil } from '@/Common/toast/ToastUtil';
 import { SCHttpManager, type SuccessCallback } from '@/Network/SCHttpManager';
-import { ChatMessageContentModel } from '@/Module/Chat/Model/ChatMessageContentModel';
+import { ChatMessageContentModel } from '@/Module/Record/Model/ChatMessageContentModel';
 import { stringifyLossless } from '@/Utils/Extension/JsonNumber';
 import { HomeController, MSG_AFTER_TODAY, MSG_BEFORE_PLAN } from './HomeController';
 import { calendarRange, titleContent } from './homeDays';
