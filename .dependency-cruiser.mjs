@@ -2,11 +2,15 @@
 // App layers, top to bottom: start-up (main.tsx, App/) → Module → Network → Utils → Platform →
 // Common → Constants. A file may import its own layer and the layers below it.
 // Server: routes → services → db.
+// Features (the folders of app/src/Module) do not import each other: what two of them share
+// lives in a module that says it is shared (SHARED), and only the tab frame holds the tab pages.
 
 import { fileURLToPath } from 'node:url';
 
 const APP = '^app/src/';
 const TESTS = '[.](test|e2e)[.]tsx?$|/testUtils[.]tsx?$|/testInput[.]ts$';
+/** Modules any feature may import: the records, the account store, the persona form. */
+const SHARED = '(Record|AppScaffold|RoleForm)';
 
 /** A rule that forbids `from` to import any of `above`. */
 function below(name, from, above, comment) {
@@ -65,6 +69,32 @@ export default {
       `${APP}(?!Constants/)`,
       'Constants import nothing of the app, so either side may read them.',
     ),
+    {
+      name: 'no-sideways-features',
+      comment:
+        'A feature reaches another only through a shared module; tests keep the same rule (a test ' +
+        'of several features lives in app/test).',
+      severity: 'error',
+      from: { path: `${APP}Module/([^/]+)/`, pathNot: `${APP}Module/Tab/` },
+      to: { path: `${APP}Module/`, pathNot: `${APP}Module/($1|${SHARED})/` },
+    },
+    {
+      name: 'tab-frame-holds-tab-pages',
+      comment: 'The tab frame shows the tab pages; it takes nothing else of theirs.',
+      severity: 'error',
+      from: { path: `${APP}Module/Tab/` },
+      to: {
+        path: `${APP}Module/`,
+        pathNot: `${APP}Module/(Tab|${SHARED})/|/Page/[^/]+Page[.]tsx$`,
+      },
+    },
+    {
+      name: 'server-through-test-support',
+      comment: "The app's code never reaches the backend's; tests do through app/test/support.",
+      severity: 'error',
+      from: { path: APP },
+      to: { path: '^server/' },
+    },
     below(
       'db-under-services',
       '^server/src/db/',

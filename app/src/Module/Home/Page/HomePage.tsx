@@ -4,7 +4,6 @@ import { CustomScaffold } from '@/Common/Base/CustomScaffold';
 import { dp } from '@/Common/Base/Screen';
 import { useController } from '@/Common/Controller/useController';
 import { DialogUtils } from '@/Common/Dialog';
-import { RouteNames } from '@/Common/Routers/RouteNames';
 import { AppScaffoldManager } from '@/Module/AppScaffold/Helper/AppScaffoldManager';
 import { HomeController } from '@/Module/Home/Controller/HomeController';
 import { CalendarChooseAlertView } from '@/Module/Home/View/CalendarChooseAlertView';
