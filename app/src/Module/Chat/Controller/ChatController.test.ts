@@ -4,10 +4,11 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonHeaders, SCHttpManager } from '@/Network/SCHttpManager';
 import { buildApp, readSettings } from '../../../../test/support/server';
 import { ChatMessageCustomType, ChatMessageType } from '@/Module/Record/Model/ChatMessageEnums';
+import { RecordStore } from '@/Module/Record/Store/RecordStore';
 import { ChatMessageModel } from '../Model/ChatMessageModel';
 
 vi.mock('@/Common/toast/ToastUtil', () => ({ ToastUtil: { showTip: vi.fn(async () => {}) } }));
@@ -148,6 +149,48 @@ describe('ChatController against the server', () => {
     expect(kinds(c)).toEqual([ChatMessageCustomType.greet]);
     expect(c.loadMoreState).toBe(ChatLoadMoreState.noMoreData);
     expect(ToastUtil.showTip).toHaveBeenCalled();
+  });
+});
+
+describe('the record store hears of every record the chat changes', () => {
+  const days = ['2026-05-19', '2026-05-20', '2026-05-21'];
+  let heard: string[] = [];
+  let stops: Array<() => void> = [];
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 4, 20, 12, 0) });
+    await signInAs(`store${++users}`);
+    heard = [];
+    stops = days.map((day) =>
+      RecordStore.watch({ shows: (d) => d === day, touched: () => heard.push(day) }),
+    );
+  });
+  afterEach(() => {
+    stops.forEach((stop) => stop());
+    vi.useRealTimers();
+  });
+
+  it('a turn that records, a correction and a delete; a turn that records nothing is quiet', async () => {
+    const c = new ChatController();
+    await c.sendTextMessage('你好');
+    expect(heard).toEqual([]);
+    await c.sendTextMessage('我早上吃了2个包子');
+    expect(heard).toEqual(['2026-05-20']);
+
+    const food = c.messageList.find((m) => m.content?.customType === ChatMessageCustomType.food)!;
+    food.content!.calories = '123';
+    expect(await c.updateLifeMessageInfo(food)).toBe(true);
+    expect(heard).toEqual(['2026-05-20', '2026-05-20']);
+    food.content!.weight = 'abc';
+    food.content!.calories = 'abc';
+    expect(await c.updateLifeMessageInfo(food)).toBe(false);
+    expect(heard).toHaveLength(2);
+
+    await c.deleteLifeMessage(food);
+    expect(heard).toEqual(['2026-05-20', '2026-05-20', '2026-05-20']);
+    // A plain message's delete changes no record.
+    const said = c.messageList.find((m) => m.isSentByMe)!;
+    await c.deleteLifeMessage(said);
+    expect(heard).toHaveLength(3);
   });
 });
 
