@@ -1,5 +1,7 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseController } from '@/Common/Controller/BaseController';
+import { ControllerRegistry } from '@/Common/Controller/ControllerRegistry';
 import { render } from '@/Common/Dialog/testUtils';
 import { RouteContext } from '@/Common/Routers/RouteContext';
 import { RouteNames } from '@/Common/Routers/RouteNames';
@@ -8,6 +10,12 @@ import { RecordStore } from './RecordStore';
 import { useRecordsTouched } from './useRecordsTouched';
 
 const DAY = '2026-05-20';
+
+class Closing extends BaseController {
+  override onClose(): void {
+    RecordStore.touch([DAY]);
+  }
+}
 
 function Page({ reload }: { reload: () => void }) {
   useRecordsTouched(undefined, (d) => d === DAY, reload);
@@ -44,10 +52,18 @@ describe('useRecordsTouched', () => {
     act(() => void RouteStack.pop());
     expect(reload).toHaveBeenCalledTimes(1);
 
+    // A page above that announces a change as it closes (its controller goes with its route,
+    // before the stack tells anyone), after a change while it was open: one reload.
+    act(() => void RouteStack.push(RouteNames.chatPage));
+    ControllerRegistry.put(Closing, () => new Closing(), { routeId: RouteStack.top!.id });
+    RecordStore.touch([DAY]);
+    act(() => void RouteStack.pop());
+    expect(reload).toHaveBeenCalledTimes(2);
+
     // A return with nothing changed reloads nothing.
     act(() => void RouteStack.push(RouteNames.chatPage));
     act(() => void RouteStack.pop());
-    expect(reload).toHaveBeenCalledTimes(1);
+    expect(reload).toHaveBeenCalledTimes(2);
   });
 
   it('a page taken down hears nothing', () => {

@@ -31,8 +31,8 @@ export function useRecordsTouched(
       owner,
       shows: (day) => latest.current.shows(day),
       touched: () => {
-        if (onTop()) latest.current.reload();
-        else pending = true;
+        pending = !onTop();
+        if (!pending) latest.current.reload();
       },
     });
     return () => {
