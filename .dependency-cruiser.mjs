@@ -4,11 +4,15 @@
 // Server: routes → services → db. Routes see the database only through services, not even
 // its row types: what a route needs of a row, the service hands it.
 // Contract: what both sides agree on; it imports neither.
+// Features (the folders of app/src/Module) do not import each other: what two of them share
+// lives in a module that says it is shared (SHARED), and only the tab frame holds the tab pages.
 
 import { fileURLToPath } from 'node:url';
 
 const APP = '^app/src/';
 const TESTS = '[.](test|e2e)[.]tsx?$|/testUtils[.]tsx?$|/testInput[.]ts$';
+/** Modules any feature may import: the records, the account store, the persona form. */
+const SHARED = '(Record|AppScaffold|RoleForm)';
 
 /** A rule that forbids `from` to import any of `above`. */
 function below(name, from, above, comment) {
@@ -82,6 +86,32 @@ export default {
       `${APP}(?!Constants/)`,
       'Constants import nothing of the app, so either side may read them.',
     ),
+    {
+      name: 'no-sideways-features',
+      comment:
+        'A feature reaches another only through a shared module; tests keep the same rule (a test ' +
+        'of several features lives in app/test).',
+      severity: 'error',
+      from: { path: `${APP}Module/([^/]+)/`, pathNot: `${APP}Module/Tab/` },
+      to: { path: `${APP}Module/`, pathNot: `${APP}Module/($1|${SHARED})/` },
+    },
+    {
+      name: 'tab-frame-holds-tab-pages',
+      comment: 'The tab frame shows the tab pages; it takes nothing else of theirs.',
+      severity: 'error',
+      from: { path: `${APP}Module/Tab/` },
+      to: {
+        path: `${APP}Module/`,
+        pathNot: `${APP}Module/(Tab|${SHARED})/|/Page/[^/]+Page[.]tsx$`,
+      },
+    },
+    {
+      name: 'server-through-test-support',
+      comment: "The app's code never reaches the backend's; tests do through app/test/support.",
+      severity: 'error',
+      from: { path: APP },
+      to: { path: '^server/' },
+    },
     below(
       'db-under-services',
       '^server/src/db/',

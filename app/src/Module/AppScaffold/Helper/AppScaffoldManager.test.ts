@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControllerRegistry } from '@/Common/Controller/ControllerRegistry';
 import { RouteNames } from '@/Common/Routers/RouteNames';
 import { RouteStack } from '@/Common/Routers/RouteStack';
-import { ChatMessageModel } from '@/Module/Chat/Model/ChatMessageModel';
-import { setCurrentUserIdProvider } from '@/Module/Chat/Model/CurrentUserId';
+import { ChatMessageContentModel } from '@/Module/Record/Model/ChatMessageContentModel';
+import { setCurrentUserIdProvider } from '@/Module/Record/Model/CurrentUserId';
 import { SCHttpManager, type FailureRecord, type SuccessCallback } from '@/Network/SCHttpManager';
 import { bindPlatform } from '@/Platform/bindPlatform';
 import { WEB_PREFERENCES_PREFIX } from '@/Platform/web/WebPreferences';
@@ -298,13 +298,9 @@ describe('ending the sign-in', () => {
 });
 
 describe('the signed-in user in chat history', () => {
-  // A user's message in history, as the backend stores it.
-  const said = (content: string) =>
-    ChatMessageModel.fromJson({
-      role: 'user',
-      content_type: 'text',
-      content: JSON.stringify({ content }),
-    }).content?.content;
+  // A user's message text in history, as its record reads it (the message model decodes its
+  // stored JSON into this record: its own tests cover that step).
+  const said = (content: string) => ChatMessageContentModel.fromJson({ content }).content;
 
   it('drops the markers of the signed-in user ID, follows a new sign-in, and none once signed out', async () => {
     cache({ ...signedIn, id: 7, user_id: 804216 });

@@ -1,5 +1,5 @@
 import { BasePageController } from '@/Common/Controller/BasePageController';
-import { setCurrentUserIdProvider } from '@/Module/Chat/Model/CurrentUserId';
+import { setCurrentUserIdProvider } from '@/Module/Record/Model/CurrentUserId';
 import { SCHttpManager } from '@/Network/SCHttpManager';
 import type { AppScaffoldManager } from './AppScaffoldManager';
 

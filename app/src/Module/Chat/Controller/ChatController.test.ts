@@ -6,9 +6,9 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonHeaders, SCHttpManager } from '@/Network/SCHttpManager';
-import { buildApp } from '../../../../../server/src/app';
-import { readSettings } from '../../../../../server/src/settings';
-import { ChatMessageCustomType, ChatMessageType } from '../Model/ChatMessageEnums';
+import { buildApp, readSettings } from '../../../../test/support/server';
+import { ChatMessageCustomType, ChatMessageType } from '@/Module/Record/Model/ChatMessageEnums';
+import { RecordStore } from '@/Module/Record/Store/RecordStore';
 import { ChatMessageModel } from '../Model/ChatMessageModel';
 
 vi.mock('@/Common/toast/ToastUtil', () => ({ ToastUtil: { showTip: vi.fn(async () => {}) } }));
@@ -19,8 +19,6 @@ vi.mock('@/Common/loading/LoadingUtils', () => ({
 vi.mock('@/Utils/MediaFile/PhotoUtils', () => ({ PhotoUtils: { showImagePicker: vi.fn() } }));
 const { ToastUtil } = await import('@/Common/toast/ToastUtil');
 const { ANSWERING_TIP, ChatController, ChatLoadMoreState } = await import('./ChatController');
-const { HomeController } = await import('@/Module/Home/Controller/HomeController');
-const { StatisticController } = await import('@/Module/Statistics/Controller/StatisticController');
 
 let app: FastifyInstance;
 let dataDir = '';
@@ -154,44 +152,45 @@ describe('ChatController against the server', () => {
   });
 });
 
-describe('a phone in another zone than the server', () => {
-  // 20:00 UTC on the 9th: the phone (in UTC) is still on the 9th, the server (Asia/Shanghai,
-  // its default zone) is at 04:00 on the 10th.
-  const NOW = new Date('2027-03-09T20:00:00Z');
-  const zone = process.env.TZ;
+describe('the record store hears of every record the chat changes', () => {
+  const days = ['2026-05-19', '2026-05-20', '2026-05-21'];
+  let heard: string[] = [];
+  let stops: Array<() => void> = [];
   beforeEach(async () => {
-    process.env.TZ = 'UTC';
-    vi.useFakeTimers({ toFake: ['Date'], now: NOW });
-    await signInAs(`abroad${++users}`);
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 4, 20, 12, 0) });
+    await signInAs(`store${++users}`);
+    heard = [];
+    stops = days.map((day) =>
+      RecordStore.watch({ shows: (d) => d === day, touched: () => heard.push(day) }),
+    );
   });
   afterEach(() => {
+    stops.forEach((stop) => stop());
     vi.useRealTimers();
-    if (zone === undefined) delete process.env.TZ;
-    else process.env.TZ = zone;
   });
 
-  it('files the meal under the phone’s today, where the home page and the statistics look', async () => {
+  it('a turn that records, a correction and a delete; a turn that records nothing is quiet', async () => {
     const c = new ChatController();
+    await c.sendTextMessage('你好');
+    expect(heard).toEqual([]);
     await c.sendTextMessage('我早上吃了2个包子');
-    const food = c.messageList.find((m) => m.content?.customType === ChatMessageCustomType.food);
-    expect(food?.content?.recordDate).toBe('2027-03-09');
+    expect(heard).toEqual(['2026-05-20']);
 
-    const home = new HomeController({ now: () => new Date(), planStartDate: () => null });
-    await home.loadRecordsList();
-    expect(home.getTitleContent()).toBe('今天');
-    expect(home.recordInfo?.logList?.map((r) => r.name)).toEqual(['包子']);
+    const food = c.messageList.find((m) => m.content?.customType === ChatMessageCustomType.food)!;
+    food.content!.calories = '123';
+    expect(await c.updateLifeMessageInfo(food)).toBe(true);
+    expect(heard).toEqual(['2026-05-20', '2026-05-20']);
+    food.content!.weight = 'abc';
+    food.content!.calories = 'abc';
+    expect(await c.updateLifeMessageInfo(food)).toBe(false);
+    expect(heard).toHaveLength(2);
 
-    // An app that sent no date had its drink filed under the server's day, the phone's
-    // tomorrow: the phone's week ends before it.
-    await app.inject({
-      method: 'POST',
-      url: '/api/conversation/dialogueChat',
-      headers: { authorization: `Bearer ${token}` },
-      payload: { content: '喝了一杯豆浆', content_type: 'text' },
-    });
-    const statistics = new StatisticController();
-    await statistics.loadDataInfo();
-    expect(statistics.statisticsInfo?.food?.map((p) => p.date)).toEqual(['03-09']);
+    await c.deleteLifeMessage(food);
+    expect(heard).toEqual(['2026-05-20', '2026-05-20', '2026-05-20']);
+    // A plain message's delete changes no record.
+    const said = c.messageList.find((m) => m.isSentByMe)!;
+    await c.deleteLifeMessage(said);
+    expect(heard).toHaveLength(3);
   });
 });
 

@@ -11,14 +11,15 @@ import { stringifyLossless } from '@/Utils/Extension/JsonNumber';
 import { logD } from '@/Utils/Logger/Logger';
 import { compressChatImage } from '@/Utils/MediaFile/ChatImageCompress';
 import { PhotoUtils } from '@/Utils/MediaFile/PhotoUtils';
-import { ChatMessageContentModel } from '../Model/ChatMessageContentModel';
+import { ChatMessageContentModel } from '@/Module/Record/Model/ChatMessageContentModel';
 import {
   ChatAssistantMessageType,
   ChatMessageCustomType,
   ChatMessageType,
   DELETE_KIND,
   UPDATE_KIND,
-} from '../Model/ChatMessageEnums';
+} from '@/Module/Record/Model/ChatMessageEnums';
+import { RecordStore } from '@/Module/Record/Store/RecordStore';
 import { ChatMessageModel } from '../Model/ChatMessageModel';
 
 export enum ChatLoadMoreState {
@@ -45,6 +46,19 @@ function messagesOf(data: unknown): ChatMessageModel[] {
     }
   }
   return out;
+}
+
+const RECORD_KINDS: ReadonlySet<string> = new Set([
+  ChatMessageCustomType.food,
+  ChatMessageCustomType.sport,
+  ChatMessageCustomType.weight,
+]);
+
+/** The day of the life record a message carries; undefined when it carries none. */
+function recordDayOf(m: ChatMessageModel): { day: string | undefined } | undefined {
+  const content = m.content;
+  if (m.type !== ChatMessageType.custom || !content?.customType) return undefined;
+  return RECORD_KINDS.has(content.customType) ? { day: content.recordDate } : undefined;
 }
 
 /** The conversation with the companion: history, sending, and corrections of life records. */
@@ -148,7 +162,15 @@ export class ChatController extends BasePageController {
     const result = await request('POST', ApiPaths.dialogueChat, body);
     this.handleAILoadingMessage(false);
     if (!result.ok) return;
-    for (const m of messagesOf(result.data)) {
+    const answers = messagesOf(result.data);
+    // The records the turn made: the pages showing their days reload, even when the user left
+    // the chat before the answer came.
+    const recorded = answers.flatMap((m) => {
+      const record = recordDayOf(m);
+      return record ? [record.day] : [];
+    });
+    RecordStore.touch(recorded);
+    for (const m of answers) {
       if (m.role === 'assistant' && m.assistantType === ChatAssistantMessageType.answer) {
         this.messageList.unshift(m);
         // Replies land while the user looks elsewhere (or cannot look): say them.
@@ -231,8 +253,11 @@ export class ChatController extends BasePageController {
       message_type: (content.customType && UPDATE_KIND[content.customType]) ?? '',
       content: stringifyLossless([param]),
     };
+    const saved = typeof param.record_date === 'string' ? [param.record_date] : [];
     return request('POST', ApiPaths.updateMessages, body, { loading: true }).then((result) => {
       if (!result.ok) return false;
+      // Its own day, and the day of saving the correction carries.
+      RecordStore.touch([content.recordDate, ...saved]);
       content.dealVisibleData();
       this.changed();
       this.update();
@@ -248,6 +273,8 @@ export class ChatController extends BasePageController {
     };
     const result = await request('POST', ApiPaths.delMessages, body, { loading: true });
     if (!result.ok) return;
+    const record = recordDayOf(message);
+    if (record) RecordStore.touch([record.day]);
     this.messageList = this.messageList.filter((m) => m.id !== message.id);
     this.changed();
     this.update();

@@ -4,9 +4,9 @@ import {
   ChatMessageCustomType,
   ChatMessageType,
   ChatAssistantMessageType,
-} from './ChatMessageEnums';
+} from '@/Module/Record/Model/ChatMessageEnums';
 import { ChatMessageModel } from './ChatMessageModel';
-import { setCurrentUserIdProvider } from './CurrentUserId';
+import { setCurrentUserIdProvider } from '@/Module/Record/Model/CurrentUserId';
 
 // Messages as the API client hands them over: decoded losslessly from the envelope text.
 function message(fields: Record<string, unknown>): ChatMessageModel {

@@ -8,8 +8,8 @@ import {
   parseLossless,
   stringifyLossless,
 } from '@/Utils/Extension/JsonNumber';
-import { ChatMessageContentModel } from './ChatMessageContentModel';
-import { ChatAssistantMessageType, ChatMessageType } from './ChatMessageEnums';
+import { ChatMessageContentModel } from '@/Module/Record/Model/ChatMessageContentModel';
+import { ChatAssistantMessageType, ChatMessageType } from '@/Module/Record/Model/ChatMessageEnums';
 
 /** One entry of the conversation. */
 export class ChatMessageModel {

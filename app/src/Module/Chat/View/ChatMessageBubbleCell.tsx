@@ -3,7 +3,7 @@ import { BaseImage } from '@/Common/Base/BaseImage';
 import { dp } from '@/Common/Base/Screen';
 import { ToastUtil } from '@/Common/toast/ToastUtil';
 import { Platform } from '@/Platform/Platform';
-import { ChatMessageType } from '../Model/ChatMessageEnums';
+import { ChatMessageType } from '@/Module/Record/Model/ChatMessageEnums';
 import type { ChatMessageModel } from '../Model/ChatMessageModel';
 
 export const DEFAULT_AVATAR = 'assets/images/guide/guide_avatar_1.png';

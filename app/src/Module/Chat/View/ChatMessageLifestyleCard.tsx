@@ -2,9 +2,9 @@ import { BaseImage } from '@/Common/Base/BaseImage';
 import { dp } from '@/Common/Base/Screen';
 import { BaseDialog } from '@/Common/Dialog/BaseDialog';
 import { DialogUtils } from '@/Common/Dialog/DialogUtils';
-import { ADVICE_TITLE, AdviceLevel, adviceLevel } from '../Model/AdviceLevel';
-import { FOOD_LOGO } from '../Model/ChatMessageContentModel';
-import { ChatMessageCustomType } from '../Model/ChatMessageEnums';
+import { ADVICE_TITLE, AdviceLevel, adviceLevel } from '@/Module/Record/Model/AdviceLevel';
+import { FOOD_LOGO } from '@/Module/Record/Model/ChatMessageContentModel';
+import { ChatMessageCustomType } from '@/Module/Record/Model/ChatMessageEnums';
 import type { ChatMessageModel } from '../Model/ChatMessageModel';
 
 export const ADVISE_GREEN = '#CFFFA5';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DIALOG_ROOT_ID } from '@/Common/Dialog/DialogHost';
 import { buttonByText, click, flush, render, waitUntil } from '@/Common/Dialog/testUtils';
-import { ChatMessageContentModel } from '../Model/ChatMessageContentModel';
-import { ChatMessageType } from '../Model/ChatMessageEnums';
+import { ChatMessageContentModel } from '@/Module/Record/Model/ChatMessageContentModel';
+import { ChatMessageType } from '@/Module/Record/Model/ChatMessageEnums';
 import { ChatMessageModel } from '../Model/ChatMessageModel';
 import { ChatMessageLifestyleCard } from './ChatMessageLifestyleCard';
 

@@ -4,7 +4,10 @@ import { RouteNames } from '@/Common/Routers/RouteNames';
 import { RouterHelper } from '@/Common/Routers/RouterHelper';
 import { AppScaffoldManager } from '@/Module/AppScaffold/Helper/AppScaffoldManager';
 import type { UserRoleInfo } from '@/Module/AppScaffold/Model/UserRoleInfo';
-import { MSG_ROLE_SAVED, RoleFormController } from './RoleFormController';
+import {
+  MSG_ROLE_SAVED,
+  RoleFormController,
+} from '@/Module/RoleForm/Controller/RoleFormController';
 
 /** The onboarding persona form: on to the plan wizard, or back when editing. */
 export class GuideSettingRoleController extends RoleFormController {

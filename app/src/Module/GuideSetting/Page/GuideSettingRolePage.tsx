@@ -4,7 +4,7 @@ import { useController } from '@/Common/Controller/useController';
 import { useRoute } from '@/Common/Routers/RouteContext';
 import { RouterHelper } from '@/Common/Routers/RouterHelper';
 import { GuideSettingRoleController } from '../Controller/GuideSettingRoleController';
-import { RoleFormView } from '../View/RoleFormView';
+import { RoleFormView } from '@/Module/RoleForm/View/RoleFormView';
 
 /** The first set-up of the companion; with {"isEdit": true} it edits the stored one. */
 export function GuideSettingRolePage() {

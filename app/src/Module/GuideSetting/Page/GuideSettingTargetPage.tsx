@@ -1,4 +1,4 @@
-import { GuidePrimaryButton } from '@/Module/GuideSetting/View/GuidePrimaryButton';
+import { GuidePrimaryButton } from '@/Common/Base/GuidePrimaryButton';
 import { RoundBackButton } from '@/Common/Base/BackButton';
 import { dp } from '@/Common/Base/Screen';
 import { useController } from '@/Common/Controller/useController';

@@ -1,4 +1,4 @@
-import { GuidePrimaryButton } from '@/Module/GuideSetting/View/GuidePrimaryButton';
+import { GuidePrimaryButton } from '@/Common/Base/GuidePrimaryButton';
 import type { CSSProperties, ReactNode } from 'react';
 import { BaseImage } from '@/Common/Base/BaseImage';
 import { dp } from '@/Common/Base/Screen';

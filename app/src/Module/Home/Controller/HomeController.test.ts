@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingUtils } from '@/Common/loading/LoadingUtils';
 import { ToastUtil } from '@/Common/toast/ToastUtil';
 import { SCHttpManager, type SuccessCallback } from '@/Network/SCHttpManager';
-import { ChatMessageContentModel } from '@/Module/Chat/Model/ChatMessageContentModel';
+import { ChatMessageContentModel } from '@/Module/Record/Model/ChatMessageContentModel';
+import { ChatMessageCustomType } from '@/Module/Record/Model/ChatMessageEnums';
+import { RecordStore } from '@/Module/Record/Store/RecordStore';
 import { stringifyLossless } from '@/Utils/Extension/JsonNumber';
 import { HomeController, MSG_AFTER_TODAY, MSG_BEFORE_PLAN } from './HomeController';
 import { calendarRange, titleContent } from './homeDays';
@@ -261,5 +263,41 @@ describe('HomeController day limits', () => {
     await c.updateRecordInfo(record);
     await c.deleteLifeRecord(record);
     expect(post).not.toHaveBeenCalled();
+  });
+  it.each([
+    { name: 'a save', act: 'save', answer: { code: 200 }, heard: ['2024-06-02', '2024-06-03'] },
+    { name: 'a delete', act: 'delete', answer: { code: 200 }, heard: ['2024-06-02'] },
+    { name: 'a refused save', act: 'save', answer: { code: 400, msg: '保存失败' }, heard: [] },
+  ])('$name tells the record store the days it changed, not the page itself', async (t) => {
+    // The save carries the day of saving, read from the clock.
+    vi.useFakeTimers({ toFake: ['Date'], now: NOW });
+    const heard: string[] = [];
+    const days = ['2024-06-01', '2024-06-02', '2024-06-03', '2024-06-04'];
+    const c = make(undefined);
+    // One watcher per day, and one for the page itself.
+    const stops = [
+      ...days.map((day) =>
+        RecordStore.watch({ shows: (d) => d === day, touched: () => heard.push(day) }),
+      ),
+      RecordStore.watch({ owner: c, shows: () => true, touched: () => heard.push('self') }),
+    ];
+    try {
+      c.updatePreviousDay();
+      await flush();
+      loads[0].success({ code: 200, data: { logList: [{ id: 7, weight: 60.0 }] } });
+      await flush();
+      vi.spyOn(SCHttpManager, 'post').mockImplementation((_path, _body, success) => {
+        success(t.answer);
+        return Promise.resolve(true);
+      });
+      const record = c.recordInfo!.records[0];
+      expect(record.customType).toBe(ChatMessageCustomType.weight);
+      if (t.act === 'save') await c.updateRecordInfo(record);
+      else await c.deleteLifeRecord(record);
+      expect(heard).toEqual(t.heard);
+    } finally {
+      stops.forEach((stop) => stop());
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,9 +1,10 @@
 import { BasePageController } from '@/Common/Controller/BasePageController';
 import { ToastUtil } from '@/Common/toast/ToastUtil';
 import { AppScaffoldManager } from '@/Module/AppScaffold/Helper/AppScaffoldManager';
-import type { ChatMessageContentModel } from '@/Module/Chat/Model/ChatMessageContentModel';
-import { DELETE_PATHS, SAVE_PATHS } from '@/Module/Chat/Model/ChatMessageEnums';
-import { HomeRecordInfo } from '@/Module/Home/Model/HomeRecordInfo';
+import type { ChatMessageContentModel } from '@/Module/Record/Model/ChatMessageContentModel';
+import { DELETE_PATHS, SAVE_PATHS } from '@/Module/Record/Model/ChatMessageEnums';
+import { HomeRecordInfo } from '@/Module/Record/Model/HomeRecordInfo';
+import { RecordStore } from '@/Module/Record/Store/RecordStore';
 import { ApiPaths } from '@/Network/ApiPaths';
 import { request } from '@/Network/request';
 import { MSG_LOAD_FAILED } from '@/Network/SCHttpManager';
@@ -95,6 +96,11 @@ export class HomeController extends BasePageController {
     this.focusedDay = d;
   }
 
+  /** Whether the page shows the records of `day` ("YYYY-MM-DD"). */
+  showsDay(day: string): boolean {
+    return dateText(this.focusedDay) === day;
+  }
+
   async loadRecordsList(): Promise<void> {
     const day = dateText(this.focusedDay);
     const result = await request('GET', ApiPaths.recordDay, undefined, {
@@ -121,16 +127,23 @@ export class HomeController extends BasePageController {
     if (!path) return;
     const body = record.toParamJson({ isFromHome: true });
     if (!body) return;
+    const day = dateText(this.focusedDay);
     const result = await request('POST', path, body, { loading: true });
-    if (result.ok) void this.loadRecordsList();
+    if (!result.ok) return;
+    // The save carries the day of saving, which may not be the day shown: both changed.
+    const saved = typeof body.record_date === 'string' ? [body.record_date] : [];
+    RecordStore.touch([day, ...saved], this);
+    void this.loadRecordsList();
   }
 
   /** Completes after the answer (or the failure) has been handled. */
   async deleteLifeRecord(record: ChatMessageContentModel): Promise<void> {
     const path = record.customType ? DELETE_PATHS[record.customType] : undefined;
     if (!path) return;
+    const day = dateText(this.focusedDay);
     const result = await request('POST', path, record.toDeleteParamJson(), { loading: true });
     if (!result.ok) return;
+    RecordStore.touch([day], this);
     // Ids are counted per kind, so a food and a weight record may share one.
     const info = this.recordInfo;
     if (info?.logList) {

@@ -4,12 +4,11 @@ import { CustomScaffold } from '@/Common/Base/CustomScaffold';
 import { dp } from '@/Common/Base/Screen';
 import { useController } from '@/Common/Controller/useController';
 import { DialogUtils } from '@/Common/Dialog';
-import { RouteNames } from '@/Common/Routers/RouteNames';
-import { useReturnFrom } from '@/Common/Routers/useReturnFrom';
 import { AppScaffoldManager } from '@/Module/AppScaffold/Helper/AppScaffoldManager';
 import { HomeController } from '@/Module/Home/Controller/HomeController';
 import { CalendarChooseAlertView } from '@/Module/Home/View/CalendarChooseAlertView';
 import { HomeView } from '@/Module/Home/View/HomeView';
+import { useRecordsTouched } from '@/Module/Record/Store/useRecordsTouched';
 import { CommonUtils } from '@/Utils/CommonUtils';
 
 export const CALENDAR_ICON = 'assets/images/common/common_calendar.png';
@@ -57,8 +56,13 @@ export function HomePage() {
     void controller.loadRecordsList();
     void AppScaffoldManager.instance.getUserRoleInfo();
   }, [controller]);
-  // Records are made in the chat, whichever control opened it: show the day as it is now.
-  useReturnFrom(RouteNames.chatPage, () => void controller.loadRecordsList());
+  // Records are made in the chat (whichever control opened it, even after the user left it)
+  // and corrected there: show the day as it is now.
+  useRecordsTouched(
+    controller,
+    (day) => controller.showsDay(day),
+    () => void controller.loadRecordsList(),
+  );
 
   const title = (
     // The frame's title slot ignores touches; the arrows take them back.

@@ -1,9 +1,9 @@
 import { BaseImage } from '@/Common/Base/BaseImage';
 import { dp } from '@/Common/Base/Screen';
 import { SCColors } from '@/Constants/SCColors';
-import type { ChatMessageContentModel } from '@/Module/Chat/Model/ChatMessageContentModel';
-import { FOOD_LOGO } from '@/Module/Chat/Model/ChatMessageContentModel';
-import { adviceChipColor } from './adviceChipColor';
+import type { ChatMessageContentModel } from '@/Module/Record/Model/ChatMessageContentModel';
+import { FOOD_LOGO } from '@/Module/Record/Model/ChatMessageContentModel';
+import { adviceChipColor } from '@/Module/Record/View/adviceChipColor';
 
 export interface DayRecordCellProps {
   record: ChatMessageContentModel;

@@ -2,7 +2,7 @@ import { dp } from '@/Common/Base/Screen';
 import { LinearProgressBar } from '@/Common/Chart/LinearProgressBar';
 import { SemiCircleProgress } from '@/Common/Chart/SemiCircleProgress';
 import { NumberRichText } from '@/Common/Text/NumberRichText';
-import type { HomeSummaryInfo } from '@/Module/Home/Model/HomeSummaryInfo';
+import type { HomeSummaryInfo } from '@/Module/Record/Model/HomeSummaryInfo';
 import { numText, numValue } from '@/Utils/Extension/JsonNumber';
 
 /** A summary number as printed: its own kind, 0 when missing. */

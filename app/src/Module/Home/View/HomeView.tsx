@@ -4,12 +4,12 @@ import { BaseDialog, DialogUtils, type DialogPromise } from '@/Common/Dialog';
 import { RouteNames } from '@/Common/Routers/RouteNames';
 import { RouterHelper } from '@/Common/Routers/RouterHelper';
 import { AppScaffoldManager } from '@/Module/AppScaffold/Helper/AppScaffoldManager';
-import type { ChatMessageContentModel } from '@/Module/Chat/Model/ChatMessageContentModel';
+import type { ChatMessageContentModel } from '@/Module/Record/Model/ChatMessageContentModel';
 import type { HomeController } from '@/Module/Home/Controller/HomeController';
-import { HomeRecordInfo } from '@/Module/Home/Model/HomeRecordInfo';
+import { HomeRecordInfo } from '@/Module/Record/Model/HomeRecordInfo';
 import { CommonUtils } from '@/Utils/CommonUtils';
 import { DayRecordCell } from './DayRecordCell';
-import { DayRecordEditAlertView } from './DayRecordEditAlertView';
+import { DayRecordEditAlertView } from '@/Module/Record/View/DayRecordEditAlertView';
 import { HomeSummaryCard } from './HomeSummaryCard';
 
 export const DEFAULT_AVATAR = 'assets/images/guide/guide_avatar_1.png';

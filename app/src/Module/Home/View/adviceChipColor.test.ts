@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { adviceChipColor } from './adviceChipColor';
+import { adviceChipColor } from '@/Module/Record/View/adviceChipColor';
 import { burnedText } from './HomeSummaryCard';
 
 describe('home card texts', () => {

@@ -3,7 +3,7 @@ import { BaseDialog, DialogUtils } from '@/Common/Dialog';
 import { AppScaffoldManager } from '@/Module/AppScaffold/Helper/AppScaffoldManager';
 import { dp } from '@/Common/Base/Screen';
 import type { MineProfileController } from '../Controller/MineProfileController';
-import { signOutEverywhere } from '../Helper/signOut';
+import { signOutEverywhere } from '@/Module/AppScaffold/Helper/signOut';
 
 export const NICKNAME_MAX_LENGTH = 20;
 

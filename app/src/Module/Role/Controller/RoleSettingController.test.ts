@@ -10,7 +10,7 @@ vi.mock('@/Network/UploadUtils', () => ({
 }));
 const { UploadUtils } = await import('@/Network/UploadUtils');
 const { Platform } = await import('@/Platform/Platform');
-const { PhotoKind } = await import('@/Module/GuideSetting/Controller/RoleFormController');
+const { PhotoKind } = await import('@/Module/RoleForm/Controller/RoleFormController');
 const { RoleSettingController } = await import('./RoleSettingController');
 
 const crop = vi.fn();

@@ -8,7 +8,7 @@ import {
   MSG_ROLE_SAVED,
   PhotoKind,
   RoleFormController,
-} from '@/Module/GuideSetting/Controller/RoleFormController';
+} from '@/Module/RoleForm/Controller/RoleFormController';
 import { ApiPaths } from '@/Network/ApiPaths';
 import { Platform } from '@/Platform/Platform';
 import { CacheUtils } from '@/Utils/MediaFile/CacheUtils';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useController } from '@/Common/Controller/useController';
-import { RoleFormView } from '@/Module/GuideSetting/View/RoleFormView';
+import { RoleFormView } from '@/Module/RoleForm/View/RoleFormView';
 import { RoleSettingController } from '../Controller/RoleSettingController';
 
 /** The persona form as the first tab of the role tab page; loads the stored persona. */

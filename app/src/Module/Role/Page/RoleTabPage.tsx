@@ -1,8 +1,8 @@
 import { CustomScaffold } from '@/Common/Base/CustomScaffold';
 import { dp } from '@/Common/Base/Screen';
 import { useController } from '@/Common/Controller/useController';
-import { CustomTabModel } from '@/Module/Statistics/Model/CustomTabModel';
-import { CustomTabItemView } from '@/Module/Statistics/View/CustomTabItemView';
+import { CustomTabModel } from '@/Common/Tab/CustomTabModel';
+import { CustomTabItemView } from '@/Common/Tab/CustomTabItemView';
 import { ROLE_TABS, RoleTabController } from '../Controller/RoleTabController';
 import { RoleCollectPage } from './RoleCollectPage';
 import { RoleSettingPage } from './RoleSettingPage';

@@ -3,7 +3,7 @@ import { BasePageController } from '@/Common/Controller/BasePageController';
 import { BaseDialog } from '@/Common/Dialog/BaseDialog';
 import { DialogUtils } from '@/Common/Dialog/DialogUtils';
 import { ToastUtil } from '@/Common/toast/ToastUtil';
-import { signOutEverywhere } from '@/Module/Mine/Helper/signOut';
+import { signOutEverywhere } from '@/Module/AppScaffold/Helper/signOut';
 import { ApiPaths } from '@/Network/ApiPaths';
 import { download, request, withLoading } from '@/Network/request';
 import { Platform } from '@/Platform/Platform';

@@ -12,3 +12,12 @@ export function rangeCaption(dataCycleType: number, now: Date): string {
   const days = RANGE_DAYS[dataCycleType] ?? RANGE_DAYS[0];
   return `${printed(today.subtract(days, 'day'))}日～${printed(today)}日`;
 }
+
+/** Whether the range shown on `now` holds `day` ("YYYY-MM-DD"). */
+export function rangeShows(dataCycleType: number, now: Date, day: string): boolean {
+  const today = dayjs(now);
+  const days = RANGE_DAYS[dataCycleType] ?? RANGE_DAYS[0];
+  return (
+    day >= today.subtract(days, 'day').format('YYYY-MM-DD') && day <= today.format('YYYY-MM-DD')
+  );
+}

@@ -1,4 +1,4 @@
-import { HomeSummaryInfo } from '@/Module/Home/Model/HomeSummaryInfo';
+import { HomeSummaryInfo } from '@/Module/Record/Model/HomeSummaryInfo';
 import { asJsonObject, JsonShapeError } from '@/Utils/Extension/JsonNumber';
 import { StatisticChartType } from './StatisticChartType';
 import { StatisticsChartItem } from './StatisticsChartItem';

@@ -2,14 +2,13 @@ import { useEffect } from 'react';
 import { CustomScaffold } from '@/Common/Base/CustomScaffold';
 import { dp } from '@/Common/Base/Screen';
 import { useController } from '@/Common/Controller/useController';
-import { RouteNames } from '@/Common/Routers/RouteNames';
-import { useReturnFrom } from '@/Common/Routers/useReturnFrom';
-import { HomeSummaryInfo } from '@/Module/Home/Model/HomeSummaryInfo';
+import { HomeSummaryInfo } from '@/Module/Record/Model/HomeSummaryInfo';
+import { useRecordsTouched } from '@/Module/Record/Store/useRecordsTouched';
 import { StatisticController } from '@/Module/Statistics/Controller/StatisticController';
-import { rangeCaption } from '@/Module/Statistics/Controller/statisticRange';
-import { CustomTabModel } from '@/Module/Statistics/Model/CustomTabModel';
+import { rangeCaption, rangeShows } from '@/Module/Statistics/Controller/statisticRange';
+import { CustomTabModel } from '@/Common/Tab/CustomTabModel';
 import { StatisticChartType } from '@/Module/Statistics/Model/StatisticChartType';
-import { CustomTabItemView } from '@/Module/Statistics/View/CustomTabItemView';
+import { CustomTabItemView } from '@/Common/Tab/CustomTabItemView';
 import { StatisticChartView } from '@/Module/Statistics/View/StatisticChartView';
 import { card, StatisticTargetCard } from '@/Module/Statistics/View/StatisticTargetCard';
 
@@ -36,7 +35,11 @@ export function StatisticsPage() {
     void controller.loadDataInfo();
   }, [controller]);
   // Only the visible tab is mounted, so this reloads the range only when it is on screen.
-  useReturnFrom(RouteNames.chatPage, () => void controller.loadDataInfo());
+  useRecordsTouched(
+    controller,
+    (day) => rangeShows(controller.dataCycleType, new Date(), day),
+    () => void controller.loadDataInfo(),
+  );
 
   const tabs = (
     <div

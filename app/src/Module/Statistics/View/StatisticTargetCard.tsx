@@ -1,7 +1,7 @@
 import { dp } from '@/Common/Base/Screen';
 import { SemiCircleProgress } from '@/Common/Chart/SemiCircleProgress';
 import { NumberRichText } from '@/Common/Text/NumberRichText';
-import type { HomeSummaryInfo } from '@/Module/Home/Model/HomeSummaryInfo';
+import type { HomeSummaryInfo } from '@/Module/Record/Model/HomeSummaryInfo';
 import { numText, numValue } from '@/Utils/Extension/JsonNumber';
 import { fixedText } from '@/Utils/Extension/NumberEx';
 

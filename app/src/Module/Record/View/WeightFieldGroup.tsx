@@ -4,7 +4,7 @@ import { dp } from '@/Common/Base/Screen';
 import { AnimatedWeightPicker } from '@/Common/Slider/AnimatedWeightPicker';
 import { NumberRichText } from '@/Common/Text/NumberRichText';
 import { RECORD_LIMITS } from '@plumora/contract';
-import type { ChatMessageContentModel } from '@/Module/Chat/Model/ChatMessageContentModel';
+import type { ChatMessageContentModel } from '@/Module/Record/Model/ChatMessageContentModel';
 import { readDecimal } from './DayRecordEditAlertViewRules';
 
 export const ARROW_DOWN_BLUE_IMAGE = 'assets/images/common/common_arrow_down_blue.png';

@@ -5,7 +5,7 @@ import {
   parseLossless,
   stringifyLossless,
 } from '@/Utils/Extension/JsonNumber';
-import { ChatMessageCustomType } from '@/Module/Chat/Model/ChatMessageEnums';
+import { ChatMessageCustomType } from '@/Module/Record/Model/ChatMessageEnums';
 import { HomeRecordInfo } from './HomeRecordInfo';
 import { HomeSummaryInfo } from './HomeSummaryInfo';
 

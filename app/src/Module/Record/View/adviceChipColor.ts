@@ -1,4 +1,4 @@
-import { ADVICE_COLORS, adviceLevel } from '@/Module/Chat/Model/AdviceLevel';
+import { ADVICE_COLORS, adviceLevel } from '@/Module/Record/Model/AdviceLevel';
 
 /** Chip colour of an advice text, by the level its words tell. */
 export function adviceChipColor(advise: string): number {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { adviceFor, type DayBudget } from '../../../../../server/src/services/companion/advice';
-import { FOODS, type Food } from '../../../../../server/src/services/companion/catalog';
+import { adviceFor, FOODS, type DayBudget, type Food } from '../../../../test/support/server';
 import { AdviceLevel, adviceLevel } from './AdviceLevel';
 
 // Every sentence the built-in companion ends its food advice with, and the level it means. A

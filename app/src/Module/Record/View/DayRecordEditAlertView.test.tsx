@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { typeInto } from '@/Common/Cell/testInput';
 import { DIALOG_ROOT_ID } from '@/Common/Dialog/DialogHost';
 import { buttonByText, click, flush, inAct, waitUntil } from '@/Common/Dialog/testUtils';
-import { ChatMessageContentModel } from '@/Module/Chat/Model/ChatMessageContentModel';
+import { ChatMessageContentModel } from '@/Module/Record/Model/ChatMessageContentModel';
 import { showDayRecordEditAlert } from './DayRecordEditAlertView';
 import { roundHalfAwayFromZero, scaleFood, scaleSport } from './DayRecordEditAlertViewRules';
 

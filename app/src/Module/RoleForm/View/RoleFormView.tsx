@@ -9,7 +9,7 @@ import { TextFieldCell } from '@/Common/Cell/TextFieldCell';
 import { TextInputCell } from '@/Common/Cell/TextInputCell';
 import { TextInputType } from '@/Common/Cell/TextInputType';
 import { SCColors } from '@/Constants/SCColors';
-import { GuidePrimaryButton } from './GuidePrimaryButton';
+import { GuidePrimaryButton } from '@/Common/Base/GuidePrimaryButton';
 import { PhotoKind, type RoleFormController } from '../Controller/RoleFormController';
 import { PRESET_AVATARS } from '../Model/roleTags';
 import { TagModel } from '../Model/TagModel';

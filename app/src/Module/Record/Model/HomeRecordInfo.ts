@@ -1,4 +1,4 @@
-import { ChatMessageContentModel } from '@/Module/Chat/Model/ChatMessageContentModel';
+import { ChatMessageContentModel } from '@/Module/Record/Model/ChatMessageContentModel';
 import { asJsonObject, JsonShapeError } from '@/Utils/Extension/JsonNumber';
 import { HomeSummaryInfo } from './HomeSummaryInfo';
 

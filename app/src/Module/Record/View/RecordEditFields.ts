@@ -1,7 +1,7 @@
 import { TextFieldController } from '@/Common/Cell';
 import { RECORD_LIMITS } from '@plumora/contract';
-import type { ChatMessageContentModel } from '@/Module/Chat/Model/ChatMessageContentModel';
-import { ChatMessageCustomType } from '@/Module/Chat/Model/ChatMessageEnums';
+import type { ChatMessageContentModel } from '@/Module/Record/Model/ChatMessageContentModel';
+import { ChatMessageCustomType } from '@/Module/Record/Model/ChatMessageEnums';
 import { readDecimal } from './DayRecordEditAlertViewRules';
 
 /** One text field per editable text of the record; a kind uses its own few. */

@@ -19,7 +19,7 @@ const { UploadUtils } = await import('@/Network/UploadUtils');
 const { RouterHelper } = await import('@/Common/Routers/RouterHelper');
 const { AppScaffoldManager } = await import('@/Module/AppScaffold/Helper/AppScaffoldManager');
 const { GuideSettingRoleController } = await import('./GuideSettingRoleController');
-const { ROLE_SAVE_CHECKS } = await import('./RoleFormController');
+const { ROLE_SAVE_CHECKS } = await import('@/Module/RoleForm/Controller/RoleFormController');
 
 const mocked = vi.mocked(request);
 const ok = (data: unknown): RequestResult<unknown> => ({ ok: true, data, response: {} as never });
