@@ -1,14 +1,16 @@
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DIALOG_ROOT_ID } from '@/Common/Dialog/DialogHost';
 import { BottomSheetDialogModel } from '@/Common/Dialog/BottomSheetDialogModel';
 import { flush, inAct, waitUntil } from '@/Common/Dialog/testUtils';
 import { LIVE_REGION_ID } from '@/Common/LiveRegion/announce';
 
 // Every test starts from a page where the kit has not been fetched yet: the first screen's taps
-// can come before it arrives. The first screen's own dialog has a file of its own
-// (firstScreenDialog.test.tsx): drawn earlier in this file by its module copies, it left every
-// later sheet's spring stopped short of its end (no onRest, so no sheet ever closed); the spring
-// library is loaded once per file while each test's modules are fresh.
+// can come before it arrives. The modules are fresh for each test, but the spring library is
+// loaded once per file and outlives vi.resetModules; the sheets of a fresh kit copy then stopped
+// short of their end (no onRest, so no sheet ever closed), depending on what ran before, on the
+// Node line and on the machine's load. What is tested here is when the kit arrives, not how it
+// moves: the page asks for less motion, so sheets jump to their end as the kit then makes them.
+// The first screen's own dialog has a file of its own (firstScreenDialog.test.tsx).
 async function fresh() {
   vi.resetModules();
   const [{ DialogUtils }, { ToastUtil }, { dismissToast }, kit] = await Promise.all([
@@ -24,6 +26,15 @@ const layers = () => document.querySelectorAll(`#${DIALOG_ROOT_ID} > [data-dialo
 const region = () => document.getElementById(LIVE_REGION_ID)?.textContent ?? '';
 const rows = [new BottomSheetDialogModel({ title: '拍照' })];
 
+beforeEach(() => {
+  vi.stubGlobal('matchMedia', (query: string) => ({
+    matches: query.includes('reduce'),
+    media: query,
+    addEventListener: () => {},
+    removeEventListener: () => {},
+  }));
+});
+
 afterEach(async () => {
   vi.doUnmock('./kit');
   await waitUntil(() => layers().length === 0);
@@ -35,7 +46,6 @@ afterAll(async () => {
 
 describe('before the kit has arrived', () => {
   it('a sheet asked for shows once the kit is here, and closes as usual', async () => {
-    process.stdout.write('T2 begin\n');
     const { dialogs, loadedKit, loadKit } = await fresh();
     const sheet = inAct(() => dialogs.showBottomDialog(rows, () => {}, { label: '选择图片' }));
     expect(loadedKit()).toBeUndefined();
