@@ -10,6 +10,7 @@ import type { DeviceInfo } from './DeviceInfo';
 import type { KeyboardVisibility } from './KeyboardVisibility';
 import type { KeyValueContainer } from './KeyValueContainer';
 import type { LinkOpener } from './LinkOpener';
+import type { LocalNotifications } from './LocalNotifications';
 import type { PackageInfo } from './PackageInfo';
 import type { PreferencesOpener } from './Preferences';
 import type { StatusBar } from './StatusBar';
@@ -38,6 +39,7 @@ export interface PlatformServices {
   systemBack: SystemBack;
   biometrics: Biometrics;
   webView: EmbeddedWebView;
+  localNotifications: LocalNotifications;
 }
 
 let bound: PlatformServices | undefined;
@@ -118,5 +120,8 @@ export const Platform = {
   },
   get webView(): EmbeddedWebView {
     return services().webView;
+  },
+  get localNotifications(): LocalNotifications {
+    return services().localNotifications;
   },
 };

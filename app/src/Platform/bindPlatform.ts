@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { BuildSettings, type WeChatMode } from '@/Constants/BuildSettings';
+import { createDevLocalNotifications, DEV_NOTIFICATIONS_SWITCH } from './dev/DevLocalNotifications';
 import { createDevWeChatBridge } from './dev/DevWeChatBridge';
+import type { LocalNotifications } from './LocalNotifications';
 import { createNativeWeChatBridge } from './native/NativeWeChatBridge';
 import { Platform } from './Platform';
 import type { WeChatBridge } from './WeChatBridge';
@@ -17,6 +19,7 @@ import { webDeviceInfo } from './web/WebDeviceInfo';
 import { webEmbeddedWebView } from './web/WebEmbeddedWebView';
 import { webKeyValueContainer } from './web/WebKeyValueContainer';
 import { webLinkOpener } from './web/WebLinkOpener';
+import { webLocalNotifications } from './web/WebLocalNotifications';
 import { webPackageInfo } from './web/WebPackageInfo';
 import { webPreferences } from './web/WebPreferences';
 import { webStatusBar } from './web/WebStatusBar';
@@ -32,6 +35,20 @@ function weChatBridge(mode: WeChatMode): WeChatBridge {
     default:
       return createDevWeChatBridge();
   }
+}
+
+/**
+ * A web page says reminders come with the phone app. A developer who wants to try the reminder
+ * sheet in a browser sets the switch in localStorage and gets the stand-in instead.
+ */
+function localNotifications(): LocalNotifications {
+  let wanted = false;
+  try {
+    wanted = globalThis.localStorage?.getItem(DEV_NOTIFICATIONS_SWITCH) === '1';
+  } catch {
+    // Storage refused (private mode, sandboxed frame): the web one.
+  }
+  return wanted ? createDevLocalNotifications() : webLocalNotifications;
 }
 
 /** The one place that chooses implementations. Native ones join here with the packaging work. */
@@ -56,6 +73,7 @@ export function bindPlatform(): void {
     systemBack: webSystemBack,
     biometrics: webBiometrics,
     webView: webEmbeddedWebView,
+    localNotifications: localNotifications(),
   });
 }
 

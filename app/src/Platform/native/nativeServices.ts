@@ -11,6 +11,7 @@ import { createNativeEmbeddedWebView } from './NativeEmbeddedWebView';
 import { createNativeAlbum, createNativeCamera } from './NativeImagePicking';
 import { createNativeKeyboardVisibility } from './NativeKeyboardVisibility';
 import { createNativeLinkOpener } from './NativeLinkOpener';
+import { createNativeLocalNotifications } from './NativeLocalNotifications';
 import { createNativePackageInfo } from './NativePackageInfo';
 import { createNativePermissions } from './NativePermissions';
 import { createNativePreferences } from './NativePreferences';
@@ -41,5 +42,6 @@ export function nativeServices(): Partial<PlatformServices> {
     keyboard: createNativeKeyboardVisibility(),
     biometrics: createNativeBiometrics(),
     webView: createNativeEmbeddedWebView(),
+    localNotifications: createNativeLocalNotifications(),
   };
 }
