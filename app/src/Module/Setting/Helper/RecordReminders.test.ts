@@ -44,10 +44,13 @@ async function setup(display: PermissionState = 'prompt', answer: PermissionStat
   await settle();
 }
 
-/** Lets the account's events arrive (they are delivered on a later turn) and the phone follow. */
+/**
+ * Lets the account's events arrive (on a later turn of the event loop) and the phone follow
+ * them: the fake plugin answers at once, so one more turn finds the work done.
+ */
 async function settle(): Promise<void> {
   await new Promise((r) => setTimeout(r, 0));
-  await reminders.sync();
+  await new Promise((r) => setTimeout(r, 0));
 }
 
 /** What the phone was last told: the notifications of the latest schedule after the latest cancel. */
