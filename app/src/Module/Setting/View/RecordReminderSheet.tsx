@@ -43,45 +43,48 @@ function ReminderRow({
       },
     }).showTimePicker(time);
   };
+  // The kit's switch names itself "开关"; the group tells which reminder it turns.
   return (
-    <CommonCell
-      title={item.label}
-      cellType={CommonCellType.rightCustomType}
-      padding={[8, 16]}
-      rightCustomView={
-        <>
-          <button
-            type="button"
-            aria-label={`${item.label}提醒时间 ${text}`}
-            onClick={pickTime}
-            style={{
-              minWidth: 44,
-              minHeight: 44,
-              padding: `0 ${dp(8)}`,
-              border: 'none',
-              background: 'transparent',
-              color: isOpen ? CellColors.title : CellColors.content,
-              fontSize: dp(16),
-              fontFamily: 'inherit',
-              fontVariantNumeric: 'tabular-nums',
-              cursor: 'pointer',
-            }}
-          >
-            {text}
-          </button>
-          <Switch
-            checked={isOpen}
-            // Pending while the system asks; a refusal leaves it off.
-            onChange={async (on) => void (await reminders.switchReminder(item.kind, on))}
-            style={{
-              '--checked-color': CellColors.switchActive,
-              '--width': dp(51),
-              '--height': dp(31),
-            }}
-          />
-        </>
-      }
-    />
+    <div role="group" aria-label={`${item.label}提醒`}>
+      <CommonCell
+        title={item.label}
+        cellType={CommonCellType.rightCustomType}
+        padding={[8, 16]}
+        rightCustomView={
+          <>
+            <button
+              type="button"
+              aria-label={`${item.label}提醒时间 ${text}`}
+              onClick={pickTime}
+              style={{
+                minWidth: 44,
+                minHeight: 44,
+                padding: `0 ${dp(8)}`,
+                border: 'none',
+                background: 'transparent',
+                color: isOpen ? CellColors.title : CellColors.content,
+                fontSize: dp(16),
+                fontFamily: 'inherit',
+                fontVariantNumeric: 'tabular-nums',
+                cursor: 'pointer',
+              }}
+            >
+              {text}
+            </button>
+            <Switch
+              checked={isOpen}
+              // Pending while the system asks; a refusal leaves it off.
+              onChange={async (on) => void (await reminders.switchReminder(item.kind, on))}
+              style={{
+                '--checked-color': CellColors.switchActive,
+                '--width': dp(51),
+                '--height': dp(31),
+              }}
+            />
+          </>
+        }
+      />
+    </div>
   );
 }
 
