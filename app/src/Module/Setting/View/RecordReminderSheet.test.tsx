@@ -3,6 +3,8 @@ import { act } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DIALOG_ROOT_ID } from '@/Common/Dialog/DialogHost';
 import { buttonByText, click, flush, waitUntil } from '@/Common/Dialog/testUtils';
+import { AppScaffoldManager } from '@/Module/AppScaffold/Helper/AppScaffoldManager';
+import { UserModel } from '@/Module/AppScaffold/Model/UserModel';
 import { bindPlatform } from '@/Platform/bindPlatform';
 import { createNativeLocalNotifications } from '@/Platform/native/NativeLocalNotifications';
 import { fakeNotificationsPlugin } from '@/Platform/native/testUtils';
@@ -45,6 +47,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  stop();
+  stop = () => {};
   const close = sheet()?.querySelector<HTMLButtonElement>('button[aria-label="关闭"]');
   if (close) click(close);
   await waitUntil(() => layers().length === 0);
@@ -61,8 +65,16 @@ function onPhone(display: PermissionState) {
   return fake;
 }
 
+let stop = () => {};
+
+/** The sheet as a signed-in user opens it after a start of the app. */
 async function open(): Promise<RecordReminders> {
+  stop();
+  const manager = AppScaffoldManager.create();
+  manager.user = UserModel.fromJson({ token: 't1', role: { role_name: '小白' } });
+  manager.isSignedIn = true;
   const reminders = RecordReminders.reset();
+  stop = reminders.start(manager);
   act(() => showRecordReminderSheet(reminders));
   await waitUntil(() => sheet() !== null);
   // Opened, as a user sees it, before anything is tapped.
@@ -131,14 +143,23 @@ describe('the reminder sheet', () => {
     ]);
   });
 
-  it('tells when the system stopped showing them, with the way to its settings', async () => {
+  it('tells when the system stopped showing them, and schedules them once allowed again', async () => {
     localStorage.setItem(`plumora.${StorageKeys.kIsOpenDinnerReminder}`, 'true');
     StorageUtil.attach(await webPreferences.open());
-    onPhone('denied');
-    await open();
+    const fake = onPhone('denied');
+    const reminders = await open();
     await waitUntil(() => sheet()!.textContent!.includes(BLOCKED_REMINDER_LINE));
     click(buttonByText('去设置', sheet()!));
     expect(openAppSettings).toHaveBeenCalledTimes(1);
-    await flush();
+    expect(fake.plugin.schedule).not.toHaveBeenCalled();
+
+    // The user allows them in the system settings and comes back to the sheet.
+    await fake.plugin.requestPermissions();
+    click(sheet()!.querySelector('button[aria-label="关闭"]'));
+    await waitUntil(() => layers().length === 0);
+    act(() => showRecordReminderSheet(reminders));
+    await waitUntil(() => fake.plugin.schedule.mock.calls.length === 1);
+    expect(fake.scheduled().map((n) => n.id)).toEqual([2503]);
+    expect(sheet()!.textContent).not.toContain(BLOCKED_REMINDER_LINE);
   });
 });

@@ -115,9 +115,14 @@ export function RecordReminderSheet({ reminders, sheet }: RecordReminderSheetPro
   const [blocked, setBlocked] = useState(false);
   useEffect(() => {
     let live = true;
-    void reminders.isDeliveryBlocked().then((b) => {
-      if (live) setBlocked(b);
-    });
+    // Back from the system settings with the permission given, the reminders are scheduled
+    // the next time the sheet opens.
+    void reminders
+      .sync()
+      .then(() => reminders.isDeliveryBlocked())
+      .then((b) => {
+        if (live) setBlocked(b);
+      });
     return () => {
       live = false;
     };
