@@ -19,6 +19,8 @@ const config: CapacitorConfig = {
     SplashScreen: { launchShowDuration: 600, backgroundColor: '#FFFFFF', showSpinner: false },
     // The chat's input bar rides on top of the keyboard: the web view is resized, not scrolled.
     Keyboard: { resize: 'native' as KeyboardResize, resizeOnFullScreen: true },
+    // Reminders show the plum's outline in the status bar (drawn by scripts/native-assets.mjs).
+    LocalNotifications: { smallIcon: 'ic_stat_reminder', iconColor: '#8CE853' },
   },
 };
 

@@ -87,6 +87,18 @@ describe('Android project', () => {
     );
   });
 
+  it('builds the reminders plugin, with a status-bar icon of our own drawn for them', async () => {
+    expect(read('android/capacitor.settings.gradle')).toContain(
+      "include ':capacitor-local-notifications'",
+    );
+    const { default: config } = await import('../capacitor.config');
+    const { smallIcon } = config.plugins?.LocalNotifications as { smallIcon: string };
+    const icon = read(`android/app/src/main/res/drawable/${smallIcon}.xml`);
+    // Android draws only the alpha of a status-bar icon: one colour, no picture.
+    expect(icon).toContain('<vector');
+    expect(new Set(icon.match(/#[0-9A-F]{6}/g))).toEqual(new Set(['#FFFFFF']));
+  });
+
   it('builds the WeChat plugin and its answer activity', () => {
     expect(read('android/capacitor.settings.gradle')).toContain("include ':plumora-wechat'");
     const pluginManifest = read('plugins/plumora-wechat/android/src/main/AndroidManifest.xml');
@@ -124,6 +136,12 @@ describe('iOS project', () => {
     expect(plistValue('UIViewControllerBasedStatusBarAppearance')).toBe(true);
     const project = read('ios/App/App.xcodeproj/project.pbxproj');
     expect(project.match(/PRODUCT_BUNDLE_IDENTIFIER = com\.zentrik\.plumora;/g)).toHaveLength(2);
+  });
+
+  it('builds the reminders plugin', () => {
+    expect(read('ios/App/Podfile')).toContain(
+      "pod 'CapacitorLocalNotifications', :path => '../../../node_modules/@capacitor/local-notifications'",
+    );
   });
 
   it('can ask for WeChat and be called back on the app id scheme', () => {

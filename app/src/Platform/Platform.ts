@@ -11,6 +11,7 @@ import type { FileSaver } from './FileSaver';
 import type { KeyboardVisibility } from './KeyboardVisibility';
 import type { KeyValueContainer } from './KeyValueContainer';
 import type { LinkOpener } from './LinkOpener';
+import type { LocalNotifications } from './LocalNotifications';
 import type { PackageInfo } from './PackageInfo';
 import type { PreferencesOpener } from './Preferences';
 import type { StatusBar } from './StatusBar';
@@ -40,6 +41,7 @@ export interface PlatformServices {
   biometrics: Biometrics;
   webView: EmbeddedWebView;
   fileSaver: FileSaver;
+  localNotifications: LocalNotifications;
 }
 
 let bound: PlatformServices | undefined;
@@ -123,5 +125,8 @@ export const Platform = {
   },
   get fileSaver(): FileSaver {
     return services().fileSaver;
+  },
+  get localNotifications(): LocalNotifications {
+    return services().localNotifications;
   },
 };

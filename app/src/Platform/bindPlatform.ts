@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { BuildSettings, type WeChatMode } from '@/Constants/BuildSettings';
+import { createDevLocalNotifications, DEV_NOTIFICATIONS_SWITCH } from './dev/DevLocalNotifications';
 import { createDevWeChatBridge } from './dev/DevWeChatBridge';
+import type { LocalNotifications } from './LocalNotifications';
 import { createNativeWeChatBridge } from './native/NativeWeChatBridge';
 import { Platform } from './Platform';
 import type { WeChatBridge } from './WeChatBridge';
@@ -18,6 +20,7 @@ import { webEmbeddedWebView } from './web/WebEmbeddedWebView';
 import { webFileSaver } from './web/WebFileSaver';
 import { webKeyValueContainer } from './web/WebKeyValueContainer';
 import { webLinkOpener } from './web/WebLinkOpener';
+import { webLocalNotifications } from './web/WebLocalNotifications';
 import { webPackageInfo } from './web/WebPackageInfo';
 import { webPreferences } from './web/WebPreferences';
 import { webStatusBar } from './web/WebStatusBar';
@@ -33,6 +36,20 @@ function weChatBridge(mode: WeChatMode): WeChatBridge {
     default:
       return createDevWeChatBridge();
   }
+}
+
+/**
+ * A web page says reminders come with the phone app. A developer who wants to try the reminder
+ * sheet in a browser sets the switch in localStorage and gets the stand-in instead.
+ */
+function localNotifications(): LocalNotifications {
+  let wanted = false;
+  try {
+    wanted = globalThis.localStorage?.getItem(DEV_NOTIFICATIONS_SWITCH) === '1';
+  } catch {
+    // Storage refused (private mode, sandboxed frame): the web one.
+  }
+  return wanted ? createDevLocalNotifications() : webLocalNotifications;
 }
 
 /** The one place that chooses implementations. Native ones join here with the packaging work. */
@@ -58,6 +75,7 @@ export function bindPlatform(): void {
     biometrics: webBiometrics,
     webView: webEmbeddedWebView,
     fileSaver: webFileSaver,
+    localNotifications: localNotifications(),
   });
 }
 

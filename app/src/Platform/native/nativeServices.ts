@@ -12,6 +12,7 @@ import { createNativeFileSaver } from './NativeFileSaver';
 import { createNativeAlbum, createNativeCamera } from './NativeImagePicking';
 import { createNativeKeyboardVisibility } from './NativeKeyboardVisibility';
 import { createNativeLinkOpener } from './NativeLinkOpener';
+import { createNativeLocalNotifications } from './NativeLocalNotifications';
 import { createNativePackageInfo } from './NativePackageInfo';
 import { createNativePermissions } from './NativePermissions';
 import { createNativePreferences } from './NativePreferences';
@@ -43,5 +44,6 @@ export function nativeServices(): Partial<PlatformServices> {
     biometrics: createNativeBiometrics(),
     webView: createNativeEmbeddedWebView(),
     fileSaver: createNativeFileSaver(),
+    localNotifications: createNativeLocalNotifications(),
   };
 }

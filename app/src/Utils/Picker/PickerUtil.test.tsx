@@ -79,3 +79,39 @@ describe('PickerUtil.showDatePicker', () => {
     expect(picker.adapter.getSelectedValues()).toEqual([new Date(2024, 0, 31, 9, 15, 0)]);
   });
 });
+
+describe('PickerUtil.showTimePicker', () => {
+  const columns = () =>
+    [...document.querySelectorAll('.adm-picker-view-column')].map((c) =>
+      [...c.querySelectorAll('.adm-picker-view-column-item')].map((i) => i.textContent),
+    );
+
+  it('turns an hour and a minute wheel and confirms [hour, minute]', async () => {
+    const onConfirm = vi.fn();
+    const util = new PickerUtil({ title: '午餐提醒时间', onConfirm });
+    let picker!: Picker;
+    await act(async () => {
+      picker = util.showTimePicker({ hour: 18, minute: 30 });
+    });
+    opened.push(picker);
+    const [hours, minutes] = columns();
+    expect([hours!.length, hours![0], hours![23]]).toEqual([24, '00时', '23时']);
+    expect([minutes!.length, minutes![5], minutes![59]]).toEqual([60, '05分', '59分']);
+    expect(picker.selecteds).toEqual([18, 30]);
+
+    await act(async () => picker.onWheelChange(0, 7));
+    await act(async () => picker.onWheelChange(1, -1));
+    await act(async () => button('确定').click());
+    expect(onConfirm).toHaveBeenCalledWith([7, 59], [7, 59]);
+  });
+
+  it('moves a time outside the day onto its wheels', async () => {
+    const util = new PickerUtil();
+    let picker!: Picker;
+    await act(async () => {
+      picker = util.showTimePicker({ hour: 27, minute: -3 });
+    });
+    opened.push(picker);
+    expect(picker.selecteds).toEqual([23, 0]);
+  });
+});

@@ -6,6 +6,7 @@ import { PICKER_ACCENT, PICKER_BAND, PICKER_TITLE } from '@/Common/Picker/Picker
 import { PickerHeaderView } from '@/Common/Picker/PickerHeaderView';
 import type { PickerSheetHandle } from '@/Common/Picker/PickerSheetHandle';
 import { SCPickerType } from '@/Common/Picker/SCPickerType';
+import { TimePickerAdapter, type TimeOfDay } from '@/Common/Picker/TimePickerAdapter';
 import { cssColor } from '@/Common/Text/cssColor';
 
 /** Receives the chosen values (for a date picker: one `Date`) and the wheels' indexes. */
@@ -45,6 +46,16 @@ export class PickerUtil {
   /** `selecteds` belongs to the caller: the picker fills it and it stays set after closing. */
   showDatePicker(value: Date, selecteds: number[], maximum: Date, minimum: Date): Picker {
     const adapter = new DateTimePickerAdapter({ value, minValue: minimum, maxValue: maximum });
+    return this.show(adapter, selecteds);
+  }
+
+  /** Hour and minute wheels; the confirm callback receives [hour, minute]. */
+  showTimePicker(value: TimeOfDay, selecteds: number[] = []): Picker {
+    this.type = SCPickerType.time;
+    return this.show(new TimePickerAdapter(value), selecteds);
+  }
+
+  private show(adapter: DateTimePickerAdapter | TimePickerAdapter, selecteds: number[]): Picker {
     const band = <div style={{ height: dp(60), background: cssColor(PICKER_BAND) }} />;
     const picker = new Picker({
       adapter,

@@ -10,6 +10,15 @@ export const StorageKeys = {
   kIsShowCameraAlert: 'kIsShowCameraAlert',
   /** Biometric sign-in is switched on. */
   kIsOpenFingerAuthLogin: 'kIsOpenFingerAuthLogin',
+  /** Record reminders: each one's switch, and its time of day as "HH:mm". */
+  kIsOpenBreakfastReminder: 'kIsOpenBreakfastReminder',
+  kBreakfastReminderTime: 'kBreakfastReminderTime',
+  kIsOpenLunchReminder: 'kIsOpenLunchReminder',
+  kLunchReminderTime: 'kLunchReminderTime',
+  kIsOpenDinnerReminder: 'kIsOpenDinnerReminder',
+  kDinnerReminderTime: 'kDinnerReminderTime',
+  kIsOpenWeighInReminder: 'kIsOpenWeighInReminder',
+  kWeighInReminderTime: 'kWeighInReminderTime',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -18,7 +18,7 @@ import { AppScaffoldModel } from '../Model/AppScaffoldModel';
 import { isJsonObject } from '../Model/JsonRead';
 import { UserModel } from '../Model/UserModel';
 import { UserRoleInfo } from '../Model/UserRoleInfo';
-import { AppEventKeys } from '@/Constants/AppEventKeys';
+import { AccountChange, AppEventKeys } from '@/Constants/AppEventKeys';
 import { AppEventBus } from './AppEventBus';
 import { deleteControllerTag, getControllerTag, type ControllerTagEntry } from './ControllerTags';
 
@@ -187,11 +187,14 @@ export class AppScaffoldManager {
     if (!result.ok) return;
     this.user = UserModel.fromJson(result.data);
     if (this._user.token) this.isSignedIn = true;
+    this.accountChanged(AccountChange.companion);
   }
 
   async getUserRoleInfo(): Promise<void> {
     const result = await request('GET', ApiPaths.userRoleDetail);
-    if (result.ok) this._user.role = UserRoleInfo.fromJson(result.data);
+    if (!result.ok) return;
+    this._user.role = UserRoleInfo.fromJson(result.data);
+    this.accountChanged(AccountChange.companion);
   }
 
   /** The cached token for the API client's first headers; undefined when nobody is signed in. */
@@ -209,6 +212,12 @@ export class AppScaffoldManager {
     this._user.role = role;
     this._user.hasSetRole = true;
     this._eventBus.fire({ key: AppEventKeys.updateUserInfoNotificationKey });
+    this.accountChanged(AccountChange.companion);
+  }
+
+  /** Tells what follows the account on the device (reminders) that it may have to change. */
+  private accountChanged(change: (typeof AccountChange)[keyof typeof AccountChange]): void {
+    this._eventBus.fire({ key: AppEventKeys.accountChangedNotificationKey, change });
   }
 
   /** Installs the new token in the API client after a sign-in. */
@@ -216,6 +225,7 @@ export class AppScaffoldManager {
     const token = this._user.token ?? '';
     SCHttpManager.updateHeaders(jsonHeaders(token));
     if (token !== '') this.isSignedIn = true;
+    this.accountChanged(AccountChange.signedIn);
   }
 
   /**
@@ -227,6 +237,7 @@ export class AppScaffoldManager {
     this._user = new UserModel();
     void this.cacheUserData(this._user.toJson());
     this.isSignedIn = false;
+    this.accountChanged(AccountChange.signedOut);
     const toLogin = () => {
       if (RouterHelper.getCurrentPath() === RouteNames.loginPage) {
         void LoadingUtils.hide();
@@ -247,6 +258,7 @@ export class AppScaffoldManager {
     this._user = new UserModel();
     this.isSignedIn = false;
     if (StorageUtil.isReady) void StorageUtil.remove(StorageKeys.kUserData);
+    this.accountChanged(AccountChange.deleted);
   }
 
   async destroyAccount(): Promise<void> {

@@ -11,7 +11,9 @@ import { LocalAuthUtil } from '@/Utils/Auth/LocalAuthUtil';
 import { logD } from '@/Utils/Logger/Logger';
 import { StorageKeys } from '@/Utils/Storage/StorageKeys';
 import { StorageUtil } from '@/Utils/Storage/StorageUtil';
+import { RecordReminders } from '../Helper/RecordReminders';
 import { QuestionModel } from '../Model/QuestionModel';
+import { showRecordReminderSheet } from '../View/RecordReminderSheet';
 
 export const NO_BIOMETRICS_TIP = '设备指纹未开启或无指纹功能';
 export const AUTH_FAILED_TIP = '验证失败';
@@ -72,6 +74,11 @@ export class SettingController extends BasePageController {
     );
     this.changed();
     this.update();
+  }
+
+  /** The sheet of the reminders to record. */
+  openRecordReminders(): void {
+    showRecordReminderSheet(RecordReminders.instance);
   }
 
   exitLogin(): void {

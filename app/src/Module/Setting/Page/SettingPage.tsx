@@ -21,6 +21,11 @@ export function SettingPage() {
             switchValue={controller.isOpenFingerAuthLogin}
             switchChanged={() => void controller.settingFingerAuth()}
           />,
+          <CommonCell
+            key="reminders"
+            title="记录提醒"
+            onTap={() => controller.openRecordReminders()}
+          />,
           <div key="gap-2" style={{ height: dp(10), background: '#F5F6F8' }} />,
           <CommonCell
             key="version"
