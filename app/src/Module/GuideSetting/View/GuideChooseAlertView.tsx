@@ -1,5 +1,6 @@
 import { PERSONA_LIMITS } from '@plumora/contract';
 import { useEffect, useRef, useState } from 'react';
+import { Button } from '@/Common/Base/Button';
 import { IconButton } from '@/Common/Base/IconButton';
 import { dp } from '@/Common/Base/Screen';
 import { TextInputCell } from '@/Common/Cell/TextInputCell';
@@ -149,36 +150,35 @@ export function GuideChooseAlertView({
         />
       </div>
       <div style={{ flex: 'none', display: 'flex', gap: dp(12), padding: dp(16) }}>
-        <button type="button" onClick={() => sheet.close()} style={sheetButton('#F2F3F5')}>
+        <SheetButton fill="#F2F3F5" onClick={() => sheet.close()}>
           取消
-        </button>
-        <button
-          type="button"
+        </SheetButton>
+        <SheetButton
+          fill={SCColors.toCss(SCColors.accent)}
           onClick={() => {
             sheet.close();
             onSave(selectedIndex);
           }}
-          style={sheetButton(SCColors.toCss(SCColors.accent))}
         >
           保存
-        </button>
+        </SheetButton>
       </div>
     </div>
   );
 }
 
-function sheetButton(background: string) {
-  return {
-    flex: 1,
-    height: dp(48),
-    borderRadius: dp(24),
-    border: 'none',
-    background,
-    color: '#333333',
-    fontSize: dp(16),
-    fontWeight: 'bold',
-    cursor: 'pointer',
-  } as const;
+function SheetButton(props: { fill: string; onClick: () => void; children: string }) {
+  return (
+    <Button
+      {...props}
+      color="#333333"
+      height={48}
+      radius={24}
+      fontSize={16}
+      fontWeight="bold"
+      style={{ flex: 1 }}
+    />
+  );
 }
 
 /** Opens the sheet for one group; "保存" hands the chosen index to `onSave`. */

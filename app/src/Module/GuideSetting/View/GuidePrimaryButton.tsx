@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { dp } from '@/Common/Base/Screen';
+import { Button } from '@/Common/Base/Button';
 import { SCColors } from '@/Constants/SCColors';
 
 /** The full-width accent button at the foot of the plan screens. */
@@ -11,22 +11,17 @@ export function GuidePrimaryButton({
   children: ReactNode;
 }) {
   return (
-    <button
-      type="button"
+    <Button
       onClick={onTap}
-      style={{
-        width: '100%',
-        height: dp(50),
-        borderRadius: dp(25),
-        border: 'none',
-        background: SCColors.toCss(SCColors.accent),
-        color: '#1F3A0E',
-        fontSize: dp(17),
-        fontWeight: 'bold',
-        cursor: 'pointer',
-      }}
+      fill={SCColors.toCss(SCColors.accent)}
+      color="#1F3A0E"
+      height={50}
+      radius={25}
+      fontSize={17}
+      fontWeight="bold"
+      style={{ width: '100%' }}
     >
       {children}
-    </button>
+    </Button>
   );
 }

@@ -1,5 +1,6 @@
 import { PERSONA_LIMITS } from '@plumora/contract';
 import { BaseImage } from '@/Common/Base/BaseImage';
+import { BottomActionBar } from '@/Common/Base/BottomActionBar';
 import { dp } from '@/Common/Base/Screen';
 import { useKeyboardHeight } from '@/Utils/Keyboard/useKeyboardHeight';
 import { CommonCell } from '@/Common/Cell/CommonCell';
@@ -252,20 +253,13 @@ export function RoleFormView({ controller: c, onDeleteBackground }: RoleFormView
           onTap={() => c.choosePhoto(PhotoKind.background)}
         />
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          padding: `${dp(12)} ${dp(24)} calc(${dp(20)} + env(safe-area-inset-bottom))`,
-          background: 'linear-gradient(180deg, rgba(246,247,249,0) 0%, #F6F7F9 40%)',
-          transform: `translateY(${keyboard}px)`,
-          transition: motion,
-        }}
+      <BottomActionBar
+        floating
+        background="linear-gradient(180deg, rgba(246,247,249,0) 0%, #F6F7F9 40%)"
+        style={{ transform: `translateY(${keyboard}px)`, transition: motion }}
       >
         <GuidePrimaryButton onTap={() => void c.submitRoleInfo()}>确定角色</GuidePrimaryButton>
-      </div>
+      </BottomActionBar>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { RoundBackButton } from '@/Common/Base/BackButton';
 import { BaseImage } from '@/Common/Base/BaseImage';
+import { Button } from '@/Common/Base/Button';
 import { CustomScaffold } from '@/Common/Base/CustomScaffold';
 import { dp } from '@/Common/Base/Screen';
 import { CommonCell, CommonCellRadiusType, CommonCellType } from '@/Common/Cell';
@@ -98,24 +99,18 @@ export function MineProfilePage() {
             />,
           ]}
         </MineCellGroup>
-        <button
-          type="button"
+        <Button
           onClick={showSignOutDialog}
-          style={{
-            marginTop: dp(32),
-            height: dp(50),
-            border: 'none',
-            borderRadius: dp(25),
-            background: '#F85555',
-            color: '#FFFFFF',
-            fontSize: dp(16),
-            fontWeight: 600,
-            fontFamily: 'inherit',
-            cursor: 'pointer',
-          }}
+          fill="#F85555"
+          color="#FFFFFF"
+          height={50}
+          radius={25}
+          fontSize={16}
+          fontWeight={600}
+          style={{ marginTop: dp(32) }}
         >
           退出账号
-        </button>
+        </Button>
         <div style={{ flex: '1 1 auto' }} />
         <button
           type="button"

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { BaseImage } from '@/Common/Base/BaseImage';
+import { Button } from '@/Common/Base/Button';
+import { EmptyState } from '@/Common/Base/EmptyState';
 import { dp } from '@/Common/Base/Screen';
 import { useController } from '@/Common/Controller/useController';
 import { RouteNames } from '@/Common/Routers/RouteNames';
@@ -15,39 +16,29 @@ export const ROLE_SQUARE_TAB = 3;
 
 function EmptyCollect() {
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        paddingTop: dp(90),
-      }}
+    <EmptyState
+      image={EMPTY_ROLE_IMAGE}
+      imageSize={140}
+      top={90}
+      gap={12}
+      color="#999999"
+      text="还没有收藏的角色哦~"
     >
-      <BaseImage path={EMPTY_ROLE_IMAGE} width={140} height={140} />
-      <div style={{ marginTop: dp(12), color: '#999999', fontSize: dp(14) }}>
-        还没有收藏的角色哦~
-      </div>
-      <button
-        type="button"
+      <Button
         onClick={() =>
           void RouterHelper.pathOffAllPage(RouteNames.tabPage, { tab: ROLE_SQUARE_TAB })
         }
-        style={{
-          marginTop: dp(24),
-          width: dp(160),
-          height: dp(44),
-          borderRadius: dp(22),
-          border: 'none',
-          background: SCColors.toCss(SCColors.accent),
-          color: '#1F3A0E',
-          fontSize: dp(15),
-          fontWeight: 'bold',
-          cursor: 'pointer',
-        }}
+        fill={SCColors.toCss(SCColors.accent)}
+        color="#1F3A0E"
+        height={44}
+        radius={22}
+        fontSize={15}
+        fontWeight="bold"
+        style={{ marginTop: dp(24), width: dp(160) }}
       >
         去发现角色
-      </button>
-    </div>
+      </Button>
+    </EmptyState>
   );
 }
 

@@ -1,6 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import { BaseImage } from '@/Common/Base/BaseImage';
 import { BackButton } from '@/Common/Base/BackButton';
+import { BottomActionBar } from '@/Common/Base/BottomActionBar';
+import { Button } from '@/Common/Base/Button';
 import { dp } from '@/Common/Base/Screen';
 import { useController } from '@/Common/Controller/useController';
 import { useRoute } from '@/Common/Routers/RouteContext';
@@ -31,18 +33,18 @@ function Paragraph({ label, children }: { label: string; children: ReactNode }) 
   );
 }
 
-function actionButton(background: string, color: string, flex: number) {
-  return {
-    flex,
-    height: dp(50),
-    borderRadius: dp(25),
-    border: 'none',
-    background,
-    color,
-    fontSize: dp(16),
-    fontWeight: 'bold',
-    cursor: 'pointer',
-  } as const;
+/** The bar's two pill buttons share one look; `flex` shares the bar's width between them. */
+function ActionButton(props: {
+  fill: string;
+  color: string;
+  flex: number;
+  onClick: () => void;
+  children: string;
+}) {
+  const { flex, ...rest } = props;
+  return (
+    <Button {...rest} height={50} radius={25} fontSize={16} fontWeight="bold" style={{ flex }} />
+  );
 }
 
 /** One persona in full, with use, favourite and (for favourites) publish. */
@@ -139,33 +141,32 @@ export function RoleDetailPage() {
           <Paragraph label="角色与你的关系">{role?.roleRelation ?? ''}</Paragraph>
           <Paragraph label="角色如何称呼你">{role?.userNickname ?? ''}</Paragraph>
         </div>
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            padding: `${dp(24)} ${dp(20)} calc(${dp(16)} + env(safe-area-inset-bottom))`,
-            background: 'linear-gradient(180deg, rgba(255,255,255,0) 0%, #FFFFFF 35%)',
-          }}
+        <BottomActionBar
+          floating
+          top={24}
+          side={20}
+          bottom={16}
+          background="linear-gradient(180deg, rgba(255,255,255,0) 0%, #FFFFFF 35%)"
         >
           <div style={{ display: 'flex', gap: dp(12) }}>
             {fromCollect ? (
-              <button
-                type="button"
+              <ActionButton
                 onClick={() => c.showPublishDialog()}
-                style={actionButton('#222222', '#FFFFFF', 2)}
+                fill="#222222"
+                color="#FFFFFF"
+                flex={2}
               >
                 公开角色
-              </button>
+              </ActionButton>
             ) : null}
-            <button
-              type="button"
+            <ActionButton
               onClick={() => c.showUseDialog()}
-              style={actionButton(SCColors.toCss(SCColors.accent), '#1F3A0E', 3)}
+              fill={SCColors.toCss(SCColors.accent)}
+              color="#1F3A0E"
+              flex={3}
             >
               使用角色
-            </button>
+            </ActionButton>
           </div>
           {fromCollect ? null : (
             <div
@@ -180,7 +181,7 @@ export function RoleDetailPage() {
               {SHARE_NOTE}
             </div>
           )}
-        </div>
+        </BottomActionBar>
       </div>
     </div>
   );

@@ -1,3 +1,4 @@
+import { PageShell } from '@/Common/Base/PageShell';
 import { dp } from '@/Common/Base/Screen';
 import { useController } from '@/Common/Controller/useController';
 import { RouterHelper } from '@/Common/Routers/RouterHelper';
@@ -11,15 +12,7 @@ import { openSquareRole } from './RolePage';
 export function SearchRolePage() {
   const c = useController(SearchRoleController);
   return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F5F6F8',
-        paddingTop: 'env(safe-area-inset-top)',
-      }}
-    >
+    <PageShell background="#F5F6F8">
       <header
         style={{
           flex: 'none',
@@ -77,6 +70,6 @@ export function SearchRolePage() {
           }
         />
       </div>
-    </div>
+    </PageShell>
   );
 }

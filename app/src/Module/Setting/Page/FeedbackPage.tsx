@@ -1,3 +1,4 @@
+import { Button } from '@/Common/Base/Button';
 import { CustomScaffoldView } from '@/Common/Base/CustomScaffoldView';
 import { dp } from '@/Common/Base/Screen';
 import { TextFieldCell, TextInputCell, TextInputType } from '@/Common/Cell';
@@ -44,28 +45,21 @@ export function FeedbackPage() {
           isShowClear={controller.contactController.text !== ''}
           isDismissBottomLine
         />
-        <button
-          type="button"
+        <Button
           onClick={() => {
             CommonUtils.hideKeyboard();
             void controller.submitFeedback();
           }}
-          style={{
-            marginTop: dp(70),
-            width: '100%',
-            height: dp(60),
-            border: 'none',
-            borderRadius: dp(4),
-            background: '#DA1A1C',
-            color: '#FFFFFF',
-            fontSize: dp(18),
-            fontWeight: 600,
-            fontFamily: 'inherit',
-            cursor: 'pointer',
-          }}
+          fill="#DA1A1C"
+          color="#FFFFFF"
+          height={60}
+          radius={4}
+          fontSize={18}
+          fontWeight={600}
+          style={{ marginTop: dp(70), width: '100%' }}
         >
           提交
-        </button>
+        </Button>
       </div>
     </CustomScaffoldView>
   );

@@ -4,12 +4,11 @@ import { dp } from '@/Common/Base/Screen';
 import { useController } from '@/Common/Controller/useController';
 import { RouteNames } from '@/Common/Routers/RouteNames';
 import { useReturnFrom } from '@/Common/Routers/useReturnFrom';
+import { TitleTabBar } from '@/Common/TitleTab/TitleTabBar';
 import { HomeSummaryInfo } from '@/Module/Home/Model/HomeSummaryInfo';
 import { StatisticController } from '@/Module/Statistics/Controller/StatisticController';
 import { rangeCaption } from '@/Module/Statistics/Controller/statisticRange';
-import { CustomTabModel } from '@/Module/Statistics/Model/CustomTabModel';
 import { StatisticChartType } from '@/Module/Statistics/Model/StatisticChartType';
-import { CustomTabItemView } from '@/Module/Statistics/View/CustomTabItemView';
 import { StatisticChartView } from '@/Module/Statistics/View/StatisticChartView';
 import { card, StatisticTargetCard } from '@/Module/Statistics/View/StatisticTargetCard';
 
@@ -39,18 +38,13 @@ export function StatisticsPage() {
   useReturnFrom(RouteNames.chatPage, () => void controller.loadDataInfo());
 
   const tabs = (
-    <div
-      role="tablist"
-      style={{ display: 'flex', justifyContent: 'center', gap: dp(18), pointerEvents: 'auto' }}
-    >
-      {RANGES.map((title, i) => (
-        <CustomTabItemView
-          key={title}
-          model={new CustomTabModel(title, controller.dataCycleType === i)}
-          onTap={() => controller.updateDataCycleType(i)}
-        />
-      ))}
-    </div>
+    <TitleTabBar
+      titles={RANGES}
+      selectedIndex={controller.dataCycleType}
+      onSelect={(i) => controller.updateDataCycleType(i)}
+      gap={18}
+      inTitle
+    />
   );
 
   const summary = controller.statisticsInfo?.statistics ?? emptySummary;
@@ -85,15 +79,12 @@ export function StatisticsPage() {
         </div>
         <SectionTitle text="卡路里详情" />
         <div style={card}>
-          <div role="tablist" style={{ display: 'flex', justifyContent: 'center', gap: dp(24) }}>
-            {ENERGY.map((title, i) => (
-              <CustomTabItemView
-                key={title}
-                model={new CustomTabModel(title, controller.caloriesType === i)}
-                onTap={() => controller.updateCaloriesType(i)}
-              />
-            ))}
-          </div>
+          <TitleTabBar
+            titles={ENERGY}
+            selectedIndex={controller.caloriesType}
+            onSelect={(i) => controller.updateCaloriesType(i)}
+            gap={24}
+          />
           <StatisticChartView
             controller={controller}
             type={

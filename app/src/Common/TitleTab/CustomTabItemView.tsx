@@ -1,5 +1,5 @@
 import { dp } from '@/Common/Base/Screen';
-import type { CustomTabModel } from '@/Module/Statistics/Model/CustomTabModel';
+import type { CustomTabModel } from './CustomTabModel';
 
 export interface CustomTabItemViewProps {
   model: CustomTabModel;
