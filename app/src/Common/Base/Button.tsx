@@ -1,37 +1,34 @@
 import type { ButtonHTMLAttributes, CSSProperties } from 'react';
+import { SCColors } from '@/Constants/SCColors';
 import { dp } from './Screen';
 
-export interface ButtonProps extends Omit<
-  ButtonHTMLAttributes<HTMLButtonElement>,
-  'type' | 'color'
-> {
+/** How a text button is drawn; sizes in design units. */
+export interface ButtonLook {
   /** Fill and text colour (CSS colours). */
   fill: string;
   color: string;
-  /** Height, corner radius and text size in design units. */
   height: number;
-  radius: number;
+  /** Corner radius; a pill (half the height) unless given. */
+  radius?: number;
   fontSize: number;
   fontWeight?: CSSProperties['fontWeight'];
   /** A CSS border; none unless given. */
   border?: string;
 }
 
+/** The accent fill with the dark green text that reads on it. */
+export const ACCENT_FILL = { fill: SCColors.toCss(SCColors.accent), color: '#1F3A0E' } as const;
+
+export interface ButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type'> {
+  look: ButtonLook;
+}
+
 /**
  * A text button drawn as a filled box: the pill and bar buttons of the pages. Layout (width,
  * margins, flex) comes in through `style`.
  */
-export function Button({
-  fill,
-  color,
-  height,
-  radius,
-  fontSize,
-  fontWeight,
-  border = 'none',
-  style,
-  ...rest
-}: ButtonProps) {
+export function Button({ look, style, ...rest }: ButtonProps) {
+  const { fill, color, height, radius = height / 2, fontSize, fontWeight, border = 'none' } = look;
   return (
     <button
       type="button"

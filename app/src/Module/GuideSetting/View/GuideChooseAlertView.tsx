@@ -1,6 +1,6 @@
 import { PERSONA_LIMITS } from '@plumora/contract';
 import { useEffect, useRef, useState } from 'react';
-import { Button } from '@/Common/Base/Button';
+import { Button, type ButtonLook } from '@/Common/Base/Button';
 import { IconButton } from '@/Common/Base/IconButton';
 import { dp } from '@/Common/Base/Screen';
 import { TextInputCell } from '@/Common/Cell/TextInputCell';
@@ -150,36 +150,27 @@ export function GuideChooseAlertView({
         />
       </div>
       <div style={{ flex: 'none', display: 'flex', gap: dp(12), padding: dp(16) }}>
-        <SheetButton fill="#F2F3F5" onClick={() => sheet.close()}>
+        <Button look={CANCEL_LOOK} onClick={() => sheet.close()} style={{ flex: 1 }}>
           取消
-        </SheetButton>
-        <SheetButton
-          fill={SCColors.toCss(SCColors.accent)}
+        </Button>
+        <Button
+          look={SAVE_LOOK}
           onClick={() => {
             sheet.close();
             onSave(selectedIndex);
           }}
+          style={{ flex: 1 }}
         >
           保存
-        </SheetButton>
+        </Button>
       </div>
     </div>
   );
 }
 
-function SheetButton(props: { fill: string; onClick: () => void; children: string }) {
-  return (
-    <Button
-      {...props}
-      color="#333333"
-      height={48}
-      radius={24}
-      fontSize={16}
-      fontWeight="bold"
-      style={{ flex: 1 }}
-    />
-  );
-}
+const SHEET_LOOK = { color: '#333333', height: 48, fontSize: 16, fontWeight: 'bold' } as const;
+const CANCEL_LOOK: ButtonLook = { ...SHEET_LOOK, fill: '#F2F3F5' };
+const SAVE_LOOK: ButtonLook = { ...SHEET_LOOK, fill: SCColors.toCss(SCColors.accent) };
 
 /** Opens the sheet for one group; "保存" hands the chosen index to `onSave`. */
 export function showGuideChooseAlert(

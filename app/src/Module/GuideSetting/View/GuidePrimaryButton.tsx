@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Button } from '@/Common/Base/Button';
-import { SCColors } from '@/Constants/SCColors';
+import { ACCENT_FILL, Button, type ButtonLook } from '@/Common/Base/Button';
+
+const LOOK: ButtonLook = { ...ACCENT_FILL, height: 50, fontSize: 17, fontWeight: 'bold' };
 
 /** The full-width accent button at the foot of the plan screens. */
 export function GuidePrimaryButton({
@@ -11,16 +12,7 @@ export function GuidePrimaryButton({
   children: ReactNode;
 }) {
   return (
-    <Button
-      onClick={onTap}
-      fill={SCColors.toCss(SCColors.accent)}
-      color="#1F3A0E"
-      height={50}
-      radius={25}
-      fontSize={17}
-      fontWeight="bold"
-      style={{ width: '100%' }}
-    >
+    <Button look={LOOK} onClick={onTap} style={{ width: '100%' }}>
       {children}
     </Button>
   );

@@ -19,6 +19,8 @@ import { CLEAR_BAR, MINE_BACKGROUND } from './MinePage';
 export const DEFAULT_AVATAR = 'assets/images/mine/icon_user_avatar_default.png';
 export const COPY_ICON = 'assets/images/mine/mine_copy.png';
 
+const SIGN_OUT = { fill: '#F85555', color: '#FFFFFF', height: 50, fontSize: 16, fontWeight: 600 };
+
 function UserIdView({ userId }: { userId: string }) {
   return (
     <button
@@ -99,16 +101,7 @@ export function MineProfilePage() {
             />,
           ]}
         </MineCellGroup>
-        <Button
-          onClick={showSignOutDialog}
-          fill="#F85555"
-          color="#FFFFFF"
-          height={50}
-          radius={25}
-          fontSize={16}
-          fontWeight={600}
-          style={{ marginTop: dp(32) }}
-        >
+        <Button look={SIGN_OUT} onClick={showSignOutDialog} style={{ marginTop: dp(32) }}>
           退出账号
         </Button>
         <div style={{ flex: '1 1 auto' }} />

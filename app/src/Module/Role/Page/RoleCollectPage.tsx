@@ -1,11 +1,10 @@
 import { useEffect } from 'react';
-import { Button } from '@/Common/Base/Button';
+import { ACCENT_FILL, Button, type ButtonLook } from '@/Common/Base/Button';
 import { EmptyState } from '@/Common/Base/EmptyState';
 import { dp } from '@/Common/Base/Screen';
 import { useController } from '@/Common/Controller/useController';
 import { RouteNames } from '@/Common/Routers/RouteNames';
 import { RouterHelper } from '@/Common/Routers/RouterHelper';
-import { SCColors } from '@/Constants/SCColors';
 import type { UserRoleInfo } from '@/Module/AppScaffold/Model/UserRoleInfo';
 import { RoleCollectController } from '../Controller/RoleCollectController';
 import { RoleDetailSource } from '../Controller/RoleDetailController';
@@ -13,6 +12,8 @@ import { RoleListView } from '../View/RoleListView';
 
 export const EMPTY_ROLE_IMAGE = 'assets/images/role/icon_empty_role.png';
 export const ROLE_SQUARE_TAB = 3;
+
+const DISCOVER_LOOK: ButtonLook = { ...ACCENT_FILL, height: 44, fontSize: 15, fontWeight: 'bold' };
 
 function EmptyCollect() {
   return (
@@ -25,15 +26,10 @@ function EmptyCollect() {
       text="还没有收藏的角色哦~"
     >
       <Button
+        look={DISCOVER_LOOK}
         onClick={() =>
           void RouterHelper.pathOffAllPage(RouteNames.tabPage, { tab: ROLE_SQUARE_TAB })
         }
-        fill={SCColors.toCss(SCColors.accent)}
-        color="#1F3A0E"
-        height={44}
-        radius={22}
-        fontSize={15}
-        fontWeight="bold"
         style={{ marginTop: dp(24), width: dp(160) }}
       >
         去发现角色

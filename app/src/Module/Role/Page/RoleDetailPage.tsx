@@ -2,12 +2,11 @@ import { useEffect, type ReactNode } from 'react';
 import { BaseImage } from '@/Common/Base/BaseImage';
 import { BackButton } from '@/Common/Base/BackButton';
 import { BottomActionBar } from '@/Common/Base/BottomActionBar';
-import { Button } from '@/Common/Base/Button';
+import { ACCENT_FILL, Button, type ButtonLook } from '@/Common/Base/Button';
 import { dp } from '@/Common/Base/Screen';
 import { useController } from '@/Common/Controller/useController';
 import { useRoute } from '@/Common/Routers/RouteContext';
 import { RouterHelper } from '@/Common/Routers/RouterHelper';
-import { SCColors } from '@/Constants/SCColors';
 import { RoleDetailController } from '../Controller/RoleDetailController';
 import { RoleDetailBackground } from '../View/RoleDetailBackground';
 
@@ -33,19 +32,8 @@ function Paragraph({ label, children }: { label: string; children: ReactNode }) 
   );
 }
 
-/** The bar's two pill buttons share one look; `flex` shares the bar's width between them. */
-function ActionButton(props: {
-  fill: string;
-  color: string;
-  flex: number;
-  onClick: () => void;
-  children: string;
-}) {
-  const { flex, ...rest } = props;
-  return (
-    <Button {...rest} height={50} radius={25} fontSize={16} fontWeight="bold" style={{ flex }} />
-  );
-}
+const PUBLISH = { fill: '#222222', color: '#FFFFFF', height: 50, fontSize: 16, fontWeight: 'bold' };
+const USE_LOOK: ButtonLook = { ...ACCENT_FILL, height: 50, fontSize: 16, fontWeight: 'bold' };
 
 /** One persona in full, with use, favourite and (for favourites) publish. */
 export function RoleDetailPage() {
@@ -150,23 +138,13 @@ export function RoleDetailPage() {
         >
           <div style={{ display: 'flex', gap: dp(12) }}>
             {fromCollect ? (
-              <ActionButton
-                onClick={() => c.showPublishDialog()}
-                fill="#222222"
-                color="#FFFFFF"
-                flex={2}
-              >
+              <Button look={PUBLISH} onClick={() => c.showPublishDialog()} style={{ flex: 2 }}>
                 公开角色
-              </ActionButton>
+              </Button>
             ) : null}
-            <ActionButton
-              onClick={() => c.showUseDialog()}
-              fill={SCColors.toCss(SCColors.accent)}
-              color="#1F3A0E"
-              flex={3}
-            >
+            <Button look={USE_LOOK} onClick={() => c.showUseDialog()} style={{ flex: 3 }}>
               使用角色
-            </ActionButton>
+            </Button>
           </div>
           {fromCollect ? null : (
             <div

@@ -8,6 +8,15 @@ import { CommonUtils } from '@/Utils/CommonUtils';
 import { FEEDBACK_MAX_LENGTH, SettingController } from '../Controller/SettingController';
 
 /** The feedback form: text, a contact number and "提交". */
+const SUBMIT = {
+  fill: '#DA1A1C',
+  color: '#FFFFFF',
+  height: 60,
+  radius: 4,
+  fontSize: 18,
+  fontWeight: 600,
+};
+
 export function FeedbackPage() {
   const controller = useController(SettingController);
   const skin = useController(AppScaffoldController);
@@ -46,16 +55,11 @@ export function FeedbackPage() {
           isDismissBottomLine
         />
         <Button
+          look={SUBMIT}
           onClick={() => {
             CommonUtils.hideKeyboard();
             void controller.submitFeedback();
           }}
-          fill="#DA1A1C"
-          color="#FFFFFF"
-          height={60}
-          radius={4}
-          fontSize={18}
-          fontWeight={600}
           style={{ marginTop: dp(70), width: '100%' }}
         >
           提交
