@@ -15,16 +15,11 @@ export const ROLE_SQUARE_TAB = 3;
 
 const DISCOVER_LOOK: ButtonLook = { ...ACCENT_FILL, height: 44, fontSize: 15, fontWeight: 'bold' };
 
+const EMPTY_LOOK = { imageSize: 140, top: 90, gap: 12, color: '#999999' };
+
 function EmptyCollect() {
   return (
-    <EmptyState
-      image={EMPTY_ROLE_IMAGE}
-      imageSize={140}
-      top={90}
-      gap={12}
-      color="#999999"
-      text="还没有收藏的角色哦~"
-    >
+    <EmptyState image={EMPTY_ROLE_IMAGE} look={EMPTY_LOOK} text="还没有收藏的角色哦~">
       <Button
         look={DISCOVER_LOOK}
         onClick={() =>
