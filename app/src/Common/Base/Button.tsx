@@ -48,3 +48,16 @@ export function Button({ look, style, ...rest }: ButtonProps) {
     />
   );
 }
+
+const PLAIN: CSSProperties = { border: 'none', background: 'transparent', cursor: 'pointer' };
+
+/**
+ * A button that draws nothing of its own, for controls whose look is their content (cells,
+ * tags, tabs, links); `style` adds the rest.
+ */
+export function PlainButton({
+  style,
+  ...rest
+}: Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type'>) {
+  return <button type="button" {...rest} style={{ ...PLAIN, ...style }} />;
+}

@@ -1,6 +1,7 @@
 import { PERSONA_LIMITS } from '@plumora/contract';
 import { BaseImage } from '@/Common/Base/BaseImage';
 import { BottomActionBar } from '@/Common/Base/BottomActionBar';
+import { PlainButton } from '@/Common/Base/Button';
 import { dp } from '@/Common/Base/Screen';
 import { useKeyboardHeight } from '@/Utils/Keyboard/useKeyboardHeight';
 import { CommonCell } from '@/Common/Cell/CommonCell';
@@ -229,8 +230,7 @@ export function RoleFormView({ controller: c, onDeleteBackground }: RoleFormView
           content={bg !== '' ? bg : PLACEHOLDER_IMAGE}
           deleteWidget={
             onDeleteBackground && bg !== '' ? (
-              <button
-                type="button"
+              <PlainButton
                 aria-label="删除背景图"
                 onClick={(e) => {
                   e.stopPropagation();
@@ -239,15 +239,12 @@ export function RoleFormView({ controller: c, onDeleteBackground }: RoleFormView
                 style={{
                   minWidth: 44,
                   minHeight: 44,
-                  border: 'none',
-                  background: 'transparent',
                   color: '#F25454',
                   fontSize: dp(14),
-                  cursor: 'pointer',
                 }}
               >
                 删除
-              </button>
+              </PlainButton>
             ) : undefined
           }
           onTap={() => c.choosePhoto(PhotoKind.background)}

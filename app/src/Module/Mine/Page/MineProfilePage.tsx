@@ -1,6 +1,6 @@
 import { RoundBackButton } from '@/Common/Base/BackButton';
 import { BaseImage } from '@/Common/Base/BaseImage';
-import { Button } from '@/Common/Base/Button';
+import { Button, PlainButton } from '@/Common/Base/Button';
 import { CustomScaffold } from '@/Common/Base/CustomScaffold';
 import { dp } from '@/Common/Base/Screen';
 import { CommonCell, CommonCellRadiusType, CommonCellType } from '@/Common/Cell';
@@ -23,8 +23,7 @@ const SIGN_OUT = { fill: '#F85555', color: '#FFFFFF', height: 50, fontSize: 16, 
 
 function UserIdView({ userId }: { userId: string }) {
   return (
-    <button
-      type="button"
+    <PlainButton
       aria-label="复制ID"
       onClick={() => void CommonUtils.pasteData(userId)}
       style={{
@@ -32,18 +31,15 @@ function UserIdView({ userId }: { userId: string }) {
         alignItems: 'center',
         gap: dp(6),
         minHeight: dp(44),
-        border: 'none',
-        background: 'transparent',
         padding: 0,
         color: '#8A94A6',
         fontSize: dp(14),
         fontFamily: 'inherit',
-        cursor: 'pointer',
       }}
     >
       <span data-testid="profile-user-id">{userId || '-'}</span>
       <BaseImage path={COPY_ICON} width={16} height={16} />
-    </button>
+    </PlainButton>
   );
 }
 
@@ -105,23 +101,19 @@ export function MineProfilePage() {
           退出账号
         </Button>
         <div style={{ flex: '1 1 auto' }} />
-        <button
-          type="button"
+        <PlainButton
           onClick={showDestroyAccountDialog}
           style={{
             alignSelf: 'center',
             minHeight: dp(44),
             padding: `0 ${dp(16)}`,
-            border: 'none',
-            background: 'transparent',
             color: '#999999',
             fontSize: dp(14),
             fontFamily: 'inherit',
-            cursor: 'pointer',
           }}
         >
           注销账号
-        </button>
+        </PlainButton>
       </div>
     </CustomScaffold>
   );

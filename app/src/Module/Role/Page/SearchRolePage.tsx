@@ -1,4 +1,5 @@
 import { PageShell } from '@/Common/Base/PageShell';
+import { PlainButton } from '@/Common/Base/Button';
 import { dp } from '@/Common/Base/Screen';
 import { useController } from '@/Common/Controller/useController';
 import { RouterHelper } from '@/Common/Routers/RouterHelper';
@@ -33,21 +34,17 @@ export function SearchRolePage() {
             void c.onRefresh();
           }}
         />
-        <button
-          type="button"
+        <PlainButton
           onClick={() => RouterHelper.back()}
           style={{
             minWidth: 48,
             height: 44,
-            border: 'none',
-            background: 'transparent',
             color: '#333333',
             fontSize: dp(15),
-            cursor: 'pointer',
           }}
         >
           取消
-        </button>
+        </PlainButton>
       </header>
       <div style={{ flex: 1, minHeight: 0, paddingTop: dp(12) }}>
         <RoleListView
