@@ -5,7 +5,7 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync, crc32 } from 'node:zlib';
+import { pngFromScanlines } from '@plumora/png';
 import { Resvg } from '@resvg/resvg-js';
 
 const APP = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -72,15 +72,6 @@ function splashSvg(width, height) {
   );
 }
 
-function chunk(type, data) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
-  return Buffer.concat([head, data, crc]);
-}
-
 /**
  * PNG from RGBA pixels. `opaque` drops the alpha channel: the App Store refuses an app icon
  * that has one, even when every pixel is opaque.
@@ -100,17 +91,7 @@ export function encodePng(rgba, width, height, { opaque = false } = {}) {
       if (!opaque) raw[to + 3] = rgba[from + 3];
     }
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8;
-  ihdr[9] = opaque ? 2 : 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return pngFromScanlines({ width, height, channels }, raw, { level: 9 });
 }
 
 function png(svg, options) {

@@ -1,33 +1,11 @@
-import { deflateSync } from 'node:zlib';
+import { pngFromScanlines } from '@plumora/png';
 
-function crc32(buf: Buffer): number {
-  let c = ~0;
-  for (const byte of buf) {
-    c ^= byte;
-    for (let k = 0; k < 8; k += 1) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
-  }
-  return ~c >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
+/** The one scanline of a 1 × 1 RGB picture: no filter, then a green. */
+const ONE_PIXEL = Buffer.from([0, 0x8c, 0xe8, 0x53]);
 
 /** A real 1 × 1 PNG. */
 export function tinyPng(): Buffer {
-  const ihdr = Buffer.from([0, 0, 0, 1, 0, 0, 0, 1, 8, 2, 0, 0, 0]);
-  const pixels = deflateSync(Buffer.from([0, 0x8c, 0xe8, 0x53]));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', pixels),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return pngFromScanlines({ width: 1, height: 1, channels: 3 }, ONE_PIXEL);
 }
 
 /** A 1 × 1 GIF. */
@@ -51,14 +29,5 @@ export function jpegHead(): Buffer {
 
 /** A PNG whose header claims `width` × `height` pixels; its one row of data is a lie. */
 export function pngClaiming(width: number, height: number): Buffer {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.from([0, 0x8c, 0xe8, 0x53]))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return pngFromScanlines({ width, height, channels: 3 }, ONE_PIXEL);
 }

@@ -1,11 +1,10 @@
 import type { RecordFieldsOf } from '@plumora/contract';
 import { isStorableText } from '../http/text.js';
+import { round1 } from '../services/numbers.js';
 import { RECORD_FIELD_RULES, type FieldRule, type LifeRecordKind } from './kinds.js';
 
 export type RecordValidation<K extends LifeRecordKind = LifeRecordKind> =
   { ok: true; values: RecordFieldsOf<K> } | { ok: false; field: string; message: string };
-
-const round1 = (n: number): number => Math.round(n * 10) / 10;
 
 function checkField(
   field: FieldRule,

@@ -19,9 +19,8 @@ import { real, type Outgoing, type Real } from '../http/json.js';
 import type { LifeRecordKind } from '../records/kinds.js';
 import { recordView } from '../views/recordView.js';
 import { addDays } from './dates.js';
+import { round1 } from './numbers.js';
 import type { StampedCache } from './stampedCache.js';
-
-const round1 = (n: number): number => Math.round(n * 10) / 10;
 
 const has = (n: number | null | undefined): n is number =>
   typeof n === 'number' && Number.isFinite(n);

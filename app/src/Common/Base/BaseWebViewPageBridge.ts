@@ -1,3 +1,5 @@
+import { LINK_RULE_LISTENER } from './linkRuleScript';
+
 /** Marks the messages between the web page's frame and the app. */
 export const BRIDGE_SOURCE = 'plumora-webview';
 
@@ -26,13 +28,7 @@ export function isFrameMessage(data: unknown): data is FrameMessage {
 const FRAME_SCRIPT = `(function () {
   var S = ${JSON.stringify(BRIDGE_SOURCE)};
   var post = function (m) { m.source = S; parent.postMessage(m, '*'); };
-  document.addEventListener('click', function (e) {
-    var t = e.target;
-    var a = t && t.closest ? t.closest('a[href]') : null;
-    if (!a) return;
-    var href = (a.getAttribute('href') || '').trim();
-    if (/^(intent|market|tel):/i.test(href)) { e.preventDefault(); post({ type: 'navigate', url: href }); }
-  }, true);
+  ${LINK_RULE_LISTENER}
   var pending = {}, seq = 0;
   window.addEventListener('message', function (e) {
     if (e.source !== parent) return;

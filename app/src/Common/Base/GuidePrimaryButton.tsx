@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { dp } from '@/Common/Base/Screen';
-import { SCColors } from '@/Constants/SCColors';
+import { ACCENT_FILL, Button, type ButtonLook } from '@/Common/Base/Button';
+
+const LOOK: ButtonLook = { ...ACCENT_FILL, height: 50, fontSize: 17, fontWeight: 'bold' };
 
 /** The full-width accent button at the foot of the plan screens. */
 export function GuidePrimaryButton({
@@ -11,22 +12,8 @@ export function GuidePrimaryButton({
   children: ReactNode;
 }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        width: '100%',
-        height: dp(50),
-        borderRadius: dp(25),
-        border: 'none',
-        background: SCColors.toCss(SCColors.accent),
-        color: '#1F3A0E',
-        fontSize: dp(17),
-        fontWeight: 'bold',
-        cursor: 'pointer',
-      }}
-    >
+    <Button look={LOOK} onClick={onTap} style={{ width: '100%' }}>
       {children}
-    </button>
+    </Button>
   );
 }

@@ -1,3 +1,5 @@
+import { onceAfterFirstTouch } from '../Base/onceAfterFirstTouch';
+
 export type Kit = typeof import('./kit');
 
 let loaded: Kit | undefined;
@@ -39,21 +41,9 @@ export const KIT_QUIET_MS = 1500;
  * sooner: fetched with the page, it would hold up the first screen's own pictures.
  */
 export function loadKitAfterFirstScreen(win: Window = window): void {
-  let timer: number | undefined;
-  let done = false;
-  const run = (): void => {
-    if (done) return;
-    done = true;
-    win.clearTimeout(timer);
-    for (const name of ['pointerdown', 'keydown'] as const) win.removeEventListener(name, run);
-    void loadKit().catch(() => undefined);
-  };
-  const arm = (): void => {
-    timer = win.setTimeout(run, KIT_QUIET_MS);
-  };
-  for (const name of ['pointerdown', 'keydown'] as const) {
-    win.addEventListener(name, run, { once: true, passive: true, capture: true });
-  }
-  if (win.document.readyState === 'complete') arm();
-  else win.addEventListener('load', arm, { once: true });
+  onceAfterFirstTouch(() => void loadKit().catch(() => undefined), {
+    quietMs: KIT_QUIET_MS,
+    touchBeforeLoad: true,
+    win,
+  });
 }

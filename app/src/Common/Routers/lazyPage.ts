@@ -1,4 +1,5 @@
 import { lazy, type ComponentType } from 'react';
+import { onceAfterFirstTouch } from '../Base/onceAfterFirstTouch';
 
 const loaders: (() => Promise<unknown>)[] = [];
 
@@ -21,21 +22,10 @@ export const PREFETCH_QUIET_MS = 6000;
  * results are cached by the module loader, so a page opened later is instant.
  */
 export function prefetchPagesWhenIdle(win: Window = window): void {
-  let done = false;
-  const run = (): void => {
-    if (done) return;
-    done = true;
-    win.clearTimeout(timer);
-    for (const name of ['pointerdown', 'keydown'] as const) win.removeEventListener(name, run);
-    for (const load of loaders) void load().catch(() => undefined);
-  };
-  let timer: number | undefined;
-  const arm = (): void => {
-    timer = win.setTimeout(run, PREFETCH_QUIET_MS);
-    for (const name of ['pointerdown', 'keydown'] as const) {
-      win.addEventListener(name, run, { once: true, passive: true });
-    }
-  };
-  if (win.document.readyState === 'complete') arm();
-  else win.addEventListener('load', arm, { once: true });
+  onceAfterFirstTouch(
+    () => {
+      for (const load of loaders) void load().catch(() => undefined);
+    },
+    { quietMs: PREFETCH_QUIET_MS, touchBeforeLoad: false, win },
+  );
 }

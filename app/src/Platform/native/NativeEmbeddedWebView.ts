@@ -1,5 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { InAppBrowser, ToolBarType, type InAppBrowserPlugin } from '@capgo/inappbrowser';
+import { BRIDGE_SOURCE } from '@/Common/Base/BaseWebViewPageBridge';
+import { LINK_RULE_LISTENER } from '@/Common/Base/linkRuleScript';
 import type { EmbeddedWebView, WebViewEvent } from '../WebView';
 
 type Plugin = Pick<
@@ -7,26 +9,18 @@ type Plugin = Pick<
   'openWebView' | 'setUrl' | 'close' | 'executeScript' | 'addListener'
 >;
 
-const SOURCE = 'plumora-webview';
-
 // Runs in every page of the view once it has loaded. Links the app decides on are held back and
 // reported, as in the frame of given HTML; console lines are forwarded for the debug log. Links
 // this misses (script redirects) still reach the system through the view's own deep-link handling.
 export const PAGE_SCRIPT = `(function () {
   if (window.__plumoraPage) return;
   window.__plumoraPage = true;
-  var S = ${JSON.stringify(SOURCE)};
+  var S = ${JSON.stringify(BRIDGE_SOURCE)};
   var post = function (d) {
     d.source = S;
     try { window.mobileApp && window.mobileApp.postMessage({ detail: d }); } catch (e) {}
   };
-  document.addEventListener('click', function (e) {
-    var t = e.target;
-    var a = t && t.closest ? t.closest('a[href]') : null;
-    if (!a) return;
-    var href = (a.getAttribute('href') || '').trim();
-    if (/^(intent|market|tel):/i.test(href)) { e.preventDefault(); post({ type: 'navigate', url: href }); }
-  }, true);
+  ${LINK_RULE_LISTENER}
   ['log', 'info', 'warn', 'error'].forEach(function (level) {
     var original = console[level];
     console[level] = function () {
@@ -40,7 +34,7 @@ export const PAGE_SCRIPT = `(function () {
 export function pageMessage(detail: unknown): WebViewEvent | undefined {
   if (typeof detail !== 'object' || detail === null) return undefined;
   const d = detail as Record<string, unknown>;
-  if (d.source !== SOURCE) return undefined;
+  if (d.source !== BRIDGE_SOURCE) return undefined;
   if (d.type === 'navigate' && typeof d.url === 'string') return { type: 'navigation', url: d.url };
   if (d.type === 'console' && typeof d.message === 'string')
     return { type: 'console', message: d.message };

@@ -1,5 +1,6 @@
 import { FOODS, type Food } from './catalog.js';
 import type { FoodKind } from './data/foods.js';
+import { round1 } from '../numbers.js';
 
 /**
  * Dish families by the head word that ends a name (红豆糕 is a 糕, 南瓜饼 a 饼): a dish the table
@@ -53,7 +54,6 @@ const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor((s.length - 1) / 2)];
 };
-const round1 = (n: number) => Math.round(n * 10) / 10;
 
 function buildFamily(head: string): Family | null {
   const rows = FOODS.filter(

@@ -1,8 +1,7 @@
 import { adviceFor, type DayBudget } from './advice.js';
 import type { Food } from './catalog.js';
 import type { FoodRecord } from './records.js';
-
-const round1 = (n: number): number => Math.round(n * 10) / 10;
+import { round1 } from '../numbers.js';
 
 /** The record of `grams` of the food, with what the way it was made adds (`extra`). */
 export function foodRecord(

@@ -61,6 +61,7 @@ import {
   subjectOf,
 } from './situation.js';
 import { homophoneAt } from './typos.js';
+import { round1 } from '../numbers.js';
 import {
   FOLLOWS_NAME,
   NOT_IN_NAME,
@@ -163,7 +164,6 @@ interface Match {
 
 const TOPPING_GRAMS = 200;
 
-const round1 = (n: number): number => Math.round(n * 10) / 10;
 const round2 = (n: number): number => Math.round(n * 100) / 100;
 
 /** Where a food's name is expected: right after a measure word ("一瓶") or "吃了"/"喝了"; read on the last four characters before it. */

@@ -1,36 +1,11 @@
-import { deflateSync } from 'node:zlib';
+import { pngFromScanlines } from '@plumora/png';
 
 /** A colour as [red, green, blue] or [red, green, blue, alpha], 0–255. */
 export type Rgba = readonly [number, number, number] | readonly [number, number, number, number];
 
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n += 1) {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])));
-  return Buffer.concat([head, data, crc]);
-}
-
 /**
  * A tiny RGB raster for the pictures the server draws itself (seeded personas): filled
- * shapes with soft edges, encoded as PNG with nothing but zlib.
+ * shapes with soft edges, encoded as PNG.
  */
 export class PngCanvas {
   private readonly px: Float32Array;
@@ -142,16 +117,8 @@ export class PngCanvas {
         );
       }
     }
-    const ihdr = Buffer.alloc(13);
-    ihdr.writeUInt32BE(this.width, 0);
-    ihdr.writeUInt32BE(this.height, 4);
-    ihdr[8] = 8; // bit depth
-    ihdr[9] = 2; // truecolour RGB
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', ihdr),
-      chunk('IDAT', deflateSync(raw, { level: 9 })),
-      chunk('IEND', Buffer.alloc(0)),
-    ]);
+    return pngFromScanlines({ width: this.width, height: this.height, channels: 3 }, raw, {
+      level: 9,
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { BackButton } from '@/Common/Base/BackButton';
+import { PageShell } from '@/Common/Base/PageShell';
 import { dp } from '@/Common/Base/Screen';
 import { useController } from '@/Common/Controller/useController';
 import { useRoute } from '@/Common/Routers/RouteContext';
@@ -13,15 +14,7 @@ export function GuideSettingRolePage() {
     create: () => new GuideSettingRoleController(route.args),
   });
   return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: 'linear-gradient(180deg, #E9FBDD 0%, #F6F7F9 30%, #F6F7F9 100%)',
-        paddingTop: 'env(safe-area-inset-top)',
-      }}
-    >
+    <PageShell background="linear-gradient(180deg, #E9FBDD 0%, #F6F7F9 30%, #F6F7F9 100%)">
       <header
         style={{ position: 'relative', height: dp(44), display: 'flex', alignItems: 'center' }}
       >
@@ -45,6 +38,6 @@ export function GuideSettingRolePage() {
         </h1>
       </header>
       <RoleFormView controller={c} />
-    </div>
+    </PageShell>
   );
 }

@@ -1,5 +1,6 @@
 import { GuidePrimaryButton } from '@/Common/Base/GuidePrimaryButton';
 import { RoundBackButton } from '@/Common/Base/BackButton';
+import { BottomActionBar } from '@/Common/Base/BottomActionBar';
 import { dp } from '@/Common/Base/Screen';
 import { useController } from '@/Common/Controller/useController';
 import { useRoute } from '@/Common/Routers/RouteContext';
@@ -13,7 +14,7 @@ import { GuideTargetStepFour } from '../View/GuideTargetStepFour';
 import { GuideTargetStepOne } from '../View/GuideTargetStepOne';
 import { GuideTargetStepThird } from '../View/GuideTargetStepThird';
 import { GuideTargetStepTwo } from '../View/GuideTargetStepTwo';
-import { PageMain } from '@/Common/Base/PageMain';
+import { PageShell } from '@/Common/Base/PageShell';
 
 function StepContent({ c }: { c: GuideSettingTargetController }) {
   switch (c.currentStep) {
@@ -40,15 +41,9 @@ export function GuideSettingTargetPage() {
   });
   const step = c.currentStep;
   return (
-    <PageMain
+    <PageShell
       title="制定计划"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: 'linear-gradient(180deg, #E9FBDD 0%, #F6F7F9 40%, #F6F7F9 100%)',
-        paddingTop: 'env(safe-area-inset-top)',
-      }}
+      background="linear-gradient(180deg, #E9FBDD 0%, #F6F7F9 40%, #F6F7F9 100%)"
     >
       <div style={{ padding: `${dp(10)} ${dp(16)} 0` }}>
         <RoundBackButton onClick={() => c.backClick()} />
@@ -70,11 +65,11 @@ export function GuideSettingTargetPage() {
       <div style={{ flex: 1, overflowY: 'auto', overflowX: 'hidden' }}>
         <StepContent c={c} />
       </div>
-      <div style={{ padding: `${dp(12)} ${dp(24)} calc(${dp(20)} + env(safe-area-inset-bottom))` }}>
+      <BottomActionBar>
         <GuidePrimaryButton onTap={() => c.bottomButtonClick()}>
           {step === STEP_COUNT ? '完成' : '下一步'}
         </GuidePrimaryButton>
-      </div>
-    </PageMain>
+      </BottomActionBar>
+    </PageShell>
   );
 }

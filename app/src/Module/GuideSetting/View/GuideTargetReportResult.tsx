@@ -1,6 +1,7 @@
 import { GuidePrimaryButton } from '@/Common/Base/GuidePrimaryButton';
 import type { CSSProperties, ReactNode } from 'react';
 import { BaseImage } from '@/Common/Base/BaseImage';
+import { BottomActionBar } from '@/Common/Base/BottomActionBar';
 import { dp } from '@/Common/Base/Screen';
 import { RouteNames } from '@/Common/Routers/RouteNames';
 import { RouterHelper } from '@/Common/Routers/RouterHelper';
@@ -230,16 +231,11 @@ export function GuideTargetReportResult({
           </div>
         </div>
       </div>
-      <div
-        style={{
-          padding: `${dp(12)} ${dp(24)} calc(${dp(20)} + env(safe-area-inset-bottom))`,
-          background: '#FFFFFF',
-        }}
-      >
+      <BottomActionBar background="#FFFFFF">
         <GuidePrimaryButton onTap={() => void RouterHelper.pathOffAllPage(RouteNames.tabPage, '')}>
           开始我的计划
         </GuidePrimaryButton>
-      </div>
+      </BottomActionBar>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { PlainButton } from '@/Common/Base/Button';
 import { dp } from '@/Common/Base/Screen';
 import { SCColors } from '@/Constants/SCColors';
 import type { JsonNum } from '@/Utils/Extension/JsonNumber';
@@ -67,8 +68,7 @@ export function GuideTargetReportTarget(props: GuideTargetReportTargetProps) {
               {realString(shape.points[i][1])}
             </div>
           )}
-          <button
-            type="button"
+          <PlainButton
             aria-label={`第${i + 1}个点`}
             aria-pressed={shown.includes(i)}
             onPointerDown={() => chart.current?.touch(i)}
@@ -83,9 +83,6 @@ export function GuideTargetReportTarget(props: GuideTargetReportTargetProps) {
               width: 36,
               height: 36,
               padding: 0,
-              border: 'none',
-              background: 'transparent',
-              cursor: 'pointer',
             }}
           />
         </div>

@@ -1,5 +1,6 @@
 import type { MouseEvent } from 'react';
 import { assetUrl } from '@/Common/Base/BaseImage';
+import { PlainButton } from '@/Common/Base/Button';
 import { dp } from '@/Common/Base/Screen';
 import type { AgreementItemModel } from '../Model/AgreementItemModel';
 import {
@@ -45,8 +46,7 @@ export function LoginAgreementView({
       }}
     >
       {!hideMark && (
-        <button
-          type="button"
+        <PlainButton
           role="checkbox"
           className="sc-hit"
           aria-checked={isAgree}
@@ -56,9 +56,6 @@ export function LoginAgreementView({
             display: 'flex',
             padding: dp(4),
             margin: 0,
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
           }}
         >
           <img
@@ -66,7 +63,7 @@ export function LoginAgreementView({
             alt=""
             style={{ width: dp(16), height: dp(16) }}
           />
-        </button>
+        </PlainButton>
       )}
       <AgreementItemView
         items={items}

@@ -1,21 +1,11 @@
-import { BaseImage } from '@/Common/Base/BaseImage';
-import { dp } from '@/Common/Base/Screen';
+import { EmptyState } from '@/Common/Base/EmptyState';
 
 export const EMPTY_LIST_IMAGE = 'assets/images/common/icon_empty_list.png';
 
+const EMPTY_LOOK = { imageSize: 160, top: 120, gap: 8, color: '#BBBBBB' };
+
 export function MessageEmptyView() {
   return (
-    <div
-      data-testid="message-empty"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        paddingTop: dp(120),
-      }}
-    >
-      <BaseImage path={EMPTY_LIST_IMAGE} width={160} height={160} />
-      <div style={{ marginTop: dp(8), fontSize: dp(14), color: '#BBBBBB' }}>暂无数据</div>
-    </div>
+    <EmptyState testId="message-empty" image={EMPTY_LIST_IMAGE} look={EMPTY_LOOK} text="暂无数据" />
   );
 }

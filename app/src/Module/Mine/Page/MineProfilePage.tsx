@@ -1,5 +1,6 @@
 import { RoundBackButton } from '@/Common/Base/BackButton';
 import { BaseImage } from '@/Common/Base/BaseImage';
+import { Button, PlainButton } from '@/Common/Base/Button';
 import { CustomScaffold } from '@/Common/Base/CustomScaffold';
 import { dp } from '@/Common/Base/Screen';
 import { CommonCell, CommonCellRadiusType, CommonCellType } from '@/Common/Cell';
@@ -18,10 +19,11 @@ import { CLEAR_BAR, MINE_BACKGROUND } from './MinePage';
 export const DEFAULT_AVATAR = 'assets/images/mine/icon_user_avatar_default.png';
 export const COPY_ICON = 'assets/images/mine/mine_copy.png';
 
+const SIGN_OUT = { fill: '#F85555', color: '#FFFFFF', height: 50, fontSize: 16, fontWeight: 600 };
+
 function UserIdView({ userId }: { userId: string }) {
   return (
-    <button
-      type="button"
+    <PlainButton
       aria-label="复制ID"
       onClick={() => void CommonUtils.pasteData(userId)}
       style={{
@@ -29,18 +31,15 @@ function UserIdView({ userId }: { userId: string }) {
         alignItems: 'center',
         gap: dp(6),
         minHeight: dp(44),
-        border: 'none',
-        background: 'transparent',
         padding: 0,
         color: '#8A94A6',
         fontSize: dp(14),
         fontFamily: 'inherit',
-        cursor: 'pointer',
       }}
     >
       <span data-testid="profile-user-id">{userId || '-'}</span>
       <BaseImage path={COPY_ICON} width={16} height={16} />
-    </button>
+    </PlainButton>
   );
 }
 
@@ -98,42 +97,23 @@ export function MineProfilePage() {
             />,
           ]}
         </MineCellGroup>
-        <button
-          type="button"
-          onClick={showSignOutDialog}
-          style={{
-            marginTop: dp(32),
-            height: dp(50),
-            border: 'none',
-            borderRadius: dp(25),
-            background: '#F85555',
-            color: '#FFFFFF',
-            fontSize: dp(16),
-            fontWeight: 600,
-            fontFamily: 'inherit',
-            cursor: 'pointer',
-          }}
-        >
+        <Button look={SIGN_OUT} onClick={showSignOutDialog} style={{ marginTop: dp(32) }}>
           退出账号
-        </button>
+        </Button>
         <div style={{ flex: '1 1 auto' }} />
-        <button
-          type="button"
+        <PlainButton
           onClick={showDestroyAccountDialog}
           style={{
             alignSelf: 'center',
             minHeight: dp(44),
             padding: `0 ${dp(16)}`,
-            border: 'none',
-            background: 'transparent',
             color: '#999999',
             fontSize: dp(14),
             fontFamily: 'inherit',
-            cursor: 'pointer',
           }}
         >
           注销账号
-        </button>
+        </PlainButton>
       </div>
     </CustomScaffold>
   );

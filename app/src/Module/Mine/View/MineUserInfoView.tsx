@@ -1,4 +1,5 @@
 import { BaseImage } from '@/Common/Base/BaseImage';
+import { PlainButton } from '@/Common/Base/Button';
 import { dp } from '@/Common/Base/Screen';
 import { SCColors } from '@/Constants/SCColors';
 import { AppScaffoldManager } from '@/Module/AppScaffold/Helper/AppScaffoldManager';
@@ -11,8 +12,7 @@ export function MineUserInfoView({ onTap }: { onTap: () => void }) {
   const avatar = user.avatar ?? '';
   const nickname = user.nickname ? user.nickname : '昵称';
   return (
-    <button
-      type="button"
+    <PlainButton
       data-testid="mine-user-info"
       aria-label="个人信息"
       onClick={onTap}
@@ -22,11 +22,8 @@ export function MineUserInfoView({ onTap }: { onTap: () => void }) {
         gap: dp(14),
         width: '100%',
         padding: `${dp(12)} ${dp(4)}`,
-        border: 'none',
-        background: 'transparent',
         textAlign: 'left',
         fontFamily: 'inherit',
-        cursor: 'pointer',
         WebkitTapHighlightColor: 'transparent',
       }}
     >
@@ -78,6 +75,6 @@ export function MineUserInfoView({ onTap }: { onTap: () => void }) {
           <BaseImage path={SUN_ICON} width={16} height={16} style={{ marginLeft: dp(2) }} />
         </div>
       </div>
-    </button>
+    </PlainButton>
   );
 }

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { BaseImage } from '@/Common/Base/BaseImage';
+import { ACCENT_FILL, Button, type ButtonLook } from '@/Common/Base/Button';
+import { EmptyState } from '@/Common/Base/EmptyState';
 import { dp } from '@/Common/Base/Screen';
 import { useController } from '@/Common/Controller/useController';
 import { RouteNames } from '@/Common/Routers/RouteNames';
 import { RouterHelper } from '@/Common/Routers/RouterHelper';
-import { SCColors } from '@/Constants/SCColors';
 import type { UserRoleInfo } from '@/Module/AppScaffold/Model/UserRoleInfo';
 import { RoleCollectController } from '../Controller/RoleCollectController';
 import { RoleDetailSource } from '../Controller/RoleDetailController';
@@ -13,41 +13,23 @@ import { RoleListView } from '../View/RoleListView';
 export const EMPTY_ROLE_IMAGE = 'assets/images/role/icon_empty_role.png';
 export const ROLE_SQUARE_TAB = 3;
 
+const DISCOVER_LOOK: ButtonLook = { ...ACCENT_FILL, height: 44, fontSize: 15, fontWeight: 'bold' };
+
+const EMPTY_LOOK = { imageSize: 140, top: 90, gap: 12, color: '#999999' };
+
 function EmptyCollect() {
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        paddingTop: dp(90),
-      }}
-    >
-      <BaseImage path={EMPTY_ROLE_IMAGE} width={140} height={140} />
-      <div style={{ marginTop: dp(12), color: '#999999', fontSize: dp(14) }}>
-        还没有收藏的角色哦~
-      </div>
-      <button
-        type="button"
+    <EmptyState image={EMPTY_ROLE_IMAGE} look={EMPTY_LOOK} text="还没有收藏的角色哦~">
+      <Button
+        look={DISCOVER_LOOK}
         onClick={() =>
           void RouterHelper.pathOffAllPage(RouteNames.tabPage, { tab: ROLE_SQUARE_TAB })
         }
-        style={{
-          marginTop: dp(24),
-          width: dp(160),
-          height: dp(44),
-          borderRadius: dp(22),
-          border: 'none',
-          background: SCColors.toCss(SCColors.accent),
-          color: '#1F3A0E',
-          fontSize: dp(15),
-          fontWeight: 'bold',
-          cursor: 'pointer',
-        }}
+        style={{ marginTop: dp(24), width: dp(160) }}
       >
         去发现角色
-      </button>
-    </div>
+      </Button>
+    </EmptyState>
   );
 }
 

@@ -1,11 +1,12 @@
 import { useEffect, type ReactNode } from 'react';
 import { BaseImage } from '@/Common/Base/BaseImage';
 import { BackButton } from '@/Common/Base/BackButton';
+import { BottomActionBar } from '@/Common/Base/BottomActionBar';
+import { ACCENT_FILL, Button, type ButtonLook } from '@/Common/Base/Button';
 import { dp } from '@/Common/Base/Screen';
 import { useController } from '@/Common/Controller/useController';
 import { useRoute } from '@/Common/Routers/RouteContext';
 import { RouterHelper } from '@/Common/Routers/RouterHelper';
-import { SCColors } from '@/Constants/SCColors';
 import { RoleDetailController } from '../Controller/RoleDetailController';
 import { RoleDetailBackground } from '../View/RoleDetailBackground';
 
@@ -31,19 +32,8 @@ function Paragraph({ label, children }: { label: string; children: ReactNode }) 
   );
 }
 
-function actionButton(background: string, color: string, flex: number) {
-  return {
-    flex,
-    height: dp(50),
-    borderRadius: dp(25),
-    border: 'none',
-    background,
-    color,
-    fontSize: dp(16),
-    fontWeight: 'bold',
-    cursor: 'pointer',
-  } as const;
-}
+const PUBLISH = { fill: '#222222', color: '#FFFFFF', height: 50, fontSize: 16, fontWeight: 'bold' };
+const USE_LOOK: ButtonLook = { ...ACCENT_FILL, height: 50, fontSize: 16, fontWeight: 'bold' };
 
 /** One persona in full, with use, favourite and (for favourites) publish. */
 export function RoleDetailPage() {
@@ -139,33 +129,22 @@ export function RoleDetailPage() {
           <Paragraph label="角色与你的关系">{role?.roleRelation ?? ''}</Paragraph>
           <Paragraph label="角色如何称呼你">{role?.userNickname ?? ''}</Paragraph>
         </div>
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            padding: `${dp(24)} ${dp(20)} calc(${dp(16)} + env(safe-area-inset-bottom))`,
-            background: 'linear-gradient(180deg, rgba(255,255,255,0) 0%, #FFFFFF 35%)',
-          }}
+        <BottomActionBar
+          floating
+          top={24}
+          side={20}
+          bottom={16}
+          background="linear-gradient(180deg, rgba(255,255,255,0) 0%, #FFFFFF 35%)"
         >
           <div style={{ display: 'flex', gap: dp(12) }}>
             {fromCollect ? (
-              <button
-                type="button"
-                onClick={() => c.showPublishDialog()}
-                style={actionButton('#222222', '#FFFFFF', 2)}
-              >
+              <Button look={PUBLISH} onClick={() => c.showPublishDialog()} style={{ flex: 2 }}>
                 公开角色
-              </button>
+              </Button>
             ) : null}
-            <button
-              type="button"
-              onClick={() => c.showUseDialog()}
-              style={actionButton(SCColors.toCss(SCColors.accent), '#1F3A0E', 3)}
-            >
+            <Button look={USE_LOOK} onClick={() => c.showUseDialog()} style={{ flex: 3 }}>
               使用角色
-            </button>
+            </Button>
           </div>
           {fromCollect ? null : (
             <div
@@ -180,7 +159,7 @@ export function RoleDetailPage() {
               {SHARE_NOTE}
             </div>
           )}
-        </div>
+        </BottomActionBar>
       </div>
     </div>
   );

@@ -1,8 +1,6 @@
 import { CustomScaffold } from '@/Common/Base/CustomScaffold';
-import { dp } from '@/Common/Base/Screen';
 import { useController } from '@/Common/Controller/useController';
-import { CustomTabModel } from '@/Common/Tab/CustomTabModel';
-import { CustomTabItemView } from '@/Common/Tab/CustomTabItemView';
+import { TitleTabBar } from '@/Common/TitleTab/TitleTabBar';
 import { ROLE_TABS, RoleTabController } from '../Controller/RoleTabController';
 import { RoleCollectPage } from './RoleCollectPage';
 import { RoleSettingPage } from './RoleSettingPage';
@@ -12,18 +10,13 @@ export function RoleTabPage() {
   const c = useController(RoleTabController);
   const index = c.selectedIndex;
   const title = (
-    <div
-      role="tablist"
-      style={{ display: 'flex', justifyContent: 'center', gap: dp(28), pointerEvents: 'auto' }}
-    >
-      {ROLE_TABS.map((name, i) => (
-        <CustomTabItemView
-          key={name}
-          model={new CustomTabModel(name, i === index)}
-          onTap={() => c.changeTab(i)}
-        />
-      ))}
-    </div>
+    <TitleTabBar
+      titles={ROLE_TABS}
+      selectedIndex={index}
+      onSelect={(i) => c.changeTab(i)}
+      gap={28}
+      inTitle
+    />
   );
   return (
     <CustomScaffold

@@ -1,3 +1,5 @@
+import { PageShell } from '@/Common/Base/PageShell';
+import { PlainButton } from '@/Common/Base/Button';
 import { dp } from '@/Common/Base/Screen';
 import { useController } from '@/Common/Controller/useController';
 import { RouterHelper } from '@/Common/Routers/RouterHelper';
@@ -11,15 +13,7 @@ import { openSquareRole } from './RolePage';
 export function SearchRolePage() {
   const c = useController(SearchRoleController);
   return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F5F6F8',
-        paddingTop: 'env(safe-area-inset-top)',
-      }}
-    >
+    <PageShell background="#F5F6F8">
       <header
         style={{
           flex: 'none',
@@ -40,21 +34,17 @@ export function SearchRolePage() {
             void c.onRefresh();
           }}
         />
-        <button
-          type="button"
+        <PlainButton
           onClick={() => RouterHelper.back()}
           style={{
             minWidth: 48,
             height: 44,
-            border: 'none',
-            background: 'transparent',
             color: '#333333',
             fontSize: dp(15),
-            cursor: 'pointer',
           }}
         >
           取消
-        </button>
+        </PlainButton>
       </header>
       <div style={{ flex: 1, minHeight: 0, paddingTop: dp(12) }}>
         <RoleListView
@@ -77,6 +67,6 @@ export function SearchRolePage() {
           }
         />
       </div>
-    </div>
+    </PageShell>
   );
 }

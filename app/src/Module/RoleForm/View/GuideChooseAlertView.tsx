@@ -1,5 +1,6 @@
 import { PERSONA_LIMITS } from '@plumora/contract';
 import { useEffect, useRef, useState } from 'react';
+import { Button, type ButtonLook } from '@/Common/Base/Button';
 import { IconButton } from '@/Common/Base/IconButton';
 import { dp } from '@/Common/Base/Screen';
 import { TextInputCell } from '@/Common/Cell/TextInputCell';
@@ -149,37 +150,27 @@ export function GuideChooseAlertView({
         />
       </div>
       <div style={{ flex: 'none', display: 'flex', gap: dp(12), padding: dp(16) }}>
-        <button type="button" onClick={() => sheet.close()} style={sheetButton('#F2F3F5')}>
+        <Button look={CANCEL_LOOK} onClick={() => sheet.close()} style={{ flex: 1 }}>
           取消
-        </button>
-        <button
-          type="button"
+        </Button>
+        <Button
+          look={SAVE_LOOK}
           onClick={() => {
             sheet.close();
             onSave(selectedIndex);
           }}
-          style={sheetButton(SCColors.toCss(SCColors.accent))}
+          style={{ flex: 1 }}
         >
           保存
-        </button>
+        </Button>
       </div>
     </div>
   );
 }
 
-function sheetButton(background: string) {
-  return {
-    flex: 1,
-    height: dp(48),
-    borderRadius: dp(24),
-    border: 'none',
-    background,
-    color: '#333333',
-    fontSize: dp(16),
-    fontWeight: 'bold',
-    cursor: 'pointer',
-  } as const;
-}
+const SHEET_LOOK = { color: '#333333', height: 48, fontSize: 16, fontWeight: 'bold' } as const;
+const CANCEL_LOOK: ButtonLook = { ...SHEET_LOOK, fill: '#F2F3F5' };
+const SAVE_LOOK: ButtonLook = { ...SHEET_LOOK, fill: SCColors.toCss(SCColors.accent) };
 
 /** Opens the sheet for one group; "保存" hands the chosen index to `onSave`. */
 export function showGuideChooseAlert(

@@ -1,5 +1,7 @@
 import { PERSONA_LIMITS } from '@plumora/contract';
 import { BaseImage } from '@/Common/Base/BaseImage';
+import { BottomActionBar } from '@/Common/Base/BottomActionBar';
+import { PlainButton } from '@/Common/Base/Button';
 import { dp } from '@/Common/Base/Screen';
 import { useKeyboardHeight } from '@/Utils/Keyboard/useKeyboardHeight';
 import { CommonCell } from '@/Common/Cell/CommonCell';
@@ -228,8 +230,7 @@ export function RoleFormView({ controller: c, onDeleteBackground }: RoleFormView
           content={bg !== '' ? bg : PLACEHOLDER_IMAGE}
           deleteWidget={
             onDeleteBackground && bg !== '' ? (
-              <button
-                type="button"
+              <PlainButton
                 aria-label="删除背景图"
                 onClick={(e) => {
                   e.stopPropagation();
@@ -238,34 +239,24 @@ export function RoleFormView({ controller: c, onDeleteBackground }: RoleFormView
                 style={{
                   minWidth: 44,
                   minHeight: 44,
-                  border: 'none',
-                  background: 'transparent',
                   color: '#F25454',
                   fontSize: dp(14),
-                  cursor: 'pointer',
                 }}
               >
                 删除
-              </button>
+              </PlainButton>
             ) : undefined
           }
           onTap={() => c.choosePhoto(PhotoKind.background)}
         />
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          padding: `${dp(12)} ${dp(24)} calc(${dp(20)} + env(safe-area-inset-bottom))`,
-          background: 'linear-gradient(180deg, rgba(246,247,249,0) 0%, #F6F7F9 40%)',
-          transform: `translateY(${keyboard}px)`,
-          transition: motion,
-        }}
+      <BottomActionBar
+        floating
+        background="linear-gradient(180deg, rgba(246,247,249,0) 0%, #F6F7F9 40%)"
+        style={{ transform: `translateY(${keyboard}px)`, transition: motion }}
       >
         <GuidePrimaryButton onTap={() => void c.submitRoleInfo()}>确定角色</GuidePrimaryButton>
-      </div>
+      </BottomActionBar>
     </div>
   );
 }

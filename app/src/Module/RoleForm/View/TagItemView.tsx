@@ -1,3 +1,4 @@
+import { PlainButton } from '@/Common/Base/Button';
 import { dp } from '@/Common/Base/Screen';
 import { SCColors } from '@/Constants/SCColors';
 import type { TagModel } from '../Model/TagModel';
@@ -42,8 +43,7 @@ export function TagItemView({ model, type = TagType.normal, onTap }: TagItemView
   } as const;
   // The pill keeps its drawn size; the button around it is at least 44 high to tap.
   return (
-    <button
-      type="button"
+    <PlainButton
       aria-pressed={selected}
       data-testid="tag-item"
       onClick={() => onTap(model)}
@@ -53,15 +53,12 @@ export function TagItemView({ model, type = TagType.normal, onTap }: TagItemView
         width: '100%',
         minHeight: 44,
         padding: 0,
-        border: 'none',
-        background: 'transparent',
         textAlign: isLongTag(name) ? 'left' : 'center',
         font: 'inherit',
-        cursor: 'pointer',
         WebkitTapHighlightColor: 'transparent',
       }}
     >
       <span style={pill}>{name}</span>
-    </button>
+    </PlainButton>
   );
 }

@@ -1,3 +1,4 @@
+import { Button } from '@/Common/Base/Button';
 import { CustomScaffoldView } from '@/Common/Base/CustomScaffoldView';
 import { dp } from '@/Common/Base/Screen';
 import { TextFieldCell, TextInputCell, TextInputType } from '@/Common/Cell';
@@ -7,6 +8,15 @@ import { CommonUtils } from '@/Utils/CommonUtils';
 import { FEEDBACK_MAX_LENGTH, SettingController } from '../Controller/SettingController';
 
 /** The feedback form: text, a contact number and "提交". */
+const SUBMIT = {
+  fill: '#DA1A1C',
+  color: '#FFFFFF',
+  height: 60,
+  radius: 4,
+  fontSize: 18,
+  fontWeight: 600,
+};
+
 export function FeedbackPage() {
   const controller = useController(SettingController);
   const skin = useController(AppScaffoldController);
@@ -44,28 +54,16 @@ export function FeedbackPage() {
           isShowClear={controller.contactController.text !== ''}
           isDismissBottomLine
         />
-        <button
-          type="button"
+        <Button
+          look={SUBMIT}
           onClick={() => {
             CommonUtils.hideKeyboard();
             void controller.submitFeedback();
           }}
-          style={{
-            marginTop: dp(70),
-            width: '100%',
-            height: dp(60),
-            border: 'none',
-            borderRadius: dp(4),
-            background: '#DA1A1C',
-            color: '#FFFFFF',
-            fontSize: dp(18),
-            fontWeight: 600,
-            fontFamily: 'inherit',
-            cursor: 'pointer',
-          }}
+          style={{ marginTop: dp(70), width: '100%' }}
         >
           提交
-        </button>
+        </Button>
       </div>
     </CustomScaffoldView>
   );

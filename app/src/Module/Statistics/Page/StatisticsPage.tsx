@@ -2,13 +2,12 @@ import { useEffect } from 'react';
 import { CustomScaffold } from '@/Common/Base/CustomScaffold';
 import { dp } from '@/Common/Base/Screen';
 import { useController } from '@/Common/Controller/useController';
+import { TitleTabBar } from '@/Common/TitleTab/TitleTabBar';
 import { HomeSummaryInfo } from '@/Module/Record/Model/HomeSummaryInfo';
 import { useRecordsTouched } from '@/Module/Record/Store/useRecordsTouched';
 import { StatisticController } from '@/Module/Statistics/Controller/StatisticController';
 import { rangeCaption, rangeShows } from '@/Module/Statistics/Controller/statisticRange';
-import { CustomTabModel } from '@/Common/Tab/CustomTabModel';
 import { StatisticChartType } from '@/Module/Statistics/Model/StatisticChartType';
-import { CustomTabItemView } from '@/Common/Tab/CustomTabItemView';
 import { StatisticChartView } from '@/Module/Statistics/View/StatisticChartView';
 import { card, StatisticTargetCard } from '@/Module/Statistics/View/StatisticTargetCard';
 
@@ -42,18 +41,13 @@ export function StatisticsPage() {
   );
 
   const tabs = (
-    <div
-      role="tablist"
-      style={{ display: 'flex', justifyContent: 'center', gap: dp(18), pointerEvents: 'auto' }}
-    >
-      {RANGES.map((title, i) => (
-        <CustomTabItemView
-          key={title}
-          model={new CustomTabModel(title, controller.dataCycleType === i)}
-          onTap={() => controller.updateDataCycleType(i)}
-        />
-      ))}
-    </div>
+    <TitleTabBar
+      titles={RANGES}
+      selectedIndex={controller.dataCycleType}
+      onSelect={(i) => controller.updateDataCycleType(i)}
+      gap={18}
+      inTitle
+    />
   );
 
   const summary = controller.statisticsInfo?.statistics ?? emptySummary;
@@ -88,15 +82,12 @@ export function StatisticsPage() {
         </div>
         <SectionTitle text="卡路里详情" />
         <div style={card}>
-          <div role="tablist" style={{ display: 'flex', justifyContent: 'center', gap: dp(24) }}>
-            {ENERGY.map((title, i) => (
-              <CustomTabItemView
-                key={title}
-                model={new CustomTabModel(title, controller.caloriesType === i)}
-                onTap={() => controller.updateCaloriesType(i)}
-              />
-            ))}
-          </div>
+          <TitleTabBar
+            titles={ENERGY}
+            selectedIndex={controller.caloriesType}
+            onSelect={(i) => controller.updateCaloriesType(i)}
+            gap={24}
+          />
           <StatisticChartView
             controller={controller}
             type={

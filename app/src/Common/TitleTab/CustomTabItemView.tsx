@@ -1,5 +1,6 @@
+import { PlainButton } from '@/Common/Base/Button';
 import { dp } from '@/Common/Base/Screen';
-import type { CustomTabModel } from '@/Common/Tab/CustomTabModel';
+import type { CustomTabModel } from './CustomTabModel';
 
 export interface CustomTabItemViewProps {
   model: CustomTabModel;
@@ -9,18 +10,14 @@ export interface CustomTabItemViewProps {
 /** A bold title; when selected, an accent bar 10 wider than the title lies behind its lower half. */
 export function CustomTabItemView({ model, onTap }: CustomTabItemViewProps) {
   return (
-    <button
-      type="button"
+    <PlainButton
       role="tab"
       className="sc-hit"
       aria-selected={model.isSelected}
       onClick={() => onTap(model)}
       style={{
         position: 'relative',
-        border: 'none',
-        background: 'transparent',
         padding: 0,
-        cursor: 'pointer',
         font: 'inherit',
       }}
     >
@@ -51,6 +48,6 @@ export function CustomTabItemView({ model, onTap }: CustomTabItemViewProps) {
           {model.title}
         </span>
       </span>
-    </button>
+    </PlainButton>
   );
 }
