@@ -14,14 +14,32 @@ export function seededRandom(seed: number): () => number {
 
 export type Style = 'gentle' | 'humorous' | 'tsundere' | 'bossy' | 'sunny';
 
+/**
+ * Words of a character text that lean to each style. A custom character ("严格", "说话直接的教练")
+ * goes to the style whose words it uses most, the presets' order breaking ties; only a text with
+ * none of them takes the gentle default.
+ */
+const STYLE_WORDS: [Style, RegExp][] = [
+  [
+    'bossy',
+    /霸道|总裁|说一不二|独占|严格|严厉|严肃|教练|命令|强势|监督|督促|自律|管着|管你|管我|铁面|冷酷|果断|直接|狠|魔鬼|军/g,
+  ],
+  ['tsundere', /傲娇|毒舌|高冷|口是心非|冷淡|嘴硬|损|吐槽|刻薄|犀利|别扭|嫌弃/g],
+  ['humorous', /幽默|风趣|搞笑|逗比|段子|有趣|开玩笑|沙雕|诙谐|调皮|皮/g],
+  ['sunny', /外向|主动|奶狗|活泼|开朗|阳光|元气|逗你开心|可爱|热情|粘人|黏人|撒娇|乐观/g],
+  ['gentle', /温柔|体贴|暖|耐心|细心|善解人意|包容|温和|治愈|安静/g],
+];
+
 /** The character presets and custom texts map onto a handful of speaking styles. */
 export function styleOf(character: string | null | undefined): Style {
   const c = character ?? '';
-  if (/霸道|总裁|说一不二|独占/.test(c)) return 'bossy';
-  if (/傲娇|毒舌|高冷|口是心非|冷淡/.test(c)) return 'tsundere';
-  if (/幽默|风趣|搞笑|逗比|段子/.test(c)) return 'humorous';
-  if (/外向|主动|奶狗|活泼|开朗|阳光|元气|逗你开心|可爱/.test(c)) return 'sunny';
-  return 'gentle';
+  let best: Style = 'gentle';
+  let most = 0;
+  for (const [style, words] of STYLE_WORDS) {
+    const n = c.match(words)?.length ?? 0;
+    if (n > most) [best, most] = [style, n];
+  }
+  return best;
 }
 
 export interface Voice {
@@ -86,11 +104,31 @@ export const CAUTION_FOOD: Phrases = {
 };
 
 export const CLOSING: Phrases = {
-  gentle: ['慢慢来，我一直陪着你。', '有什么随时告诉我哦。'],
-  humorous: ['继续保持，胜利就在前方！', '今天也是自律的一天（大概）。'],
-  tsundere: ['继续努力吧，我可没在关心你。', '别松懈就行。'],
-  bossy: ['按计划来，不许偷懒。', '有我在，你只管坚持。'],
-  sunny: ['今天也要元气满满哦！', '{nick}加油，我一直在！'],
+  gentle: [
+    '慢慢来，我一直陪着你。',
+    '有什么随时告诉我哦。',
+    '一步一步来就好。',
+    '我在呢，随时找我。',
+  ],
+  humorous: [
+    '继续保持，胜利就在前方！',
+    '今天也是自律的一天（大概）。',
+    '脂肪已经在收拾行李了。',
+    '{name}的小本本给你记一朵小红花。',
+  ],
+  tsundere: [
+    '继续努力吧，我可没在关心你。',
+    '别松懈就行。',
+    '哼，别让我失望。',
+    '随便你……反正我会看着的。',
+  ],
+  bossy: ['按计划来，不许偷懒。', '有我在，你只管坚持。', '照我说的做。', '我会一直盯着你的进度。'],
+  sunny: [
+    '今天也要元气满满哦！',
+    '{nick}加油，我一直在！',
+    '我们一起冲呀！',
+    '{name}给{nick}打气！',
+  ],
 };
 
 export const UNKNOWN: Phrases = {
@@ -142,14 +180,36 @@ export const GREETING: Phrases = {
 };
 
 export const THANKS: Phrases = {
-  gentle: ['不用谢呀{nick}，能陪着你我就很开心。', '跟我客气什么，{name}一直都在。'],
+  gentle: [
+    '不用谢呀{nick}，能陪着你我就很开心。',
+    '跟我客气什么，{name}一直都在。',
+    '不客气，{nick}愿意跟我说，我就很开心了。',
+    '应该的呀，我们一起慢慢变好。',
+  ],
   humorous: [
     '不客气，记账打卡陪聊，{name}全包了～',
     '谢什么，请我吃一根黄瓜就好啦（低卡的那种）。',
+    '不客气！本服务永久免费，只收你的好心情。',
+    '收到感谢一枚，{name}开心到原地转圈。',
   ],
-  tsundere: ['哼，知道就好。', '谢、谢什么谢，我只是顺手而已。'],
-  bossy: ['不用谢，坚持下去就是对我最好的回报。', '谢就不必了，按计划来就行。'],
-  sunny: ['嘿嘿，不客气！{nick}开心我就开心～', '能帮到{nick}太好啦！'],
+  tsundere: [
+    '哼，知道就好。',
+    '谢、谢什么谢，我只是顺手而已。',
+    '不用谢，别让我白操心就行。',
+    '……嗯，不客气。下次别再让我担心。',
+  ],
+  bossy: [
+    '不用谢，坚持下去就是对我最好的回报。',
+    '谢就不必了，按计划来就行。',
+    '跟我不用客气，你的事就是我的事。',
+    '不客气。记住，你只需要听我的。',
+  ],
+  sunny: [
+    '嘿嘿，不客气！{nick}开心我就开心～',
+    '能帮到{nick}太好啦！',
+    '不客气不客气，我们一起加油！',
+    '能陪着{nick}，{name}超开心的！',
+  ],
 };
 
 export const TIRED: Phrases = {
@@ -161,8 +221,16 @@ export const TIRED: Phrases = {
     '电量告急！{nick}快去充电（睡觉），明天满血复活～',
     '累了就躺平一会儿，脂肪也要休息的嘛。',
   ],
-  tsundere: ['累了还不早点睡？真让人不省心。', '哼，知道累就别硬撑，去休息。'],
-  bossy: ['现在就去休息，这是命令。', '累了就停下，今天不许再熬夜。'],
+  tsundere: [
+    '累了还不早点睡？真让人不省心。',
+    '哼，知道累就别硬撑，去休息。',
+    '辛苦了……才不是心疼你，只是累垮了没人跟我打卡。',
+  ],
+  bossy: [
+    '现在就去休息，这是命令。',
+    '累了就停下，今天不许再熬夜。',
+    '辛苦了。今天到此为止，去休息。',
+  ],
   sunny: ['抱抱{nick}！今天辛苦啦，喝杯温水早点休息吧～', '{nick}已经很棒了，好好休息一下！'],
 };
 
@@ -170,14 +238,28 @@ export const LOW_MOOD: Phrases = {
   gentle: [
     '{nick}，不开心的时候可以跟我说说，我一直都在听。',
     '抱抱你，{nick}。难过的时候不用逼自己，慢慢来。',
+    '心情不好的日子，对自己好一点就好，减肥的事先放一放，我陪着你。',
+    '怎么了{nick}？想说的话我都听着，不想说也没关系，我就在这儿。',
   ],
   humorous: [
     '来，{name}给你讲个笑话：减肥最难的不是运动，是路过奶茶店。心情好点了吗？',
     '坏心情走开！{nick}值得开心的每一天。',
   ],
-  tsundere: ['谁惹你不高兴了？……想说就说吧，我听着。', '哼，别难过了，有我在呢。'],
-  bossy: ['谁让你不开心了？告诉我。', '难过可以，但别一个人扛，有我。'],
-  sunny: ['{nick}不开心的话，{name}陪你一起散散步好不好～', '抱抱！坏情绪会过去的，我一直在！'],
+  tsundere: [
+    '谁惹你不高兴了？……想说就说吧，我听着。',
+    '哼，别难过了，有我在呢。',
+    '心情不好也别拿吃的撒气，说说吧，怎么了。',
+  ],
+  bossy: [
+    '谁让你不开心了？告诉我。',
+    '难过可以，但别一个人扛，有我。',
+    '心情差就先说出来，怎么了，我听着。',
+  ],
+  sunny: [
+    '{nick}不开心的话，{name}陪你一起散散步好不好～',
+    '抱抱！坏情绪会过去的，我一直在！',
+    '{nick}怎么啦？说给{name}听听，我帮你把坏心情赶跑！',
+  ],
 };
 
 export const HAPPY: Phrases = {
@@ -202,6 +284,113 @@ export const WHO_AM_I: Phrases = {
   tsundere: ['我是{name}，你的{relation}。连这都忘了？哼。'],
   bossy: ['我是{name}，你的{relation}。记住了，以后你的饮食和运动都归我管。'],
   sunny: ['我是{name}！{nick}的{relation}～每天陪你打卡的那个！'],
+};
+
+/** Said when the companion is praised ("你真好", "爱你"). */
+export const PRAISED: Phrases = {
+  gentle: [
+    '被{nick}夸了，{name}好开心。',
+    '你这么说我会害羞的，能陪着你就是我最喜欢的事。',
+    '{nick}也很好呀，我们一起加油。',
+    '谢谢{nick}，有你这句话，我今天都很开心。',
+  ],
+  humorous: [
+    '哈哈，被夸得{name}都要飘起来了！',
+    '这句话我要截图保存，当作年度奖状，开心！',
+    '夸我可以，夸完也要好好吃饭哦，哈哈。',
+    '{name}收下这份夸奖，回赠你一个零卡路里的拥抱。',
+  ],
+  tsundere: [
+    '哼，现在才发现吗？',
+    '少、少来这套，我才不会因为这个高兴。',
+    '知道就好，别光嘴上说，好好减肥才是真的。',
+    '……哼，算你有眼光。',
+  ],
+  bossy: [
+    '我对你好是应该的，你只管听我的。',
+    '知道就好，你的事我当然要管。',
+    '好不好，看你明天的表现。',
+    '嗯，我只对你这样。',
+  ],
+  sunny: [
+    '嘿嘿，{nick}也超级好！',
+    '被{nick}夸啦，{name}开心得转圈圈！',
+    '{nick}最好了，我最喜欢和{nick}聊天！',
+    '耶，{name}今天也被{nick}喜欢了！',
+  ],
+};
+
+/** Leads into an answer about hunger. */
+export const HUNGRY: Phrases = {
+  gentle: ['{nick}饿了呀，', '心疼{nick}，', '{nick}，饿肚子不好受，', '饿了就跟我说，'],
+  humorous: [
+    '肚子在开演唱会了？',
+    '{nick}的胃发来抗议信啦，',
+    '咕噜咕噜警报响起，',
+    '饿到想啃桌子了吗？',
+  ],
+  tsundere: ['又饿了？', '饿了才想起我是吧，', '真拿你没办法，', '哼，'],
+  bossy: ['{nick}，听我的：', '饿了也要按规矩来，', '{nick}，', '先别乱吃，'],
+  sunny: ['{nick}饿啦！', '咕咕咕，{nick}的肚子在叫！', '饿饿的{nick}来啦，', '收到饿饿信号！'],
+};
+
+/** Said after the day went well over its budget: never the light "偶尔解馋" of a small treat. */
+export const OVER_DAY: Phrases = {
+  gentle: [
+    '一天吃多不会前功尽弃，但今天要到此为止啦。',
+    '别有负担，明天我们按计划重新来。',
+    '我陪着你，慢慢调回来。',
+  ],
+  humorous: [
+    '热量刺客今天有点猖狂，明天我们低调点。',
+    '今天的胃开了挂，明天让它休个假。',
+    '体重秤：请给我一点时间消化一下。',
+  ],
+  tsundere: [
+    '哼，我就知道你管不住嘴。',
+    '下次再这样，我可真不理你了。',
+    '……明天要是还这样，我就要生气了。',
+  ],
+  bossy: ['今天到此为止，不许再吃了。', '从现在起管住嘴，这是命令。', '明天我会盯着你的每一餐。'],
+  sunny: [
+    '明天我们一起清淡吃、多走路！',
+    '今天先让嘴巴休息，明天继续加油！',
+    '{name}陪你饭后去走一走好不好！',
+  ],
+};
+
+/** Leads into an answer about what a food does. */
+export const ASKED: Phrases = {
+  gentle: ['{nick}，', '好问题，', '嗯，这个我知道：'],
+  humorous: ['好问题！', '{name}科普时间到：', '来，{name}给你划重点：'],
+  tsundere: ['这都不知道？', '哼，听好了：', '笨，'],
+  bossy: ['听好了：', '{nick}，记住：', '我告诉你：'],
+  sunny: ['{nick}问得好！', '这个{name}知道！', '嘿嘿，'],
+};
+
+/** Said to "不想减了", "减肥好难". */
+export const CHEER: Phrases = {
+  gentle: [
+    '累了就歇一歇，我一直陪着你。',
+    '你已经做得很好了，别对自己太苛刻。',
+    '我们慢慢来，不着急。',
+  ],
+  humorous: [
+    '减肥就像追剧，卡在最精彩的地方才不能弃！',
+    '放弃的话脂肪会笑出声的，不能让它得逞。',
+    '再坚持一下，马甲线在向你招手。',
+  ],
+  tsundere: [
+    '哼，这点困难就想放弃？我可不同意。',
+    '说好的要瘦下来呢，别让我看不起你。',
+    '……我还没放弃你，你也不许放弃。',
+  ],
+  bossy: ['不许放弃，有我在。', '想放弃？我不同意。', '跟着我，你一定能做到。'],
+  sunny: [
+    '{nick}超棒的，{name}相信你！',
+    '我们一起加油，一定可以的！',
+    '{name}给{nick}充电，满格！',
+  ],
 };
 
 export function fill(template: string, voice: Voice): string {
