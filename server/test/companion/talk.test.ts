@@ -148,3 +148,24 @@ describe('variety within a conversation', () => {
     },
   );
 });
+
+describe('exercise energy', () => {
+  it('counts a month of daily exercise by its energy above rest, (MET − 1) × kg × h', () => {
+    const a = new BuiltinCompanionEngine({ seed: 1 }).replyNow(
+      turn('如果每天跑步3公里，一个月能瘦多少', 600, 1500, { latestWeightKg: 56 }),
+    ).answers[0];
+    const gross = Number(/消耗约(\d+)千卡/.exec(a)?.[1]);
+    const month = Number(/一个月大约多消耗(\d+)千卡/.exec(a)?.[1]);
+    // 跑步 is 8.3 MET: 7.3 of every 8.3 kcal are the run's own.
+    expect(gross).toBe(Math.round(8.3 * 56 * (22.5 / 60)));
+    expect(Math.abs(month - (gross * 30 * 7.3) / 8.3)).toBeLessThanOrEqual(15);
+    expect(a).toContain(`约合${Math.round((month / 7700) * 10) / 10}公斤脂肪`);
+  });
+
+  it('takes the rowing machine at the general moderate ergometer entry (4.8 MET)', () => {
+    const r = new BuiltinCompanionEngine({ seed: 1 }).replyNow(
+      turn('划船机30分钟', 600, 1500, { latestWeightKg: 60 }),
+    );
+    expect(r.records).toMatchObject([{ exercise_type: '划船机', calories_burned: 144 }]);
+  });
+});

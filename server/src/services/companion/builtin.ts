@@ -1,4 +1,4 @@
-import { findFood, type Food } from './catalog.js';
+import { findExercise, findFood, type Food } from './catalog.js';
 import { weightDirection } from './direction.js';
 import { EFFECT, intentOf, type Intent } from './intents.js';
 import { planComment } from './planComment.js';
@@ -307,21 +307,24 @@ export class BuiltinCompanionEngine implements CompanionEngine {
   }
 
   private hypotheticalText(issue: Extract<Issue, { type: 'hypothetical' }>): string {
-    const burned = issue.records.reduce(
-      (s, r) => s + (r.kind === 'exercise' ? r.calories_burned : 0),
-      0,
-    );
+    // What exercise adds is its energy above rest: the Compendium's METs count the resting one
+    // too, which the day spends anyway, so a month's extra is (MET − 1) of every MET.
+    const extra = issue.records.reduce((s, r) => {
+      if (r.kind !== 'exercise') return s;
+      const met = findExercise(r.exercise_type)?.met;
+      return s + (met && met > 1 ? (r.calories_burned * (met - 1)) / met : r.calories_burned);
+    }, 0);
     const eaten = issue.records.reduce((s, r) => s + (r.kind === 'food' ? r.calories : 0), 0);
     const what = issue.records
       .filter((r) => r.kind !== 'weight')
       .map(describe)
       .join('；');
     let out = `算了一下：${what}。`;
-    if (issue.daily && (burned > 0 || eaten > 0)) {
-      const month = (burned || eaten) * 30;
+    if (issue.daily && (extra > 0 || eaten > 0)) {
+      const month = Math.round((extra || eaten) * 30);
       out +=
-        burned > 0
-          ? `每天坚持的话，一个月大约多消耗${month}千卡，约合${fmt(month / KCAL_PER_KG_FAT)}公斤脂肪（饮食不变的前提下）。`
+        extra > 0
+          ? `每天坚持的话，一个月大约多消耗${month}千卡，约合${fmt(month / KCAL_PER_KG_FAT)}公斤脂肪（不算不运动也会消耗的那部分，饮食不变的前提下）。`
           : `每天这样吃，一个月大约${month}千卡。`;
     }
     return `${out}这只是估算，我先不记录哦。`;
