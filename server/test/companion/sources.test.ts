@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { FOODS, findFood } from '../../src/services/companion/catalog.js';
+import { understand } from '../../src/services/companion/understand.js';
+
+const read = (text: string) =>
+  understand(text, { weightKg: 60, today: '2025-03-12', planStart: '2000-01-01' }).records;
+
+describe('food rows take the figures of their reference entries', () => {
+  // The rows found furthest from their entries; the cited-rows test then holds them to it.
+  it.each([
+    ['豆腐脑', 15, 'CFCT6 031305'],
+    ['冰淇淋', 207, 'USDA SR 19095'],
+    ['莲藕', 47, 'CFCT6 046010'],
+    ['嫩豆腐', 87, 'CFCT6 031307'],
+    ['内酯豆腐', 50, 'CFCT6 031304'],
+    ['炒面', 121, 'USDA SR 36625'],
+    ['酱肘子', 202, 'CFCT6 081329'],
+    ['秋葵', 25, 'CFCT6 043126'],
+    ['甜豆浆', 34, 'CFCT6 031406'],
+    ['叉烧', 196, 'CFCT6 081321'],
+    ['豆腐干', 197, 'CFCT6 031510x'],
+    ['啤酒', 43, 'USDA SR 14003'],
+    ['番茄', 15, 'CFCT6 043119'],
+    ['西兰花', 27, 'CFCT6 045217'],
+    ['芋头', 56, 'CFCT6 047203'],
+    ['白萝卜', 16, 'CFCT6 041101'],
+    ['豆腐', 116, 'CFCT6 031306'],
+    ['烧饼', 298, 'CFCT6 011407'],
+    ['花生酱', 588, 'USDA SR 16098'],
+    ['芝麻酱', 595, 'USDA SR 12166'],
+  ])('%s: %i kcal per 100 g, from %s', (name, kcal, source) => {
+    const food = findFood(name)!;
+    expect(food.name).toBe(name);
+    expect(food.kcal).toBe(kcal);
+    expect(food.source).toBe(source);
+  });
+
+  it('gives 豆腐 the protein and fat of 北豆腐 and 烧饼 its own little fat', () => {
+    expect(findFood('豆腐')).toMatchObject({ protein: 9.2, fat: 8.1 });
+    expect(findFood('烧饼')).toMatchObject({ fat: 2.1 });
+  });
+
+  it('reads a bare meat name as the representative value, lean meat only when said', () => {
+    expect(findFood('猪肉')).toMatchObject({ kcal: 331, source: 'CFCT6 081101x' });
+    expect(findFood('羊肉')).toMatchObject({ kcal: 139, source: 'CFCT6 083101x' });
+    for (const lean of ['瘦肉', '猪瘦肉', '里脊肉']) {
+      expect(findFood(lean)).toMatchObject({ name: '瘦猪肉', kcal: 143 });
+    }
+    expect(findFood('瘦羊肉')).toMatchObject({ kcal: 118 });
+  });
+
+  it('cites an entry on most rows', () => {
+    // 19 of 525 rows named one before the table was checked against the references.
+    expect(FOODS.filter((f) => f.source).length).toBeGreaterThanOrEqual(160);
+  });
+});
+
+describe('portion weights of common servings', () => {
+  it.each([
+    ['一片面包', '面包', 28],
+    ['一个汉堡', '汉堡', 110],
+    ['一块巧克力', '巧克力', 44],
+    ['一个洋葱', '洋葱', 110],
+    ['一根胡萝卜', '胡萝卜', 72],
+    // Weighed as bought: the edible part of a whole orange (74 %) and of a shrimp in its shell.
+    ['一个橙子', '橙子', 133],
+    ['一只虾', '虾', 6],
+  ])('%s is about %s g eaten', (text, name, grams) => {
+    const [r] = read(text);
+    expect(r).toMatchObject({ kind: 'food', name });
+    expect(Math.abs(Number(r.kind === 'food' ? r.quantity : 0) - grams)).toBeLessThanOrEqual(1);
+  });
+});
