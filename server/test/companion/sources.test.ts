@@ -51,7 +51,7 @@ describe('food rows take the figures of their reference entries', () => {
 
   it('cites an entry on most rows', () => {
     // 19 of 525 rows named one before the table was checked against the references.
-    expect(FOODS.filter((f) => f.source).length).toBeGreaterThanOrEqual(160);
+    expect(FOODS.filter((f) => f.source).length).toBeGreaterThanOrEqual(200);
   });
 });
 
