@@ -71,3 +71,25 @@ describe('portion weights of common servings', () => {
     expect(Math.abs(Number(r.kind === 'food' ? r.quantity : 0) - grams)).toBeLessThanOrEqual(1);
   });
 });
+
+describe('cooked forms take cooked entries', () => {
+  it.each([
+    ['一个卤鸡腿', '卤鸡腿', 'CFCT6 091304', 208],
+    ['一盘涮羊肉', '涮羊肉', 'CFCT6 083302', 217],
+    ['十只白灼虾', '白灼虾', 'USDA SR 15151', 73],
+    ['一根煮玉米', '煮玉米', 'USDA SR 11168', 110],
+    ['两个蒸土豆', '蒸土豆', 'CFCT6 021106', 207],
+    ['一个煮土豆', '煮土豆', 'CFCT6 021107', 98],
+  ])('%s is %s (%s), about %i kcal', (text, name, source, kcal) => {
+    const [r] = read(text);
+    expect(r).toMatchObject({ kind: 'food', name });
+    expect(findFood(name)?.source).toBe(source);
+    expect(Math.abs((r.kind === 'food' ? r.calories : 0) - kcal)).toBeLessThanOrEqual(2);
+  });
+
+  it('keeps the raw rows for the foods said plainly', () => {
+    expect(read('一个鸡腿')).toMatchObject([{ name: '鸡腿' }]);
+    expect(read('一个土豆')).toMatchObject([{ name: '土豆' }]);
+    expect(read('一根玉米')).toMatchObject([{ name: '玉米' }]);
+  });
+});
