@@ -93,3 +93,37 @@ describe('cooked forms take cooked entries', () => {
     expect(read('一根玉米')).toMatchObject([{ name: '玉米' }]);
   });
 });
+
+describe('a dish no row names is made from its ingredients and the method’s oil', () => {
+  it.each([
+    // 150 g 青椒 (22) + 100 g 牛肉 (113) + 12.5 g oil for a stir-fry of 250 g.
+    ['一份青椒炒牛肉', '青椒炒牛肉', 250, 33 + 113 + 113],
+    ['青椒炒牛肉两份', '青椒炒牛肉', 500, 2 * (33 + 113 + 113)],
+    // Steaming adds no oil: 150 g 西兰花 (27) + 100 g 虾 (93).
+    ['一份西兰花蒸虾', '西兰花蒸虾', 250, 41 + 93],
+  ])('%s', (text, name, grams, kcal) => {
+    const u = understand(text, { weightKg: 60 });
+    expect(u.records).toHaveLength(1);
+    const [r] = u.records;
+    expect(r).toMatchObject({ kind: 'food', name, quantity: String(grams) });
+    expect(Math.abs((r.kind === 'food' ? r.calories : 0) - kcal)).toBeLessThanOrEqual(3);
+    expect(u.issues).toContainEqual(expect.objectContaining({ type: 'composed', name }));
+  });
+
+  it('says in the reply how the figures were made', async () => {
+    const { BuiltinCompanionEngine } = await import('../../src/services/companion/builtin.js');
+    const r = new BuiltinCompanionEngine({ seed: 1 }).replyNow({
+      text: '中午吃了一份芹菜炒香干',
+      todayTotals: { calories: 0, carbo: 0, protein: 0, fat: 0, caloriesBurned: 0 },
+      latestWeightKg: 60,
+      history: [],
+      now: new Date('2025-03-12T12:00:00+08:00'),
+    });
+    expect(r.records).toMatchObject([{ name: '芹菜炒香干' }]);
+    expect(r.answers[0]).toContain('按配料估算：芹菜150克、豆腐干100克，烹调油约13克（按炒算）');
+  });
+
+  it('keeps the table’s own row for a dish it has', () => {
+    expect(read('一份番茄炒蛋')).toMatchObject([{ name: '番茄炒蛋' }]);
+  });
+});

@@ -299,6 +299,8 @@ export class BuiltinCompanionEngine implements CompanionEngine {
         return this.hypotheticalText(issue);
       case 'bare_meal':
         return `${voice.nick}这顿吃了些什么呀？告诉我主食和菜、大概多少，我帮你记上～`;
+      case 'composed':
+        return `（${issue.name}表里没有现成的，按配料估算：${issue.recipe}）`;
       case 'weight_jump': {
         const gap = issue.weight - issue.previous;
         return `是${fmt(issue.weight)}公斤吗？比上次${gap < 0 ? '轻' : '重'}了${fmt(Math.abs(gap))}公斤，变化有点大，我先确认一下：没写错的话回我“${WEIGHT_CONFIRM}”，我就记上～`;
