@@ -44,6 +44,14 @@ describe('chat that is not a record is answered by what it asks, with the day’
     { text: '运动完能多吃点吗', eaten: 900, daily: 1500, has: /还没有(?:记)?运动/ },
     { text: '你真好', eaten: 900, daily: 1500, has: /开心|害羞|一起|喜欢/ },
     { text: '想吃炸鸡', eaten: 900, daily: 1500, has: /炸鸡.*千卡/ },
+    { text: '体重卡住了', eaten: 900, daily: 1500, has: /平台期/ },
+    { text: '怎么才能瘦', eaten: 900, daily: 1500, has: /每天(?:吃到)?1500千卡/ },
+    { text: '好胖啊', eaten: 900, daily: 1500, has: /已经减了3公斤/ },
+    { text: '今天没忍住', eaten: 1700, daily: 1500, has: /多了200千卡/ },
+    { text: '嗯', eaten: 900, daily: 1500, has: /./ },
+    { text: '晚上能吃水果吗', eaten: 900, daily: 1500, has: /晚上.*总热量/ },
+    { text: '减肥期间能喝酒吗', eaten: 900, daily: 1500, has: /少喝酒/ },
+    { text: '吃香蕉会胖吗', eaten: 1700, daily: 1500, has: /已经超出200千卡/ },
   ])('$text ($eaten of $daily kcal)', ({ text, eaten, daily, has }) => {
     const r = new BuiltinCompanionEngine({ seed: 3 }).replyNow(turn(text, eaten, daily));
     expect(r.records).toEqual([]);

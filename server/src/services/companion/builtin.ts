@@ -345,7 +345,9 @@ export class BuiltinCompanionEngine implements CompanionEngine {
       out +=
         remaining >= one.calories
           ? `今天还可以吃${remaining}千卡，吃完还剩${remaining - one.calories}千卡。`
-          : `今天只剩${Math.max(0, remaining)}千卡了，吃了会超出一些。`;
+          : remaining > 0
+            ? `今天只剩${remaining}千卡了，吃了会超出一些。`
+            : `今天已经超出${-remaining}千卡了，再吃会超得更多。`;
     }
     return `${out}${one.advise}。`;
   }

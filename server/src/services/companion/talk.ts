@@ -178,6 +178,17 @@ const GAINED_AFTER_OVER = [
   '明天可能会重一点，但多半是水分和盐分；超出的{over}千卡真变成脂肪也就{fat}克左右，别慌，按计划吃就好。',
 ];
 
+const FEEL_FAT = [
+  '别这么说自己。{progress}体重是慢慢变的，按计划来就好。',
+  '你没有自己想的那么糟。{progress}每天按{daily}千卡吃、多动一点，会一点点变好的。',
+  '镜子里的自己每天都在变好。{progress}我们一步一步来。',
+];
+
+const HOW_TO_LOSE = [
+  '不用什么秘诀：每天吃到{daily}千卡左右，比消耗少一点，蛋白质和蔬菜吃够，每周动三四次，睡够觉。今天已经吃了{eaten}千卡。',
+  '减重就是一天吃进的比消耗的少：按计划每天{daily}千卡，少喝含糖饮料、少吃油炸，多走路。{progress}',
+];
+
 const GIVE_UP = [
   '{progress}减肥本来就是慢慢来的事，累了可以放慢一点，别放弃。',
   '{progress}每周减0.5公斤就很好了，不着急，坚持下去就会看到变化。',
@@ -233,6 +244,18 @@ const MYTHS: [RegExp, (word: string) => string][] = [
   ],
 ];
 
+/** Kinds of food best kept small on a diet, and those that are drunk. */
+const SPARING = new Set([
+  'fried',
+  'fastfood',
+  'sweet',
+  'sugary_drink',
+  'alcohol',
+  'processed',
+  'snack',
+]);
+const DRINKS = new Set(['drink', 'sugary_drink', 'alcohol', 'dairy']);
+
 const SLIM = /减肥|减脂|减重|瘦身|掉秤|燃脂|消脂|降脂|瘦/;
 const CAN_EAT =
   /(?:减肥|减脂|减重)(?:期间|的时候)?(?:能|可以)(?:吃|喝)|能(?:吃|喝)吗|可以(?:吃|喝)吗/;
@@ -266,7 +289,14 @@ export function foodEffect(c: TalkContext, text: string): string {
         `晚上吃${topic}本身不会更容易胖，胖不胖看一天的总热量；只是晚上容易越吃越多，睡前两小时就别再吃了。`,
       );
     } else if (CAN_EAT.test(text)) {
-      out.push(`${topic}减肥期间可以吃，关键是份量和一天的总热量。`);
+      const drink = foods[0] ? DRINKS.has(foods[0].kind) : /喝/.test(text);
+      out.push(
+        foods[0] && SPARING.has(foods[0].kind)
+          ? `${topic}减肥期间最好少${drink ? '喝' : '吃'}，热量不低又不顶饱；实在想${drink ? '喝' : '吃'}就少量，算进今天的热量里。`
+          : /酒/.test(topic)
+            ? '减肥期间最好少喝酒：酒精每克约7千卡，还会让人更想吃东西；实在要喝就少量，算进今天的热量里。'
+            : `${topic}减肥期间可以${drink ? '喝' : '吃'}，关键是份量和一天的总热量。`,
+      );
     } else if (SLIM.test(text)) {
       out.push(`没有哪种食物吃了就能瘦，${topic}也一样：减重靠一天吃进的比消耗的少。`);
     } else {
@@ -312,9 +342,10 @@ export function talk(c: TalkContext, intent: Intent, text: string): string | nul
       return c.say(GUILT, { ...v, part });
     }
     case 'weight_worry': {
-      if (/平台期|没变|不变|不动|没动|不降|没降|没掉|不掉|没(?:有)?瘦/.test(text)) {
+      if (/平台期|没变|不变|不动|没动|不降|没降|没掉|不掉|卡住|停滞|停了|没(?:有)?瘦/.test(text)) {
         return c.say(PLATEAU, v) + c.say(CLOSING);
       }
+      if (/(?:好|太|很|特别)胖|胖死了/.test(text)) return c.say(FEEL_FAT, v) + c.say(CHEER);
       if (/瘦不下来|减不下来/.test(text)) return c.say(GIVE_UP, v) + c.say(CHEER);
       if (day.over > 0 && /会不会|会胖|明天/.test(text)) return c.say(GAINED_AFTER_OVER, v);
       return c.say(GAINED, v);
@@ -327,6 +358,10 @@ export function talk(c: TalkContext, intent: Intent, text: string): string | nul
       return craving(c, text, day);
     case 'praise':
       return c.say(PRAISED);
+    case 'how_to_lose':
+      return c.say(HOW_TO_LOSE, v) + c.say(CLOSING);
+    case 'ack':
+      return c.say(CLOSING);
     case 'low_mood':
       return c.say(LOW_MOOD);
     default:
