@@ -127,3 +127,17 @@ describe('a dish no row names is made from its ingredients and the method’s oi
     expect(read('一份番茄炒蛋')).toMatchObject([{ name: '番茄炒蛋' }]);
   });
 });
+
+describe('a way of cooking said as the verb before the amount', () => {
+  it.each([
+    ['煎了两个鸡蛋', '煎蛋'],
+    ['炸了三个鸡翅', '炸鸡翅'],
+    ['烤了两个鸡翅', '烤翅'],
+  ])('%s is %s', (text, name) => {
+    expect(read(text)).toMatchObject([{ kind: 'food', name }]);
+  });
+
+  it('leaves the food as it is when the table has no row for it cooked so', () => {
+    expect(read('煮了两个鸡蛋')).toMatchObject([{ name: '鸡蛋', calories: 139 }]);
+  });
+});

@@ -376,6 +376,19 @@ function compoundFood(parts: Match[], name: string, method: CookingMethod | null
   return { ...head, name };
 }
 
+/** "煎了两个鸡蛋", "炸了几个鸡翅": a way of cooking said as the verb before the amount. */
+const COOKED_VERB = new RegExp(
+  `(煎|炸|蒸|煮|烤|卤)(?:了|过)?(?:${NUM}|[${CN_NUM_CHARS}几半个只条碗盘份块片根颗枚串\\s])*$`,
+);
+
+/** The table's row for the food as that verb cooks it ("煎鸡蛋" is 煎蛋), or null. */
+function cookedByVerb(gap: string, word: string, food: Food): Food | null {
+  const verb = COOKED_VERB.exec(gap)?.[1];
+  if (!verb || methodBefore(gap)) return null;
+  const row = findFood(`${verb}${word}`) ?? findFood(`${verb}${food.name}`);
+  return row && row !== food ? row : null;
+}
+
 /** Grams of each ingredient in a home dish of two ("青椒炒牛肉"): more of the vegetable. */
 const DISH_VEGETABLE_GRAMS = 150;
 const DISH_OTHER_GRAMS = 100;
@@ -639,9 +652,9 @@ function understandClause(raw: string, guesses: Understanding['guesses']): Claus
       NOT_DONE.test(clause.slice(0, m.start)) ||
       NEGATED_AFTER.test(clause.slice(m.end, next?.start ?? clause.length));
     if (m.entry.type === 'food') {
-      const food = m.entry.food;
-      const tail = clause.slice(m.end);
       const gap = clause.slice(prevEnd, m.start);
+      const food = cookedByVerb(gap, m.word, m.entry.food) ?? m.entry.food;
+      const tail = clause.slice(m.end);
       const method = methodBefore(gap);
       // "孜然羊肉", "椒盐排骨": a flavour before a raw ingredient names a dish we do not know.
       const flavour = method ? null : flavourBefore(gap);
