@@ -141,3 +141,39 @@ describe('a way of cooking said as the verb before the amount', () => {
     expect(read('煮了两个鸡蛋')).toMatchObject([{ name: '鸡蛋', calories: 139 }]);
   });
 });
+
+describe('dishes made by a recipe', () => {
+  it('hold every recipe dish to its cited ingredients and the method’s oil', async () => {
+    const { RECIPE_ROWS } = await import('../../src/services/companion/data/recipes.js');
+    const { cookingExtra, methodBefore } = await import('../../src/services/companion/cooking.js');
+    const near = (a: number, b: number) => Math.abs(a - b) <= Math.max(1, 0.1 * b);
+    const off: string[] = [];
+    for (const [dish, how, text] of RECIPE_ROWS) {
+      const parts = text.split(' ').map((t) => {
+        const [, name, grams] = /^(\D+)(\d+)$/.exec(t)!;
+        return { food: findFood(name), grams: Number(grams), name };
+      });
+      const row = findFood(dish);
+      const method = methodBefore(how);
+      const uncited = parts.filter((p) => !p.food?.source).map((p) => p.name);
+      if (!row || row.name !== dish || !method || uncited.length > 0) {
+        off.push(
+          `${dish}: ${row ? '' : 'no row '}${method ? '' : 'no method '}${uncited.join(',')}`,
+        );
+        continue;
+      }
+      const total = parts.reduce((s, p) => s + p.grams, 0);
+      const extra = cookingExtra(method, total);
+      const per = (k: 'kcal' | 'carbo' | 'protein' | 'fat') =>
+        ((parts.reduce((s, p) => s + (p.food![k] * p.grams) / 100, 0) + extra[k]) / total) * 100;
+      const fits =
+        Math.abs(row.kcal - per('kcal')) <= 0.05 * per('kcal') &&
+        near(row.carbo, per('carbo')) &&
+        near(row.protein, per('protein')) &&
+        near(row.fat, per('fat'));
+      if (!fits) off.push(`${dish} ${row.kcal} vs ${Math.round(per('kcal'))}`);
+    }
+    expect(off).toEqual([]);
+    expect(RECIPE_ROWS.length).toBeGreaterThanOrEqual(10);
+  });
+});
