@@ -4,6 +4,9 @@
  * and sugar per 100 g of the dish follow `cooking.ts`. The dish rows hold the figures these give;
  * a test holds them to it.
  *
+ * Only dishes the rule models fairly are written here: a dish that soaks up more oil than it
+ * keeps by the rule (红烧茄子, 地三鲜, 鱼香肉丝) keeps its shop recipe figures until measured.
+ *
  * Row: the dish row's name, the way of cooking, the ingredients ("鸡胸肉150 花生30").
  */
 export type RecipeRow = [string, string, string];
@@ -20,4 +23,9 @@ export const RECIPE_ROWS: RecipeRow[] = [
   ['手撕包菜', '炒', '卷心菜250'],
   ['干煸豆角', '干煸', '豆角250'],
   ['麻婆豆腐', '炒', '豆腐220 瘦猪肉30'],
+  ['家常豆腐', '炒', '豆腐180 瘦猪肉40 青椒30'],
+  ['蚝油生菜', '炒', '生菜250'],
+  ['红烧牛肉', '红烧', '牛肉250'],
+  ['番茄牛腩', '炖', '番茄150 牛腩100 洋葱50'],
+  ['红烧鱼', '红烧', '鱼300'],
 ];
