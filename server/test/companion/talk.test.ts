@@ -52,6 +52,11 @@ describe('chat that is not a record is answered by what it asks, with the day’
     { text: '晚上能吃水果吗', eaten: 900, daily: 1500, has: /晚上.*总热量/ },
     { text: '减肥期间能喝酒吗', eaten: 900, daily: 1500, has: /少喝酒/ },
     { text: '吃香蕉会胖吗', eaten: 1700, daily: 1500, has: /已经超出200千卡/ },
+    // Statements and requests that mention 减肥 are not questions about a food.
+    { text: '我在减肥，晚饭吃什么好', eaten: 900, daily: 1500, has: /可以试试.*千卡）/ },
+    { text: '喝什么能瘦', eaten: 900, daily: 1500, has: /可以试试.*千卡）/ },
+    { text: '减肥好难啊，不想吃饭', eaten: 900, daily: 1500, has: /已经减了3公斤/ },
+    { text: '减肥期间好想吃甜的', eaten: 900, daily: 1500, has: /甜的/ },
   ])('$text ($eaten of $daily kcal)', ({ text, eaten, daily, has }) => {
     const r = new BuiltinCompanionEngine({ seed: 3 }).replyNow(turn(text, eaten, daily));
     expect(r.records).toEqual([]);

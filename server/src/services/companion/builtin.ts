@@ -201,8 +201,12 @@ export class BuiltinCompanionEngine implements CompanionEngine {
       );
     }
     // "吃香蕉会胖吗", "喝绿茶能刮油吗": a question about what a food does, never a meal.
+    // Only a question of its own: "我在减肥，晚饭吃什么好" asks for ideas, "减肥好难" is no question.
     const effect =
-      records.length === 0 && EFFECT.test(text) && (askedFoods.length > 0 || /吃|喝/.test(text));
+      records.length === 0 &&
+      (intent === null || intent === 'weight_worry') &&
+      EFFECT.test(text) &&
+      (askedFoods.length > 0 || /吃|喝/.test(text));
     if (effect) {
       parts.push(foodEffect(this.talkContext(turn, voice), text));
     } else if (intent === 'what_to_eat' && records.length === 0) {

@@ -267,7 +267,7 @@ function topicOf(text: string): string | null {
     /(?:吃|喝)(?:点|个|些)?([\u4e00-\u9fa5]{1,6}?)(?:会|能|可以|容易|不会|减肥|长胖|发胖|好|吗)/.exec(
       text,
     );
-  return m ? m[1] : null;
+  return m && !/什么|啥|哪/.test(m[1]) ? m[1] : null;
 }
 
 export function foodEffect(c: TalkContext, text: string): string {
