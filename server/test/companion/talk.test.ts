@@ -28,6 +28,12 @@ const GENERIC = /吃了什么|吃了啥|动了多久|没听懂|饮食、运动|�
 describe('chat that is not a record is answered by what it asks, with the day’s figures', () => {
   it.each([
     { text: '好饿啊', eaten: 1100, daily: 1500, has: /还(?:可以吃|有|差)400千卡/ },
+    {
+      text: '好饿啊',
+      eaten: 300,
+      daily: 1500,
+      has: /1200千卡.*(?:番茄炒蛋|清蒸鱼|鸡胸肉沙拉|蒜蓉西兰花|杂粮饭|豆腐|蔬菜沙拉)/,
+    },
     { text: '还是饿', eaten: 3079, daily: 1315, has: /超(?:出预算|了)?1764千卡/ },
     { text: '我是不是吃太多了', eaten: 3079, daily: 1315, has: /超出(?:了|预算)?1764千卡/ },
     { text: '我是不是吃多了', eaten: 1650, daily: 1500, has: /多了150千卡|超出150千卡/ },

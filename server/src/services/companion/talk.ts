@@ -84,6 +84,7 @@ function vars(day: DayStanding, turn: Turn): Record<string, string | number> {
   };
 }
 
+const MEAL_LEFT = 600;
 const HUNGER_PLENTY = [
   '今天还可以吃{left}千卡，饿了就好好吃点，别硬扛：{ideas}。',
   '还有{left}千卡的额度，饿了可以吃，挑顶饱的：{ideas}。',
@@ -111,7 +112,9 @@ function hunger(c: TalkContext, day: DayStanding): string {
     return lead + c.say(HUNGER_NO_PLAN, { ...v, ideas: c.ideas('加餐', null) });
   }
   if (day.left !== null && day.left >= 250) {
-    return lead + c.say(HUNGER_PLENTY, { ...v, ideas: c.ideas('加餐', day.left) });
+    // With most of the day left, hunger is a meal's, not a snack's.
+    const kind = day.left >= MEAL_LEFT ? '正餐' : '加餐';
+    return lead + c.say(HUNGER_PLENTY, { ...v, ideas: c.ideas(kind, day.left) });
   }
   if (day.left !== null && day.left > 0) return lead + c.say(HUNGER_LITTLE, v);
   return lead + c.say(HUNGER_OVER, v);
