@@ -82,11 +82,110 @@ understood('phrases.json', 'phrase table (held by the tests)');
 understood('fresh.json', 'fresh phrases (measured; looked at once to find general faults)');
 understood('unseen.json', 'unseen phrases (measured, never tuned to)');
 
-// Sets written by people who had not read the engine's tables, kept apart from the tests.
+// The catch-all replies that ask for the day's food, exercise or weight instead of answering, in
+// any voice ("今天吃了什么、运动了多久…", "这个我还没听懂…").
+const GENERIC = /吃了什么|吃了啥|动了多久|没听懂|饮食、运动|吃的、运动|想记录的话/;
+
+// Sets written by people who had not read the engine's tables, kept apart from the tests: message
+// sets (arrays of cases) and conversation sets (an object with `conversations`).
 const benchSet = (name) =>
   JSON.parse(readFileSync(new URL(`companion/${name}`, import.meta.url), 'utf8'));
 for (const name of readdirSync(new URL('companion/', import.meta.url)).filter((n) =>
   n.endsWith('.json'),
 )) {
-  understood(name, `${name} (written before the engine was tuned; measured only)`, benchSet);
+  const set = benchSet(name);
+  if (Array.isArray(set)) {
+    understood(name, `${name} (written before the engine was tuned; measured only)`, () => set);
+  } else conversations(name, set);
+}
+
+function conversations(name, set) {
+  const expand = (p, figures) =>
+    p
+      .replace(/@(\w+)/g, (_, k) => set.patterns[k] ?? `@${k}`)
+      .replace(/\{(\w+)\}/g, (_, k) => String(figures[k]));
+  const kinds = new Map();
+  const misses = [];
+  let turns = 0;
+  let generic = 0;
+  let repeats = 0;
+  const engine = new BuiltinCompanionEngine({ seed: 7 });
+  for (const conv of set.conversations) {
+    const totals = { ...conv.totals };
+    let latestWeightKg = conv.latestWeightKg ?? null;
+    const history = [];
+    const said = [];
+    for (const t of conv.turns) {
+      const figures = {
+        eaten: Math.round(totals.calories),
+        burned: Math.round(totals.caloriesBurned),
+        budget: conv.plan.daily_calories,
+        over: Math.round(totals.calories - conv.plan.daily_calories),
+        left: Math.round(conv.plan.daily_calories - totals.calories),
+      };
+      const reply = engine.replyNow({
+        text: t.text,
+        persona: conv.persona,
+        plan: conv.plan,
+        todayTotals: { ...totals },
+        latestWeightKg,
+        lastWeighInKg: latestWeightKg,
+        history: history.slice(-20),
+        now: new Date('2025-03-12T11:30:00Z'),
+        today: '2025-03-12',
+        planStart: '2025-01-01',
+      });
+      const answer = reply.answers.join('\n');
+      for (const r of reply.records) {
+        if (r.kind === 'food') {
+          totals.calories += r.calories;
+          totals.carbo += r.carbo;
+          totals.protein += r.protein;
+          totals.fat += r.fat;
+        } else if (r.kind === 'exercise') totals.caloriesBurned += r.calories_burned;
+        else latestWeightKg = r.weight;
+      }
+      history.push({ role: 'user', content: t.text }, { role: 'assistant', content: answer });
+      turns += 1;
+      const problems = [];
+      if (GENERIC.test(answer)) {
+        generic += 1;
+        problems.push('generic');
+      }
+      if (said.slice(-10).includes(answer)) {
+        repeats += 1;
+        problems.push('repeated within 10 turns');
+      }
+      said.push(answer);
+      if (t.records !== undefined && reply.records.length !== t.records) {
+        problems.push(`${reply.records.length} records`);
+      }
+      for (const p of t.says ?? []) {
+        if (!new RegExp(expand(p, figures)).test(answer))
+          problems.push(`lacks /${expand(p, figures)}/`);
+      }
+      for (const p of [...(t.never ?? []), ...(conv.never ?? [])]) {
+        if (new RegExp(expand(p, figures)).test(answer))
+          problems.push(`has /${expand(p, figures)}/`);
+      }
+      const k = kinds.get(t.intent) ?? { ok: 0, all: 0 };
+      k.all += 1;
+      if (problems.length === 0) k.ok += 1;
+      else
+        misses.push(
+          `${t.intent}: ${t.text} → ${problems.join('; ')} «${answer.replace(/\n/g, ' ')}»`,
+        );
+      kinds.set(t.intent, k);
+    }
+  }
+  const ok = [...kinds.values()].reduce((s, k) => s + k.ok, 0);
+  const pct = (n) => Math.round((n / turns) * 1000) / 10;
+  console.log(
+    `${name} (conversations, measured only): ${ok}/${turns} answered as checked (${pct(ok)} %), ` +
+      `generic ${generic}/${turns} (${pct(generic)} %), repeats within 10 turns ${repeats}`,
+  );
+  for (const [kind, k] of kinds) {
+    console.log(`  ${kind.padEnd(18)} ${String(k.ok).padStart(3)}/${String(k.all).padEnd(3)}`);
+  }
+  for (const m of misses) console.log(`  missed ${m}`);
 }

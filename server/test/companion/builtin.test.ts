@@ -42,7 +42,7 @@ describe('built-in companion engine', () => {
     const engine = new BuiltinCompanionEngine({ seed: 1 });
     const r = await engine.reply(
       turn('一个汉堡', {
-        todayTotals: { calories: 1400, carbo: 0, protein: 0, fat: 0, caloriesBurned: 0 },
+        todayTotals: { calories: 1621, carbo: 0, protein: 0, fat: 0, caloriesBurned: 0 },
       }),
     );
     expect(r.answers[0]).toContain('今天已经超出建议摄入400千卡');

@@ -1,9 +1,10 @@
-import { findFood, type Food } from './catalog.js';
+import { findExercise, findFood, type Food } from './catalog.js';
 import { weightDirection } from './direction.js';
-import { intentOf, type Intent } from './intents.js';
+import { EFFECT, intentOf, type Intent } from './intents.js';
 import { planComment } from './planComment.js';
 import type { EngineRecord } from './records.js';
 import type { CompanionEngine, EngineReply, Persona, PlanInfo, Turn } from './types.js';
+import { foodEffect, standing, talk, type TalkContext } from './talk.js';
 import { foodRecord, understand, type Issue } from './understand.js';
 import {
   ACK,
@@ -12,14 +13,14 @@ import {
   GOODNIGHT,
   GREETING,
   HAPPY,
-  LOW_MOOD,
+  OVER_DAY,
   PHOTO,
   PRAISE_EXERCISE,
   THANKS,
   TIRED,
   UNKNOWN,
   WHO_AM_I,
-  pick,
+  fill,
   seededRandom,
   voiceOf,
   type Voice,
@@ -99,10 +100,14 @@ function towardsTarget(weight: number, plan: PlanInfo | null | undefined): strin
 }
 
 const MEAL_IDEAS = ['鸡胸肉沙拉', '清蒸鱼', '番茄炒蛋', '蒜蓉西兰花', '杂粮饭', '豆腐', '蔬菜沙拉'];
+/** Replies of the last this many turns are not said again word for word. */
+const FRESH_TURNS = 10;
+/** A question form of a text, so the foods it names are read as asked about, not eaten. */
+const asQuestion = (text: string): string => `${text.replace(/[?？。！!~～\s]+$/, '')}吗？`;
 const IDEAS: [RegExp, string[]][] = [
   [/水果/, ['苹果', '橙子', '草莓', '猕猴桃', '蓝莓', '西瓜']],
   [/早饭|早餐|早上/, ['鸡蛋', '燕麦粥', '豆浆', '全麦面包', '玉米', '牛奶']],
-  [/零食|加餐|嘴馋|解馋|下午茶/, ['无糖酸奶', '黄瓜', '圣女果', '苹果', '毛豆']],
+  [/零食|加餐|嘴馋|解馋|下午茶/, ['无糖酸奶', '黄瓜', '番茄', '苹果', '毛豆', '鸡蛋']],
   [/饮料|喝什么|喝啥/, ['无糖可乐', '茶', '黑咖啡', '柠檬水', '无糖酸奶']],
 ];
 
@@ -115,6 +120,8 @@ function servingKcal(food: Food): { text: string; kcal: number } {
 /** The embedded companion: reads records from the text with our tables and answers in voice. */
 export class BuiltinCompanionEngine implements CompanionEngine {
   private readonly random: () => number;
+  /** The assistant's replies of the last turns of the conversation being answered. */
+  private recent: string[] = [];
 
   constructor(options: BuiltinEngineOptions = {}) {
     this.random =
@@ -125,12 +132,51 @@ export class BuiltinCompanionEngine implements CompanionEngine {
     return this.replyNow(turn);
   }
 
+  /**
+   * One of the phrasings (the voice's own when given by style), filled in, preferring those not
+   * said in the last turns so a conversation does not hear the same reply twice in a row.
+   */
+  private say(
+    phrases: Record<Voice['style'], string[]> | string[],
+    voice: Voice,
+    vars: Record<string, string | number> = {},
+  ): string {
+    const list = Array.isArray(phrases) ? phrases : phrases[voice.style];
+    const filled = list.map((t) =>
+      fill(
+        Object.entries(vars).reduce((out, [k, v]) => out.replaceAll(`{${k}}`, String(v)), t),
+        voice,
+      ),
+    );
+    const fresh = filled.filter((f) => !this.recent.some((r) => r.includes(f)));
+    const from = fresh.length > 0 ? fresh : filled;
+    return from[Math.floor(this.random() * from.length) % from.length];
+  }
+
+  private talkContext(turn: Turn, voice: Voice): TalkContext {
+    return {
+      turn,
+      voice,
+      say: (phrases, vars) => this.say(phrases, voice, vars),
+      foodFacts: (food) => this.askedFoodText(food, turn),
+      ideas: (kind, budget, exclude) => this.ideas(kind, budget, exclude),
+      foodsIn: (text, drop) =>
+        understand(asQuestion(drop ? text.replace(drop, (m) => ' '.repeat(m.length)) : text), {
+          weightKg: turn.latestWeightKg,
+        }).askedFoods,
+    };
+  }
+
   /** Synchronous form of `reply`, for callers that need no promise. */
   replyNow(turn: Turn): EngineReply {
+    this.recent = turn.history
+      .filter((h) => h.role === 'assistant')
+      .slice(-FRESH_TURNS)
+      .map((h) => h.content);
     const voice = voiceOf(turn.persona);
     const text = (turn.text ?? '').slice(0, MAX_TEXT).trim();
     if (!text) {
-      return { records: [], answers: [pick(turn.imageUrl ? PHOTO : UNKNOWN, voice, this.random)] };
+      return { records: [], answers: [this.say(turn.imageUrl ? PHOTO : UNKNOWN, voice)] };
     }
     const accepted =
       this.acceptedEstimates(text, turn, voice) ?? this.confirmedWeight(text, turn, voice);
@@ -154,14 +200,26 @@ export class BuiltinCompanionEngine implements CompanionEngine {
         guesses.map((g) => `（“${g.said}”我理解成了“${g.word}”，不对的话告诉我哦）`).join(''),
       );
     }
-    if (intent === 'what_to_eat' && records.length === 0) {
+    // "吃香蕉会胖吗", "喝绿茶能刮油吗": a question about what a food does, never a meal.
+    // Only a question of its own: "我在减肥，晚饭吃什么好" asks for ideas, "减肥好难" is no question.
+    const effect =
+      records.length === 0 &&
+      (intent === null || intent === 'weight_worry') &&
+      EFFECT.test(text) &&
+      (askedFoods.length > 0 || /吃|喝/.test(text));
+    if (effect) {
+      parts.push(foodEffect(this.talkContext(turn, voice), text));
+    } else if (intent === 'what_to_eat' && records.length === 0) {
       parts.push(this.whatToEat(text, turn, voice));
     } else {
       for (const food of askedFoods.slice(0, 3)) parts.push(this.askedFoodText(food, turn));
     }
     for (const issue of issues) parts.push(this.issueText(issue, voice));
-    if (parts.length === 0 && intent) parts.push(this.intentText(intent, turn, voice));
-    if (parts.length === 0) parts.push(pick(turn.imageUrl ? PHOTO : UNKNOWN, voice, this.random));
+    if (parts.length === 0 && intent) {
+      const said = this.intentText(intent, turn, voice);
+      if (said) parts.push(said);
+    }
+    if (parts.length === 0) parts.push(this.say(turn.imageUrl ? PHOTO : UNKNOWN, voice));
     const reply: EngineReply = { records, answers: [parts.join('\n')] };
     if (days && turn.today && days.some((d) => d !== turn.today)) reply.days = days;
     if (dayTotals?.some(Boolean)) reply.dayTotals = dayTotals;
@@ -245,6 +303,8 @@ export class BuiltinCompanionEngine implements CompanionEngine {
         return this.hypotheticalText(issue);
       case 'bare_meal':
         return `${voice.nick}这顿吃了些什么呀？告诉我主食和菜、大概多少，我帮你记上～`;
+      case 'composed':
+        return `（${issue.name}表里没有现成的，按配料估算：${issue.recipe}）`;
       case 'weight_jump': {
         const gap = issue.weight - issue.previous;
         return `是${fmt(issue.weight)}公斤吗？比上次${gap < 0 ? '轻' : '重'}了${fmt(Math.abs(gap))}公斤，变化有点大，我先确认一下：没写错的话回我“${WEIGHT_CONFIRM}”，我就记上～`;
@@ -253,21 +313,24 @@ export class BuiltinCompanionEngine implements CompanionEngine {
   }
 
   private hypotheticalText(issue: Extract<Issue, { type: 'hypothetical' }>): string {
-    const burned = issue.records.reduce(
-      (s, r) => s + (r.kind === 'exercise' ? r.calories_burned : 0),
-      0,
-    );
+    // What exercise adds is its energy above rest: the Compendium's METs count the resting one
+    // too, which the day spends anyway, so a month's extra is (MET − 1) of every MET.
+    const extra = issue.records.reduce((s, r) => {
+      if (r.kind !== 'exercise') return s;
+      const met = findExercise(r.exercise_type)?.met;
+      return s + (met && met > 1 ? (r.calories_burned * (met - 1)) / met : r.calories_burned);
+    }, 0);
     const eaten = issue.records.reduce((s, r) => s + (r.kind === 'food' ? r.calories : 0), 0);
     const what = issue.records
       .filter((r) => r.kind !== 'weight')
       .map(describe)
       .join('；');
     let out = `算了一下：${what}。`;
-    if (issue.daily && (burned > 0 || eaten > 0)) {
-      const month = (burned || eaten) * 30;
+    if (issue.daily && (extra > 0 || eaten > 0)) {
+      const month = Math.round((extra || eaten) * 30);
       out +=
-        burned > 0
-          ? `每天坚持的话，一个月大约多消耗${month}千卡，约合${fmt(month / KCAL_PER_KG_FAT)}公斤脂肪（饮食不变的前提下）。`
+        extra > 0
+          ? `每天坚持的话，一个月大约多消耗${month}千卡，约合${fmt(month / KCAL_PER_KG_FAT)}公斤脂肪（不算不运动也会消耗的那部分，饮食不变的前提下）。`
           : `每天这样吃，一个月大约${month}千卡。`;
     }
     return `${out}这只是估算，我先不记录哦。`;
@@ -286,51 +349,71 @@ export class BuiltinCompanionEngine implements CompanionEngine {
       out +=
         remaining >= one.calories
           ? `今天还可以吃${remaining}千卡，吃完还剩${remaining - one.calories}千卡。`
-          : `今天只剩${Math.max(0, remaining)}千卡了，吃了会超出一些。`;
+          : remaining > 0
+            ? `今天只剩${remaining}千卡了，吃了会超出一些。`
+            : `今天已经超出${-remaining}千卡了，再吃会超得更多。`;
     }
     return `${out}${one.advise}。`;
   }
 
-  private whatToEat(text: string, turn: Turn, voice: Voice): string {
-    const remaining = remainingOf(turn);
-    const names = IDEAS.find(([re]) => re.test(text))?.[1] ?? MEAL_IDEAS;
-    const budget = remaining === null ? null : Math.max(0, remaining);
-    const options = names
+  /**
+   * Up to three foods of the kind of meal `kind` names that fit `budget`, chosen at random but
+   * none named in `exclude` (the ideas given a turn ago) while others are left.
+   */
+  private ideas(kind: string, budget: number | null, exclude = ''): string {
+    const names = IDEAS.find(([re]) => re.test(kind))?.[1] ?? MEAL_IDEAS;
+    const all = names
       .map((n) => findFood(n))
       .filter((f): f is Food => f !== undefined)
       .map(servingKcal)
       .filter((o) => budget === null || o.kcal <= Math.max(150, budget / 2));
+    const unsaid = all.filter((o) => !exclude.includes(o.text.replace(/（.*$/, '')));
+    const options = unsaid.length > 0 ? unsaid : all;
     const picks: typeof options = [];
     while (picks.length < 3 && options.length > 0) {
       picks.push(...options.splice(Math.floor(this.random() * options.length), 1));
     }
+    return picks.map((p) => p.text).join('、');
+  }
+
+  private whatToEat(text: string, turn: Turn, voice: Voice, exclude = ''): string {
+    const remaining = remainingOf(turn);
+    const budget = remaining === null ? null : Math.max(0, remaining);
+    const day = standing(turn);
     const lead =
       budget === null
         ? `${voice.nick}，`
         : budget > 0
           ? `${voice.nick}，今天还可以吃${budget}千卡，`
-          : `${voice.nick}，今天的额度已经用完啦，实在饿的话选低热量的：`;
-    return `${lead}可以试试${picks.map((p) => p.text).join('、')}。${pick(CLOSING, voice, this.random)}`;
+          : day.over > 0
+            ? `${voice.nick}，今天已经超出${day.over}千卡了，这顿少吃点、清淡为主，`
+            : `${voice.nick}，今天的额度已经用完啦，实在饿的话选低热量的，`;
+    return `${lead}可以试试${this.ideas(text, budget, exclude)}。${this.say(CLOSING, voice)}`;
   }
 
-  private intentText(intent: Intent, turn: Turn, voice: Voice): string {
+  private intentText(intent: Intent, turn: Turn, voice: Voice): string | null {
     switch (intent) {
       case 'greeting':
-        return pick(GREETING, voice, this.random);
+        return this.say(GREETING, voice);
       case 'thanks':
-        return pick(THANKS, voice, this.random);
+        return this.say(THANKS, voice);
       case 'tired':
-        return pick(TIRED, voice, this.random);
-      case 'low_mood':
-        return pick(LOW_MOOD, voice, this.random);
+        return this.say(TIRED, voice);
       case 'happy':
-        return pick(HAPPY, voice, this.random);
+        return this.say(HAPPY, voice);
       case 'goodnight':
-        return pick(GOODNIGHT, voice, this.random);
+        return this.say(GOODNIGHT, voice);
       case 'who_are_you':
-        return pick(WHO_AM_I, voice, this.random);
+        return this.say(WHO_AM_I, voice);
       case 'what_to_eat':
         return this.whatToEat('', turn, voice);
+      case 'more_ideas': {
+        // "还有别的吗" right after ideas: others of the same kind of meal.
+        const last = turn.history.at(-1);
+        if (last?.role !== 'assistant' || !last.content.includes('可以试试')) return null;
+        const asked = turn.history.at(-2)?.content ?? '';
+        return this.whatToEat(asked, turn, voice, last.content);
+      }
       case 'budget_left': {
         const remaining = remainingOf(turn);
         const eaten = Math.round(turn.todayTotals.calories);
@@ -354,13 +437,15 @@ export class BuiltinCompanionEngine implements CompanionEngine {
           hasValue(start) && Math.abs(start - weight) >= 0.05
             ? `从${fmt(start)}公斤到现在的${fmt(weight)}公斤，${start > weight ? '已经减了' : '已经增加了'}${fmt(Math.abs(start - weight))}公斤。`
             : `现在是${fmt(weight)}公斤。`;
-        return `${moved}${where}${pick(CLOSING, voice, this.random)}`;
+        return `${moved}${where}${this.say(CLOSING, voice)}`;
       }
+      default:
+        return talk(this.talkContext(turn, voice), intent, turn.text ?? '');
     }
   }
 
   private recordedText(records: EngineRecord[], turn: Turn, voice: Voice, days?: string[]): string {
-    const sentences: string[] = [pick(ACK, voice, this.random)];
+    const sentences: string[] = [this.say(ACK, voice)];
     const today = turn.today ?? null;
     const dayOf = (i: number) => days?.[i] ?? today;
     const past = (i: number) => today !== null && dayOf(i) !== today;
@@ -414,11 +499,25 @@ export class BuiltinCompanionEngine implements CompanionEngine {
       if (where) sentences.push(where);
     }
     const indulgent = foods.some((f) => f.advise.includes('谨慎'));
+    // Well over the day's budget, the closing says so instead of waving a treat through.
+    const after = standing({
+      ...turn,
+      todayTotals: {
+        ...turn.todayTotals,
+        calories: turn.todayTotals.calories + foods.reduce((s, f) => s + f.calories, 0),
+      },
+    });
+    const overDay = foods.length > 0 && (after.level === 'over' || after.level === 'far');
     sentences.push(
-      pick(
-        exercises.length > 0 ? PRAISE_EXERCISE : indulgent ? CAUTION_FOOD : CLOSING,
+      this.say(
+        exercises.length > 0
+          ? PRAISE_EXERCISE
+          : overDay
+            ? OVER_DAY
+            : indulgent
+              ? CAUTION_FOOD
+              : CLOSING,
         voice,
-        this.random,
       ),
     );
     return sentences.join('');

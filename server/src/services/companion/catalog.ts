@@ -16,6 +16,8 @@ export interface Food {
   aliases: string[];
   /** Reference entry the figures come from, when the row names one. */
   source?: string;
+  /** How the figures were made for a dish no row names: its ingredients and oil, as the reply says. */
+  recipe?: string;
 }
 
 export interface Exercise {

@@ -94,7 +94,9 @@ export type Issue =
   /** "吃了个饭": a meal without what was in it. */
   | { type: 'bare_meal' }
   /** A weight far from the last one: asked about, recorded when the next turn confirms. */
-  | { type: 'weight_jump'; weight: number; previous: number };
+  | { type: 'weight_jump'; weight: number; previous: number }
+  /** A dish no row names, recorded as made from its ingredients: the reply says how. */
+  | { type: 'composed'; name: string; recipe: string };
 
 export interface Understanding {
   records: EngineRecord[];
@@ -374,6 +376,89 @@ function compoundFood(parts: Match[], name: string, method: CookingMethod | null
   return { ...head, name };
 }
 
+/** "煎了两个鸡蛋", "炸了几个鸡翅": a way of cooking said as the verb before the amount. */
+const COOKED_VERB = new RegExp(
+  `(煎|炸|蒸|煮|烤|卤)(?:了|过)?(?:${NUM}|[${CN_NUM_CHARS}几半个只条碗盘份块片根颗枚串\\s])*$`,
+);
+
+/** The table's row for the food as that verb cooks it ("煎鸡蛋" is 煎蛋), or null. */
+function cookedByVerb(gap: string, word: string, food: Food): Food | null {
+  const verb = COOKED_VERB.exec(gap)?.[1];
+  if (!verb || methodBefore(gap)) return null;
+  const row = findFood(`${verb}${word}`) ?? findFood(`${verb}${food.name}`);
+  return row && row !== food ? row : null;
+}
+
+/** Grams of each ingredient in a home dish of two ("青椒炒牛肉"): more of the vegetable. */
+const DISH_VEGETABLE_GRAMS = 150;
+const DISH_OTHER_GRAMS = 100;
+
+/**
+ * "青椒炒牛肉", "芹菜炒香干": two plain ingredients joined by a way of cooking, a dish no row
+ * names, made from the ingredients' rows and the method's oil (the `cooking.ts` rule). The recipe
+ * is kept so the reply says how the figures were made.
+ */
+function composedDish(a: Food, method: CookingMethod, b: Food, name: string): Food {
+  const grams = (f: Food) => (f.kind === 'vegetable' ? DISH_VEGETABLE_GRAMS : DISH_OTHER_GRAMS);
+  const total = grams(a) + grams(b);
+  const extra = cookingExtra(method, total);
+  const per = (key: 'kcal' | 'carbo' | 'protein' | 'fat') =>
+    (((a[key] * grams(a)) / 100 + (b[key] * grams(b)) / 100 + extra[key]) / total) * 100;
+  const oil = Math.round(extra.fat);
+  const sugar = Math.round(extra.carbo);
+  return {
+    name,
+    kind: 'dish',
+    kcal: Math.round(per('kcal')),
+    carbo: round1(per('carbo')),
+    protein: round1(per('protein')),
+    fat: round1(per('fat')),
+    units: new Map([
+      ['份', total],
+      ['盘', total],
+      ['碗', total],
+    ]),
+    defaultUnit: '份',
+    aliases: [],
+    recipe:
+      `${a.name}${grams(a)}克、${b.name}${grams(b)}克` +
+      (oil > 0 ? `，烹调油约${oil}克（按${method.word}算）` : `，${method.word}不加油`) +
+      (sugar > 0 ? `、糖约${sugar}克` : ''),
+  };
+}
+
+/** Merges "A炒B" (plain ingredients with a way of cooking between them) into one dish. */
+function composeDishes(clause: string, matches: Match[]): Match[] {
+  const out: Match[] = [];
+  for (let i = 0; i < matches.length; i++) {
+    const a = matches[i];
+    const b = matches[i + 1];
+    const gap = b ? clause.slice(a.end, b.start) : '';
+    const method = gap ? methodBefore(gap) : null;
+    if (
+      b &&
+      method?.word === gap &&
+      a.entry.type === 'food' &&
+      b.entry.type === 'food' &&
+      isPlainIngredient(a.entry.food) &&
+      isPlainIngredient(b.entry.food)
+    ) {
+      const name = clause.slice(a.start, b.end);
+      const food = composedDish(a.entry.food, method, b.entry.food, name);
+      out.push({
+        entry: { type: 'food', food, needsQuantity: false },
+        start: a.start,
+        end: b.end,
+        word: name,
+      });
+      i++;
+      continue;
+    }
+    out.push(a);
+  }
+  return out;
+}
+
 /** Adjacent foods ending in a head ("X盖饭", "X拌面", "X套餐") are one dish. */
 function mergeCompounds(clause: string, matches: Match[]): Match[] {
   const out: Match[] = [];
@@ -538,9 +623,12 @@ function understandClause(raw: string, guesses: Understanding['guesses']): Claus
     clause = clause.replace(canteen[0], ' '.repeat(canteen[0].length));
   }
   const scanned = scan(clause, guesses);
-  const matches = mergeCompounds(
+  const matches = composeDishes(
     clause,
-    scanned.filter((m) => m.entry.type !== 'stop'),
+    mergeCompounds(
+      clause,
+      scanned.filter((m) => m.entry.type !== 'stop'),
+    ),
   ).filter(
     // "散步走了6000步", "游泳游了一小时": the bare verb after the name repeats the activity.
     (m, i, all) =>
@@ -564,9 +652,9 @@ function understandClause(raw: string, guesses: Understanding['guesses']): Claus
       NOT_DONE.test(clause.slice(0, m.start)) ||
       NEGATED_AFTER.test(clause.slice(m.end, next?.start ?? clause.length));
     if (m.entry.type === 'food') {
-      const food = m.entry.food;
-      const tail = clause.slice(m.end);
       const gap = clause.slice(prevEnd, m.start);
+      const food = cookedByVerb(gap, m.word, m.entry.food) ?? m.entry.food;
+      const tail = clause.slice(m.end);
       const method = methodBefore(gap);
       // "孜然羊肉", "椒盐排骨": a flavour before a raw ingredient names a dish we do not know.
       const flavour = method ? null : flavourBefore(gap);
@@ -887,6 +975,17 @@ export function understand(text: string, options: UnderstandOptions): Understand
 
   const { records, issues: recordIssues, offsets, totals } = toRecords(own, options, issues);
   issues.push(...recordIssues);
+  for (const { food } of own.flatMap((p) => p.foods)) {
+    const recorded = records.some((r) => r.kind === 'food' && r.name === food.name);
+    if (
+      food.recipe &&
+      recorded &&
+      !issues.some((x) => x.type === 'composed' && x.name === food.name)
+    ) {
+      issues.push({ type: 'composed', name: food.name, recipe: food.recipe });
+    }
+  }
+
   if (own.some((p) => p.meal) && !records.some((r) => r.kind === 'food')) {
     issues.push({ type: 'bare_meal' });
   }

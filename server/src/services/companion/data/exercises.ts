@@ -4,7 +4,9 @@
  * Source: the Compendium of Physical Activities (Ainsworth et al., 2011 update), choosing the
  * entry that matches how the activity is usually done in everyday life (for example "running,
  * 5 mph" for 跑步, "bicycling, leisure" for 骑车; a bare 飞盘 is general play, 打沙袋 the punching
- * bag, 力量训练 the usual 8–15 repetitions). Speeds (km/h) convert a distance into a duration.
+ * bag, 力量训练 the usual 8–15 repetitions, 划船机 the general moderate rowing ergometer rather
+ * than a stated wattage, 攀岩 and 爬楼梯 their general codes). Speeds (km/h) convert a distance
+ * into a duration.
  *
  * Counts ("步100 个20"): typical repetitions per minute, rests between sets included, so a count
  * said instead of a duration ("跳绳1000个", "深蹲3组每组20个", "爬了10层楼") becomes minutes.
@@ -56,7 +58,7 @@ export const EXERCISE_ROWS: ExerciseRow[] = [
   ['爬山', 6.3, '登山 ~爬', 3, '', 'C2011 17033'],
   ['爬楼梯', 8.0, '爬楼 走楼梯 楼梯 爬了楼梯', 0, '层4 楼4', 'C2011 17130'],
   ['椭圆机', 5.0, '', 0, '', 'C2011 02048'],
-  ['划船机', 7.0, '划船', 0, '', 'C2011 02072'],
+  ['划船机', 4.8, '划船', 0, '', 'C2011 02071'],
   ['太极', 3.0, '太极拳 打太极', 0, '', 'C2011 15670'],
   ['八段锦', 3.0, '', 0, '', 'C2011 15670'],
   ['拉伸', 2.3, '伸展 拉筋', 0, '', 'C2011 02101'],

@@ -1,0 +1,373 @@
+import type { Food } from './catalog.js';
+import type { Intent } from './intents.js';
+import type { Turn } from './types.js';
+import { ASKED, CHEER, CLOSING, HUNGRY, LOW_MOOD, OVER_DAY, PRAISED, type Voice } from './voice.js';
+
+type Phrases = Record<Voice['style'], string[]>;
+
+/** What the answers of chat need from the engine: the turn, the voice and its ways of saying. */
+export interface TalkContext {
+  turn: Turn;
+  voice: Voice;
+  /** One phrasing, filled with the voice and `vars`, avoiding those said in the last turns. */
+  say(phrases: Phrases | string[], vars?: Record<string, string | number>): string;
+  /** A food's energy per serving and against the day's budget. */
+  foodFacts(food: Food): string;
+  /** A few foods of a kind of meal that fit the budget, as "鸡蛋（1个约72千卡）". */
+  ideas(kind: string, budget: number | null, exclude?: string): string;
+  /** The foods the text asks about, the words of `drop` left out ("苹果醋" is not 苹果). */
+  foodsIn(text: string, drop?: RegExp): Food[];
+}
+
+/** How the day stands against the plan's budget, before this turn. */
+export interface DayStanding {
+  daily: number | null;
+  eaten: number;
+  burned: number;
+  /** Budget minus eaten (exercise not added back); null without a plan. */
+  left: number | null;
+  over: number;
+  /** within: not over; slight: up to a tenth over; over: up to half over; far: beyond. */
+  level: 'unknown' | 'within' | 'slight' | 'over' | 'far';
+}
+
+const KCAL_PER_KG_FAT = 7700;
+/** Brisk walking, 2011 Compendium 17200 (4.3 MET), net of rest: the extra energy a walk spends. */
+const WALK_NET_MET = 4.3 - 1;
+const WALK_MINUTES = 40;
+
+export function standing(turn: Turn): DayStanding {
+  const daily = turn.plan?.daily_calories;
+  const eaten = Math.round(turn.todayTotals.calories);
+  const burned = Math.round(turn.todayTotals.caloriesBurned);
+  if (typeof daily !== 'number' || !Number.isFinite(daily) || daily <= 0) {
+    return { daily: null, eaten, burned, left: null, over: 0, level: 'unknown' };
+  }
+  const over = Math.round(eaten - daily);
+  const level =
+    over <= 0 ? 'within' : over <= daily * 0.1 ? 'slight' : over <= daily * 0.5 ? 'over' : 'far';
+  return { daily, eaten, burned, left: Math.round(daily - eaten), over, level };
+}
+
+const fmt = (n: number): string => String(Math.round(n * 10) / 10);
+
+function walk(turn: Turn): number {
+  const kg = turn.latestWeightKg ?? 60;
+  return Math.round((WALK_NET_MET * kg * WALK_MINUTES) / 60);
+}
+
+/** "从65公斤到现在62公斤，已经减了3公斤。", or "" when there is no progress to tell. */
+function progress(turn: Turn): string {
+  const start = turn.plan?.initial_weight;
+  const now = turn.latestWeightKg;
+  if (typeof start !== 'number' || typeof now !== 'number') return '';
+  const lost = start - now;
+  const target = turn.plan?.target_weight;
+  const gap = typeof target === 'number' ? now - target : null;
+  const rest = gap !== null && gap > 0.05 ? `离目标还差${fmt(gap)}公斤。` : '';
+  if (lost < 0.1) return rest;
+  return `从${fmt(start)}公斤到现在${fmt(now)}公斤，已经减了${fmt(lost)}公斤了。${rest}`;
+}
+
+function vars(day: DayStanding, turn: Turn): Record<string, string | number> {
+  return {
+    eaten: day.eaten,
+    burned: day.burned,
+    daily: day.daily ?? 0,
+    left: day.left ?? 0,
+    over: day.over,
+    times: day.daily ? fmt(day.eaten / day.daily) : 0,
+    fat: Math.round((Math.max(0, day.over) / KCAL_PER_KG_FAT) * 1000),
+    walk: WALK_MINUTES,
+    walkKcal: walk(turn),
+    progress: progress(turn),
+  };
+}
+
+const MEAL_LEFT = 600;
+const HUNGER_PLENTY = [
+  '今天还可以吃{left}千卡，饿了就好好吃点，别硬扛：{ideas}。',
+  '还有{left}千卡的额度，饿了可以吃，挑顶饱的：{ideas}。',
+  '离今天的预算还差{left}千卡，来点{ideas}，顶饱热量又不高。',
+];
+const HUNGER_LITTLE = [
+  '今天只剩{left}千卡了，先喝一大杯温水，实在饿就来根黄瓜或几个圣女果，都只有几十千卡。',
+  '额度还剩{left}千卡，选低热量的垫一垫：黄瓜、番茄、一小盒无糖酸奶都可以。',
+  '还有{left}千卡，不多了：先喝杯水等十分钟，还饿的话吃个番茄或一根黄瓜。',
+];
+const HUNGER_OVER = [
+  '今天已经吃了{eaten}千卡，超出预算{over}千卡了，这时候的饿多半是嘴馋或口渴：先喝一大杯温水，实在忍不住就啃根黄瓜，然后早点睡。',
+  '今天的{daily}千卡已经超了{over}千卡，别再加餐了。喝杯温水或者无糖的茶，饿的感觉十几分钟就会过去。',
+  '已经超出{over}千卡，今天就到这儿吧：刷个牙、喝点水，实在饿就吃点黄瓜番茄，别碰零食。',
+];
+const HUNGER_NO_PLAN = [
+  '饿了就吃点顶饱又低卡的：{ideas}。',
+  '别饿着，挑热量低、饱腹感强的：{ideas}。',
+];
+
+function hunger(c: TalkContext, day: DayStanding): string {
+  const v = vars(day, c.turn);
+  const lead = c.say(HUNGRY);
+  if (day.level === 'unknown') {
+    return lead + c.say(HUNGER_NO_PLAN, { ...v, ideas: c.ideas('加餐', null) });
+  }
+  if (day.left !== null && day.left >= 250) {
+    // With most of the day left, hunger is a meal's, not a snack's.
+    const kind = day.left >= MEAL_LEFT ? '正餐' : '加餐';
+    return lead + c.say(HUNGER_PLENTY, { ...v, ideas: c.ideas(kind, day.left) });
+  }
+  if (day.left !== null && day.left > 0) return lead + c.say(HUNGER_LITTLE, v);
+  return lead + c.say(HUNGER_OVER, v);
+}
+
+const OVEREATING: Record<DayStanding['level'], string[]> = {
+  unknown: [
+    '今天一共记了{eaten}千卡。设置好计划后，我就能告诉你超没超。',
+    '今天记下的是{eaten}千卡，有了计划我才能帮你对照预算哦。',
+  ],
+  within: [
+    '没有哦，今天吃了{eaten}千卡，预算{daily}千卡，还剩{left}千卡，正常吃就好。',
+    '还在预算里：今天{eaten}千卡，离{daily}千卡还差{left}千卡，放心。',
+    '没超呢，今天{eaten}千卡，还可以吃{left}千卡，按计划来就行。',
+  ],
+  slight: [
+    '今天吃了{eaten}千卡，比预算{daily}千卡多了{over}千卡，只多一点点，问题不大：下一顿清淡些或者饭后散步半小时就拉回来了。',
+    '多了{over}千卡（今天{eaten}千卡，预算{daily}千卡），小小超出，饭后走一走就好，别有负担。',
+    '今天{eaten}千卡，超出{over}千卡，不算什么大事，明天按计划吃就平衡回来了。',
+  ],
+  over: [
+    '今天吃了{eaten}千卡，超出预算{over}千卡，确实多了一些。今天就别再加餐了，饭后走一走，明天按{daily}千卡正常吃就好。',
+    '是多了：今天{eaten}千卡，比{daily}千卡的预算多{over}千卡。今天先停下，饭后快走{walk}分钟大约能多消耗{walkKcal}千卡。',
+    '今天{eaten}千卡，超了{over}千卡，约合{fat}克脂肪。今天别再吃了，明天正常吃，不用饿回来。',
+  ],
+  far: [
+    '是吃太多了：今天{eaten}千卡，超出预算{over}千卡，差不多是预算的{times}倍。今天别再吃了，饭后快走{walk}分钟约能多消耗{walkKcal}千卡，明天按{daily}千卡正常吃，不要饿回来。',
+    '今天吃了{eaten}千卡，预算是{daily}千卡，超出了{over}千卡，约合{fat}克脂肪，这不是一点点了。今天到此为止，明天三餐按计划吃，多吃蔬菜和蛋白质。',
+    '确实多了很多：{eaten}千卡，超出{over}千卡，是预算的{times}倍。接下来别再吃东西，喝水、早点睡；明天回到{daily}千卡，别节食补偿。',
+  ],
+};
+
+const REMEDY_OVER = [
+  '超出的{over}千卡不用一天补回来：今天别再吃了，饭后快走{walk}分钟（约{walkKcal}千卡），明天按{daily}千卡正常吃，多吃蔬菜和蛋白质，别节食。',
+  '先停下来，今天不再加餐；喝够水，早点睡。明天按{daily}千卡吃，这两天多走路，超出的{over}千卡慢慢就抵掉了。',
+];
+const REMEDY_WITHIN = [
+  '不用着急，今天还在预算里（还剩{left}千卡）：下一顿吃得清淡些、多吃蔬菜就好。',
+  '没什么要补救的，今天还剩{left}千卡，按计划来就行。',
+];
+const REMEDY_NO_PLAN = [
+  '别着急，下一顿清淡些、饭后走一走就好。',
+  '下一顿多吃蔬菜、少油少糖，再动一动就好。',
+];
+
+const GUILT = [
+  '别自责，{part}一天的多吃不会让之前的努力白费，体重看的是一周一周的趋势，明天按计划来就好。',
+  '不用有罪恶感，{part}偶尔一天不代表什么，重要的是明天回到正轨。',
+  '吃都吃了，别再怪自己了。{part}今天早点休息，明天三餐正常吃。',
+];
+
+const PLATEAU = [
+  '体重停住不动多半是平台期：减了一段时间后身体会适应，停一两周很常见。继续按{daily}千卡吃，睡够觉、加点力量训练，通常会再往下走。{progress}',
+  '这是平台期的正常表现：脂肪可能还在减，只是被水分的变化盖住了。看一周的平均体重，别只看某一天。{progress}',
+  '平台期谁都会遇到，熬过去就又会往下掉。别减少吃的，按计划来，多动一点。{progress}',
+];
+const GAINED = [
+  '体重一两天涨一点，多半是水分、盐分和还没消化的食物，不是脂肪：长一公斤脂肪要多吃约7700千卡。看一周的趋势就好。{progress}',
+  '别急，体重每天上下波动一两斤很正常，早上空腹、上完厕所再称更准。{progress}',
+  '秤上的数字会跟着水分变，几天的平均才看得出趋势。按计划吃，体重会慢慢往下走的。{progress}',
+];
+const GAINED_AFTER_OVER = [
+  '一顿吃多不会一夜变成脂肪：今天超出的{over}千卡约合{fat}克脂肪，明天秤上多出来的大多是水分和食物，正常吃几天就回去了。',
+  '明天可能会重一点，但多半是水分和盐分；超出的{over}千卡真变成脂肪也就{fat}克左右，别慌，按计划吃就好。',
+];
+
+const FEEL_FAT = [
+  '别这么说自己。{progress}体重是慢慢变的，按计划来就好。',
+  '你没有自己想的那么糟。{progress}每天按{daily}千卡吃、多动一点，会一点点变好的。',
+  '镜子里的自己每天都在变好。{progress}我们一步一步来。',
+];
+
+const HOW_TO_LOSE = [
+  '不用什么秘诀：每天吃到{daily}千卡左右，比消耗少一点，蛋白质和蔬菜吃够，每周动三四次，睡够觉。今天已经吃了{eaten}千卡。',
+  '减重就是一天吃进的比消耗的少：按计划每天{daily}千卡，少喝含糖饮料、少吃油炸，多走路。{progress}',
+];
+
+const GIVE_UP = [
+  '{progress}减肥本来就是慢慢来的事，累了可以放慢一点，别放弃。',
+  '{progress}每周减0.5公斤就很好了，不着急，坚持下去就会看到变化。',
+  '想放弃的时候想想已经坚持下来的日子。{progress}今天先照常吃、早点睡，明天再说。',
+];
+
+const EAT_MORE_BURNED = [
+  '今天运动消耗了{burned}千卡，可以吃回一部分，建议一半左右（约{half}千卡），比如{ideas}。',
+  '运动消耗了{burned}千卡，能多吃一点：吃回一半（约{half}千卡）比较稳，挑{ideas}。',
+];
+const EAT_MORE_OVER = [
+  '今天运动消耗了{burned}千卡，不过饮食已经超出预算{over}千卡，这次就别多吃了，运动正好抵掉一部分超出的。',
+  '运动的{burned}千卡今天先用来抵超出的{over}千卡吧，就别再多吃了。',
+];
+const EAT_MORE_NONE = [
+  '今天还没有记运动哦。运动消耗的热量可以吃回一部分（一半左右比较稳），先去动一动，回来告诉我消耗了多少。',
+  '运动完可以适当多吃，吃回消耗的一半左右就好。今天还没有运动记录，动完告诉我，我帮你算。',
+];
+
+function eatMore(c: TalkContext, day: DayStanding): string {
+  const v = vars(day, c.turn);
+  if (day.burned <= 0) return c.say(EAT_MORE_NONE, v);
+  if (day.over > 0) return c.say(EAT_MORE_OVER, v);
+  const half = Math.round(day.burned / 2);
+  return c.say(EAT_MORE_BURNED, { ...v, half, ideas: c.ideas('加餐', half) });
+}
+
+/** Beliefs about single foods, answered by what they do and do not do. */
+const MYTHS: [RegExp, (word: string) => string][] = [
+  [
+    /(?:绿茶|红茶|普洱|乌龙茶|茶|山楂|黑咖啡|咖啡|大麦茶|荷叶茶|柠檬水)?(?:能|可以)?(?:刮油|去油|吸油|解油腻|解腻)/,
+    (w) => {
+      const drink = /茶|咖啡|柠檬水/.exec(w)
+        ? w.replace(/(?:能|可以)?(?:刮油|去油|吸油|解油腻|解腻)$/, '')
+        : '';
+      return `没有哪种食物或饮品能把吃进去的油“刮”掉，脂肪吃下去就会被消化吸收。${drink ? `${drink}本身几乎没有热量，拿它代替奶茶和饮料是好的，但抵消不了一顿油腻的饭。` : '想少吸收油，只能少吃油。'}`;
+    },
+  ],
+  [
+    /苹果醋|陈醋|白醋|香醋|醋/,
+    (w) =>
+      `喝${w}不能燃烧脂肪，靠醋减肥没有可靠的证据，空腹喝还容易伤胃。想控制体重，还是看一天的总热量。`,
+  ],
+  [
+    /吃辣|辣椒|辣的|辣/,
+    () =>
+      '吃辣能让代谢短时间稍微快一点，但多消耗的热量很少，不足以减肥；而且辣菜往往油多、下饭，反而容易吃多。',
+  ],
+  [
+    /排毒|酵素|清肠|宿便/,
+    () =>
+      '身体排毒靠肝和肾，不需要专门的食物；所谓排毒减掉的多是水分和肠道里的东西，很快就回来了。',
+  ],
+];
+
+/** Kinds of food best kept small on a diet, and those that are drunk. */
+const SPARING = new Set([
+  'fried',
+  'fastfood',
+  'sweet',
+  'sugary_drink',
+  'alcohol',
+  'processed',
+  'snack',
+]);
+const DRINKS = new Set(['drink', 'sugary_drink', 'alcohol', 'dairy']);
+
+const SLIM = /减肥|减脂|减重|瘦身|掉秤|燃脂|消脂|降脂|瘦/;
+const CAN_EAT =
+  /(?:减肥|减脂|减重)(?:期间|的时候)?(?:能|可以)(?:吃|喝)|能(?:吃|喝)吗|可以(?:吃|喝)吗/;
+const LATE = /晚上|睡前|夜里|夜宵|宵夜|半夜/;
+
+/** What the text names after 吃/喝: "晚上吃水果会胖吗" → 水果. */
+function topicOf(text: string): string | null {
+  const m =
+    /(?:吃|喝)(?:点|个|些)?([\u4e00-\u9fa5]{1,6}?)(?:会|能|可以|容易|不会|减肥|长胖|发胖|好|吗)/.exec(
+      text,
+    );
+  return m && !/什么|啥|哪/.test(m[1]) ? m[1] : null;
+}
+
+export function foodEffect(c: TalkContext, text: string): string {
+  const out: string[] = [];
+  let drop: RegExp | undefined;
+  for (const [re, answer] of MYTHS) {
+    const m = re.exec(text);
+    if (m) {
+      out.push(answer(m[0]));
+      drop = re;
+      break;
+    }
+  }
+  const foods = c.foodsIn(text, drop).slice(0, 2);
+  const topic = foods[0]?.name ?? topicOf(text);
+  if (out.length === 0 && topic) {
+    if (LATE.test(text)) {
+      out.push(
+        `晚上吃${topic}本身不会更容易胖，胖不胖看一天的总热量；只是晚上容易越吃越多，睡前两小时就别再吃了。`,
+      );
+    } else if (CAN_EAT.test(text)) {
+      const drink = foods[0] ? DRINKS.has(foods[0].kind) : /喝/.test(text);
+      out.push(
+        foods[0] && SPARING.has(foods[0].kind)
+          ? `${topic}减肥期间最好少${drink ? '喝' : '吃'}，热量不低又不顶饱；实在想${drink ? '喝' : '吃'}就少量，算进今天的热量里。`
+          : /酒/.test(topic)
+            ? '减肥期间最好少喝酒：酒精每克约7千卡，还会让人更想吃东西；实在要喝就少量，算进今天的热量里。'
+            : `${topic}减肥期间可以${drink ? '喝' : '吃'}，关键是份量和一天的总热量。`,
+      );
+    } else if (SLIM.test(text)) {
+      out.push(`没有哪种食物吃了就能瘦，${topic}也一样：减重靠一天吃进的比消耗的少。`);
+    } else {
+      out.push(`单吃${topic}不会让人胖，胖不胖看一天总共吃了多少。`);
+    }
+  }
+  if (out.length === 0) out.push('没有哪种食物单独就能让人胖或瘦，看的是一天的总热量。');
+  for (const f of foods) out.push(c.foodFacts(f));
+  return c.say(ASKED) + out.join('');
+}
+
+function craving(c: TalkContext, text: string, day: DayStanding): string {
+  const food = c.foodsIn(text)[0];
+  const name = food?.name ?? topicOf(`${text}吗`) ?? '';
+  if (day.level === 'over' || day.level === 'far') {
+    return `今天已经超出预算${day.over}千卡了，${name || '想吃的'}今天先忍一忍，明天放在中午吃一小份。${c.say(OVER_DAY)}`;
+  }
+  if (food) return `想吃${food.name}就吃一小份，记下来就好。${c.foodFacts(food)}`;
+  return `想吃${name}呀？${day.left !== null && day.left > 0 ? `今天还可以吃${day.left}千卡，` : ''}解馋吃一小份就好，吃完告诉我记上。`;
+}
+
+/** The answer to a chat intent of the ones below, or null for the others. */
+export function talk(c: TalkContext, intent: Intent, text: string): string | null {
+  const day = standing(c.turn);
+  const v = vars(day, c.turn);
+  switch (intent) {
+    case 'hunger':
+      return hunger(c, day);
+    case 'overeating': {
+      const body = c.say(OVEREATING[day.level], v);
+      return day.level === 'over' || day.level === 'far' ? body + c.say(OVER_DAY) : body;
+    }
+    case 'remedy':
+      if (day.level === 'unknown') return c.say(REMEDY_NO_PLAN, v);
+      return day.over > 0 ? c.say(REMEDY_OVER, v) : c.say(REMEDY_WITHIN, v);
+    case 'guilt': {
+      const part =
+        day.over > 0
+          ? `今天多了${day.over}千卡，约合${v.fat}克脂肪，`
+          : day.level === 'within'
+            ? `今天还在预算里，`
+            : '';
+      return c.say(GUILT, { ...v, part });
+    }
+    case 'weight_worry': {
+      if (/平台期|没变|不变|不动|没动|不降|没降|没掉|不掉|卡住|停滞|停了|没(?:有)?瘦/.test(text)) {
+        return c.say(PLATEAU, v) + c.say(CLOSING);
+      }
+      if (/(?:好|太|很|特别)胖|胖死了/.test(text)) return c.say(FEEL_FAT, v) + c.say(CHEER);
+      if (/瘦不下来|减不下来/.test(text)) return c.say(GIVE_UP, v) + c.say(CHEER);
+      if (day.over > 0 && /会不会|会胖|明天/.test(text)) return c.say(GAINED_AFTER_OVER, v);
+      return c.say(GAINED, v);
+    }
+    case 'give_up':
+      return c.say(GIVE_UP, v) + c.say(CHEER);
+    case 'eat_more':
+      return eatMore(c, day);
+    case 'craving':
+      return craving(c, text, day);
+    case 'praise':
+      return c.say(PRAISED);
+    case 'how_to_lose':
+      return c.say(HOW_TO_LOSE, v) + c.say(CLOSING);
+    case 'ack':
+      return c.say(CLOSING);
+    case 'low_mood':
+      return c.say(LOW_MOOD);
+    default:
+      return null;
+  }
+}
