@@ -16,6 +16,7 @@ import type { CompanionEngine, HistoryEntry } from './companion/index.js';
 import { dateIn, nowSeconds } from './dates.js';
 import { insertEngineRecord, newMessageId, recordAnswerContent } from './lifeRecords.js';
 import type { Storage } from './storage.js';
+import { weeklyDetails } from './weekly/index.js';
 
 export const PAGE_SIZE = 20;
 const HISTORY_FOR_ENGINE = 12;
@@ -32,6 +33,7 @@ export function messageJson(row: MessageRow, owner: UserRow) {
     content: row.content,
     created_at: Number(row.created_at),
     updated_at: Number(row.updated_at),
+    ...weeklyDetails(row),
   };
 }
 
