@@ -75,7 +75,7 @@ function suggestionFor(
       const weekend = [0, 6].includes(weekday(hardest.date));
       return weekend
         ? `${dayLabel(hardest.date)}比预算多了约${over}千卡，下个周末提前定好一顿清淡的正餐，聚餐时主食减半就能省下一大半。`
-        : `${dayLabel(hardest.date)}比预算多了约${over}千卡，下周${WEEKDAYS[weekday(hardest.date)]}提前备好一份低卡的加餐，饿的时候就不容易吃多。`;
+        : `${dayLabel(hardest.date)}比预算多了约${over}千卡，下个${WEEKDAYS[weekday(hardest.date)]}提前备好一份低卡的加餐，饿的时候就不容易吃多。`;
     }
   }
   if (budget !== null && average !== null && average - budget >= NOTABLE_AVERAGE_OVER) {
