@@ -188,10 +188,30 @@ describe('the weekly review', () => {
 
   // The server's zone is Asia/Shanghai; the phone's date, when sent, decides.
   test.each([
-    { name: 'Sunday 23:59 by the server’s clock', now: '2027-01-03T15:59:00Z', phone: undefined, week: null },
-    { name: 'Monday 00:00 by the server’s clock', now: '2027-01-03T16:00:00Z', phone: undefined, week: '2026-12-28' },
-    { name: 'a phone still on Sunday', now: '2027-01-03T16:00:00Z', phone: '2027-01-03', week: null },
-    { name: 'a phone already on Monday', now: '2027-01-03T15:59:00Z', phone: '2027-01-04', week: '2026-12-28' },
+    {
+      name: 'Sunday 23:59 by the server’s clock',
+      now: '2027-01-03T15:59:00Z',
+      phone: undefined,
+      week: null,
+    },
+    {
+      name: 'Monday 00:00 by the server’s clock',
+      now: '2027-01-03T16:00:00Z',
+      phone: undefined,
+      week: '2026-12-28',
+    },
+    {
+      name: 'a phone still on Sunday',
+      now: '2027-01-03T16:00:00Z',
+      phone: '2027-01-03',
+      week: null,
+    },
+    {
+      name: 'a phone already on Monday',
+      now: '2027-01-03T15:59:00Z',
+      phone: '2027-01-04',
+      week: '2026-12-28',
+    },
     { name: 'a phone two days off', now: '2027-01-03T16:00:00Z', phone: '2027-01-06', week: null },
   ])('the week turns on Monday in the user’s zone: $name', async ({ now, phone, week }) => {
     // Joined on the Monday: the week before that has nothing to look back on.

@@ -77,7 +77,8 @@ export async function writeWeeklyReviewIfDue(
     findPersonaByUser(db, user.id),
   ]);
   const builtin = weeklyText(figures, persona);
-  const text = deps.phrase && !figures.nudge ? await deps.phrase(figures, persona, builtin) : builtin;
+  const text =
+    deps.phrase && !figures.nudge ? await deps.phrase(figures, persona, builtin) : builtin;
   const at = nowSeconds(now);
   return insertWeeklyReview(db, {
     message_id: newMessageId(),

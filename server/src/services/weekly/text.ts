@@ -40,7 +40,9 @@ export function weeklyText(f: WeeklyReviewJson, persona: Persona | null | undefi
       budget === null
         ? `，平均每天吃了${f.average_calories}千卡`
         : `，平均每天吃了${f.average_calories}千卡，预算是${budget}千卡` +
-            (f.average_calories <= budget ? '，控制在预算以内' : `，多了${f.average_calories - budget}千卡`),
+            (f.average_calories <= budget
+              ? '，控制在预算以内'
+              : `，多了${f.average_calories - budget}千卡`),
     );
   }
   parts.push(
@@ -53,7 +55,8 @@ export function weeklyText(f: WeeklyReviewJson, persona: Persona | null | undefi
     parts.push(`；体重${change}`);
   }
   parts.push('。');
-  if (f.best_day) parts.push(`最棒的是${dayLabel(f.best_day.date)}，吃了${f.best_day.calories}千卡`);
+  if (f.best_day)
+    parts.push(`最棒的是${dayLabel(f.best_day.date)}，吃了${f.best_day.calories}千卡`);
   if (f.hardest_day) {
     parts.push(`；最难的是${dayLabel(f.hardest_day.date)}，吃了${f.hardest_day.calories}千卡`);
   }
