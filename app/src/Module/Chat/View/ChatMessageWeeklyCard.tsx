@@ -39,11 +39,18 @@ function Figure({ title, value, note }: { title: string; value: string; note?: s
 }
 
 function DayLine({ title, day }: { title: string; day: WeeklyDayJson }) {
-  const burned = day.calories_burned > 0 ? `，消耗${day.calories_burned}千卡` : '';
+  const burned =
+    day.calories_burned > 0 ? (
+      <>
+        ，消耗<span style={{ whiteSpace: 'nowrap' }}>{`${day.calories_burned}千卡`}</span>
+      </>
+    ) : null;
   return (
     <div style={{ fontSize: dp(13), color: '#666', marginTop: dp(6) }}>
       <span style={{ color: '#4A7F2A', fontWeight: 'bold' }}>{title}</span>
-      {` ${monthDay(day.date)}（${weekday(day.date)}）吃了${day.calories}千卡${burned}`}
+      {` ${monthDay(day.date)}（${weekday(day.date)}）吃了`}
+      <span style={{ whiteSpace: 'nowrap' }}>{`${day.calories}千卡`}</span>
+      {burned}
     </div>
   );
 }
