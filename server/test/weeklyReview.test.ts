@@ -186,6 +186,17 @@ describe('the weekly review', () => {
     expect(review.content).not.toContain('千卡');
   });
 
+  test.each([
+    { name: 'has recorded nothing yet: no review', days: 0, nudge: [] },
+    { name: 'recorded a meal: the nudge', days: 1, nudge: [true] },
+  ])('a user who joined last Saturday and $name', async ({ days, nudge }) => {
+    const { app, s, uid } = await start('2027-01-02T02:00:00Z');
+    if (days > 0) await food(app, uid, '2027-01-02', 1200);
+    at(MONDAY_MORNING);
+    const page = await open(app.app, s, '2027-01-04');
+    expect(weeklies(page).map((m) => m.weekly?.nudge)).toEqual(nudge);
+  });
+
   // The server's zone is Asia/Shanghai; the phone's date, when sent, decides.
   test.each([
     {

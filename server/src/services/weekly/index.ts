@@ -76,6 +76,10 @@ export async function writeWeeklyReviewIfDue(
     reviewFigures(db, user.id, weekStart),
     findPersonaByUser(db, user.id),
   ]);
+  // Nothing to say to someone who joined during the week and has not recorded yet.
+  if (figures.days_recorded === 0 && dateIn(deps.timeZone, new Date(user.created_at)) > weekStart) {
+    return null;
+  }
   const builtin = weeklyText(figures, persona);
   const text =
     deps.phrase && !figures.nudge ? await deps.phrase(figures, persona, builtin) : builtin;
