@@ -2,6 +2,7 @@ import { pathToFileURL } from 'node:url';
 import path from 'node:path';
 import { expect, test } from '@playwright/test';
 import Database from 'better-sqlite3';
+import { Audit } from './support/axe.js';
 import { startOwnServer, type OwnServer } from './support/ownServer.js';
 import { apiPost } from './support/records.js';
 import { CHAT_ROUTE, openSignedIn, signInDev, topPage } from './support/session.js';
@@ -102,6 +103,9 @@ test('on Monday the companion looks back on last week in a card, once, and again
   await expect(card).toContainText('这周的小建议');
   await card.scrollIntoViewIfNeeded();
   await page.screenshot({ path: test.info().outputPath('weekly-card.png') });
+  const audit = new Audit(page, test.info());
+  await audit.check('weekly card');
+  expect(await audit.failures()).toEqual([]);
 
   await page.reload();
   await page.goto(`${server.base}${CHAT_ROUTE}`);
