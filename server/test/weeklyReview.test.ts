@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { Writable } from 'node:stream';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { WeeklyReviewJson } from '@plumora/contract';
@@ -19,9 +21,12 @@ afterEach(async () => {
 const at = (iso: string) => vi.setSystemTime(new Date(iso));
 
 /** A user who arrived on `joined` (an instant), with a plan of 1800 kcal a day. */
-async function start(joined: string): Promise<{ app: TestApp; s: SignedIn; uid: number }> {
+async function start(
+  joined: string,
+  env: Record<string, string> = {},
+): Promise<{ app: TestApp; s: SignedIn; uid: number }> {
   vi.useFakeTimers({ toFake: ['Date'], now: new Date(joined) });
-  const app = await makeChatApp();
+  const app = await makeChatApp(env);
   t = app;
   const s = await signIn(app.app, 'weekly');
   const uid = s.user.id as number;
@@ -184,6 +189,41 @@ describe('the weekly review', () => {
     });
     expect(review.content).toContain(says);
     expect(review.content).not.toContain('千卡');
+  });
+
+  test('with a model set, the model words the review from the same figures', async () => {
+    const prompts: string[] = [];
+    const model = createServer((req, res) => {
+      let raw = '';
+      req.on('data', (c: Buffer) => (raw += c.toString()));
+      req.on('end', () => {
+        prompts.push(raw);
+        const text = '上周我们记了4天，平均1900千卡，运动30分钟，周二吃多了点，这周一起加油！';
+        res
+          .writeHead(200, { 'content-type': 'application/json' })
+          .end(JSON.stringify({ choices: [{ message: { content: JSON.stringify({ text }) } }] }));
+      });
+    });
+    await new Promise<void>((r) => model.listen(0, '127.0.0.1', r));
+    try {
+      const port = (model.address() as AddressInfo).port;
+      const { app, s, uid } = await start(JOINED, {
+        LLM_BASE_URL: `http://127.0.0.1:${port}/v1`,
+        LLM_MODEL: 'test-model',
+      });
+      await seedWeek(app, uid);
+      at(MONDAY_MORNING);
+      const [review] = weeklies(await open(app.app, s, '2027-01-04'));
+      expect(review.content).toBe(
+        '上周我们记了4天，平均1900千卡，运动30分钟，周二吃多了点，这周一起加油！',
+      );
+      expect(review.weekly).toMatchObject({ days_recorded: 4, average_calories: 1900 });
+      expect(prompts).toHaveLength(1);
+      expect(prompts[0]).toContain('\\"average_calories\\":1900');
+    } finally {
+      model.closeAllConnections();
+      await new Promise((r) => model.close(r));
+    }
   });
 
   test.each([

@@ -3,6 +3,8 @@ import type { EngineLogger, Persona } from '../companion/types.js';
 import { voiceOf } from '../companion/voice.js';
 
 const MAX_CHARS = 600;
+// The opening of the chat waits for it, behind the loading indicator: shorter than a turn's.
+const DEFAULT_TIMEOUT_MS = 8000;
 
 export interface WeeklyPhraserOptions {
   /** OpenAI-compatible API root. */
@@ -49,7 +51,7 @@ export function llmWeeklyPhraser(options: WeeklyPhraserOptions): WeeklyPhraser {
           response_format: { type: 'json_object' },
           temperature: 0.7,
         }),
-        signal: AbortSignal.timeout(options.timeoutMs ?? 20000),
+        signal: AbortSignal.timeout(options.timeoutMs ?? DEFAULT_TIMEOUT_MS),
       });
       if (!res.ok) throw new Error(`status ${res.status}`);
       const body = (await res.json()) as { choices?: { message?: { content?: unknown } }[] };
