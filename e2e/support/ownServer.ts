@@ -7,6 +7,8 @@ const root = path.resolve(import.meta.dirname, '../..');
 
 export interface OwnServer {
   base: string;
+  /** Its DATA_DIR, for a journey that seeds the database itself. */
+  dataDir: string;
   stop(): Promise<void>;
 }
 
@@ -37,7 +39,7 @@ export async function startOwnServer(env: Record<string, string>): Promise<OwnSe
   };
   for (let i = 0; i < 600; i++) {
     try {
-      if ((await fetch(`${base}/api/ping`)).ok) return { base, stop };
+      if ((await fetch(`${base}/api/ping`)).ok) return { base, dataDir, stop };
     } catch {
       // not up yet
     }

@@ -20,6 +20,7 @@ import { securityPlugin } from './plugins/security.js';
 import { storagePlugin } from './plugins/storage.js';
 import { authRoutes } from './routes/auth.js';
 import { conversationRoutes } from './routes/conversation.js';
+import { llmWeeklyPhraser } from './services/weekly/index.js';
 import { recordRoutes } from './routes/record.js';
 import { exportRoutes } from './routes/export.js';
 import { fileRoutes } from './routes/files.js';
@@ -155,6 +156,15 @@ export async function buildApp(settings: Settings, deps: AppDeps = {}): Promise<
     timeZone: settings.timeZone,
     inlinePhotos: Boolean(settings.llmBaseUrl && settings.llmVision),
     chatPerMinute: settings.chatPerMinute,
+    weeklyPhrase:
+      settings.llmBaseUrl && settings.llmModel
+        ? llmWeeklyPhraser({
+            baseUrl: settings.llmBaseUrl,
+            apiKey: settings.llmApiKey,
+            model: settings.llmModel,
+            logger: app.log,
+          })
+        : null,
   });
   await app.register(recordRoutes, {
     timeZone: settings.timeZone,

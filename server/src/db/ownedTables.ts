@@ -85,6 +85,14 @@ function messageText(role: string, content: string): string {
   }
 }
 
+function jsonOrNull(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}
+
 const FAVORITE_SOURCE = { 1: '自己的角色', 2: '广场角色' } as const;
 const SQUARE_STATUS = { pending: '审核中', approved: '已发布', rejected: '未通过' } as const;
 const SYSTEM_MESSAGE_TYPE = { 1: '系统通知', 2: '活动', 4: '测评' } as const;
@@ -252,13 +260,15 @@ export const OWNED_TABLES: readonly OwnedTable[] = [
     export: {
       file: 'messages.json',
       about:
-        '与陪伴角色的全部聊天消息，按时间先后：role 为 user 是你发的（文字或图片地址），assistant 是角色的回复；content_type 为 food、exercise、weight 的回复是一张记录卡片，content 是该条记录的 JSON',
+        '与陪伴角色的全部聊天消息，按时间先后：role 为 user 是你发的（文字或图片地址），assistant 是角色的回复；content_type 为 food、exercise、weight 的回复是一张记录卡片，content 是该条记录的 JSON；content_type 为 weekly 的是角色的每周小结，weekly 是那一周的数据',
       row: (row, f) => ({
         message_id: row.message_id,
         role: row.role,
         type: row.type,
         content_type: row.content_type,
         content: messageText(row.role, row.content),
+        // The weekly review's figures, beside its text.
+        weekly: row.details ? jsonOrNull(row.details) : undefined,
         created_at: f.time(row.created_at),
         updated_at: f.time(row.updated_at),
       }),

@@ -14,6 +14,7 @@ import type { CompanionEngine } from '../services/companion/index.js';
 import { chatTurn, historyPage, MAX_TEXT } from '../services/conversation.js';
 import { editRecordOfMessage, removeMessage } from '../services/lifeRecords.js';
 import { userToday } from '../services/userToday.js';
+import { writeWeeklyReviewIfDue, type WeeklyPhraser } from '../services/weekly/index.js';
 import { RECORD_FIELD_RULES, type LifeRecordKind } from '../records/kinds.js';
 
 export interface ConversationRoutesOptions {
@@ -21,10 +22,14 @@ export interface ConversationRoutesOptions {
   timeZone: string;
   inlinePhotos: boolean;
   chatPerMinute: number;
+  /** The model's wording of the weekly review; absent: the built-in text. */
+  weeklyPhrase?: WeeklyPhraser | null;
 }
 
 const MessagesQuery = Type.Object({
   id: Type.Optional(Type.String({ title: '消息ID', maxLength: 64 })),
+  // The phone's date on opening the chat: the day the weekly review is due by.
+  record_date: Type.Optional(Type.String({ title: '记录日期', maxLength: 10 })),
 });
 
 const ChatBody = Type.Object({
@@ -72,7 +77,21 @@ export const conversationRoutes: FastifyPluginAsyncTypebox<ConversationRoutesOpt
     { schema: { querystring: MessagesQuery } },
     async (request) => {
       const user = currentUser(request);
-      return ok(await historyPage(app.db, user, request.query.id ?? ''));
+      const { id, record_date } = request.query;
+      if (!id) {
+        // A phone with a wrong clock still opens its chat; only the review waits.
+        let today: string | null = null;
+        try {
+          today = userToday(opts.timeZone, record_date);
+        } catch {
+          today = null;
+        }
+        if (today) {
+          const deps = { db: app.db, timeZone: opts.timeZone, phrase: opts.weeklyPhrase };
+          await writeWeeklyReviewIfDue(deps, user, today);
+        }
+      }
+      return ok(await historyPage(app.db, user, id ?? ''));
     },
   );
 

@@ -1,5 +1,16 @@
+import { WEEKLY_CONTENT_TYPE, type WeeklyReviewJson } from '@plumora/contract';
 import type { MessageRow } from '../db/tables/messages.js';
 import type { UserRow } from '../db/tables/users.js';
+
+/** The figures a message carries beside its text, for the app's card. */
+export function weeklyDetails(row: MessageRow): { weekly: WeeklyReviewJson } | null {
+  if (row.content_type !== WEEKLY_CONTENT_TYPE || !row.details) return null;
+  try {
+    return { weekly: JSON.parse(row.details) as WeeklyReviewJson };
+  } catch {
+    return null;
+  }
+}
 
 /** A message in the keys the app parses. */
 export function messageJson(row: MessageRow, owner: UserRow) {
@@ -12,6 +23,7 @@ export function messageJson(row: MessageRow, owner: UserRow) {
     content: row.content,
     created_at: Number(row.created_at),
     updated_at: Number(row.updated_at),
+    ...weeklyDetails(row),
   };
 }
 

@@ -18,6 +18,10 @@ export interface MessagesTable {
   /** Seconds since the epoch. */
   created_at: number;
   updated_at: number;
+  /** Monday of the week a weekly review looks back on; null on every other message. */
+  week_start: string | null;
+  /** JSON figures shown beside the text (the weekly review's); null otherwise. */
+  details: string | null;
 }
 
 export type MessageRow = Selectable<MessagesTable>;

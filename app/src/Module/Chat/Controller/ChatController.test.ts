@@ -150,6 +150,53 @@ describe('ChatController against the server', () => {
     expect(c.loadMoreState).toBe(ChatLoadMoreState.noMoreData);
     expect(ToastUtil.showTip).toHaveBeenCalled();
   });
+
+  it('the first page of a week brings last week’s review as a card, once', async () => {
+    const user = await app.db
+      .selectFrom('users')
+      .select('id')
+      .orderBy('id', 'desc')
+      .executeTakeFirstOrThrow();
+    await app.db
+      .updateTable('users')
+      .set({ created_at: '2026-12-01T00:00:00.000Z' })
+      .where('id', '=', user.id)
+      .execute();
+    const meal = (record_date: string, calories: number) => ({
+      user_id: user.id,
+      message_id: null,
+      record_date,
+      image: null,
+      created_at: 0,
+      updated_at: 0,
+      name: '米饭',
+      quantity: '100',
+      calories,
+      carbo: 20,
+      protein: 5,
+      fat: 1,
+      advise: '',
+    });
+    await app.db
+      .insertInto('food_records')
+      .values([meal('2026-12-28', 1500), meal('2026-12-30', 1700)])
+      .execute();
+    // Noon UTC of Monday 2027-01-04: Monday or Tuesday of that week in any zone on earth.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2027-01-04T12:00:00Z') });
+    try {
+      const c = new ChatController();
+      await c.loadMessageHistoryList(false);
+      const [review] = c.messageList;
+      expect(review?.content?.customType).toBe(ChatMessageCustomType.weekly);
+      expect(review?.weekly).toMatchObject({ week_start: '2026-12-28', days_recorded: 2 });
+      expect(review?.weekly?.average_calories).toBe(1600);
+      const again = new ChatController();
+      await again.loadMessageHistoryList(false);
+      expect(kinds(again).filter((k) => k === ChatMessageCustomType.weekly)).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('the record store hears of every record the chat changes', () => {

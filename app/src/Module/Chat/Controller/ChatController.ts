@@ -99,7 +99,10 @@ export class ChatController extends BasePageController {
     const cursor = last?.id ?? '';
     const result = await request('GET', ApiPaths.conversationMessages, undefined, {
       loading: true,
-      params: { id: cursor },
+      // The newest page opens the chat: the phone's date says whether a weekly review is due.
+      params: cursor
+        ? { id: cursor }
+        : { id: '', record_date: DateFormatUtils.formatDate(dayjs()) },
     });
     if (!result.ok && !result.response) {
       this.loadMoreState = ChatLoadMoreState.noMoreData;

@@ -1,3 +1,4 @@
+import { WEEKLY_CONTENT_TYPE, type WeeklyReviewJson } from '@plumora/contract';
 import dayjs, { type Dayjs } from 'dayjs';
 import {
   asJsonObject,
@@ -9,7 +10,12 @@ import {
   stringifyLossless,
 } from '@/Utils/Extension/JsonNumber';
 import { ChatMessageContentModel } from '@/Module/Record/Model/ChatMessageContentModel';
-import { ChatAssistantMessageType, ChatMessageType } from '@/Module/Record/Model/ChatMessageEnums';
+import {
+  ChatAssistantMessageType,
+  ChatMessageCustomType,
+  ChatMessageType,
+} from '@/Module/Record/Model/ChatMessageEnums';
+import { weeklyReviewFromJson } from './WeeklyReviewModel';
 
 /** One entry of the conversation. */
 export class ChatMessageModel {
@@ -21,6 +27,8 @@ export class ChatMessageModel {
   isSentByMe?: boolean;
   createdAt?: Dayjs;
   assistantType?: ChatAssistantMessageType;
+  /** The week's figures of a weekly review, drawn as its card. */
+  weekly?: WeeklyReviewJson;
 
   constructor(init: Partial<ChatMessageModel> = {}) {
     Object.assign(this, init);
@@ -62,6 +70,15 @@ export class ChatMessageModel {
     if (m.content !== undefined && m.content !== null) {
       const s = typeof m.content === 'string' ? m.content : stringifyLossless(m.content);
       msg.readContent(s);
+    }
+
+    // The review's text is its content; with figures it reads better as a card.
+    const weekly = m.content_type === WEEKLY_CONTENT_TYPE ? weeklyReviewFromJson(m.weekly) : null;
+    if (weekly && !msg.isSentByMe) {
+      msg.weekly = weekly;
+      msg.type = ChatMessageType.custom;
+      msg.content ??= new ChatMessageContentModel({ content: '' });
+      msg.content.customType = ChatMessageCustomType.weekly;
     }
 
     const created = isJsonNumber(m.created_at) ? numValue(m.created_at) : null;

@@ -16,6 +16,7 @@ import type { ChatMessageModel } from '../Model/ChatMessageModel';
 import { ChatMessageBubbleCell } from '../View/ChatMessageBubbleCell';
 import { ChatMessageGreedCard } from '../View/ChatMessageGreedCard';
 import { ChatMessageLifestyleCard } from '../View/ChatMessageLifestyleCard';
+import { ChatMessageWeeklyCard } from '../View/ChatMessageWeeklyCard';
 import { ChatMessageList } from '../View/ChatMessageList';
 import { ChatMessageTip, showsTimeTip } from '../View/ChatMessageTip';
 import { ChatToolBar } from '../View/ChatToolBar';
@@ -100,6 +101,7 @@ export function ChatPage() {
     if (m.type === ChatMessageType.custom) {
       const kind = m.content?.customType;
       if (kind === ChatMessageCustomType.greet) card = <ChatMessageGreedCard onTap={send} />;
+      else if (kind === ChatMessageCustomType.weekly) card = <ChatMessageWeeklyCard message={m} />;
       else if (kind !== undefined)
         card = (
           <ChatMessageLifestyleCard

@@ -20,6 +20,8 @@ export enum ChatMessageCustomType {
   food = 'food',
   sport = 'sport',
   weight = 'weight',
+  /** The companion's look back at last week, with its figures. */
+  weekly = 'weekly',
 }
 
 /** The kind of life record a card shows; the card of an exercise is called sport. */
