@@ -31,7 +31,7 @@ test('a user exports their data from the settings and receives an archive of it'
   await page.emulateMedia({ reducedMotion: 'reduce' });
   const settings = await openSignedIn(page, session, SETTING_ROUTE);
   const cells = settings.getByTestId('common-cell');
-  await expect(cells).toHaveText([/^指纹登录/, /^版本信息/, /^导出我的数据/]);
+  await expect(cells).toHaveText([/^指纹登录/, /^记录提醒/, /^版本信息/, /^导出我的数据/]);
   await expect(settings.getByRole('button', { name: '退出登录' })).toBeVisible();
 
   await cells.filter({ hasText: '导出我的数据' }).click();

@@ -27,6 +27,7 @@ test('on the web the settings row opens the reminder sheet, which says they come
     '指纹登录',
     '记录提醒',
     /^版本信息/,
+    '导出我的数据',
   ]);
   const sheet = await openReminderSheet(page);
   await expect(sheet).toContainText('记录提醒随 Plumora App 提供');
