@@ -2,7 +2,7 @@
 // A record's way across the features: made in the chat, shown by the home page and the
 // statistics. The features never import each other, so this lives beside start-up.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useLiveServer } from './support/liveServer';
+import { withLiveServer } from './support/liveServer';
 import { ChatMessageCustomType } from '@/Module/Record/Model/ChatMessageEnums';
 import { RecordStore } from '@/Module/Record/Store/RecordStore';
 
@@ -17,7 +17,7 @@ const { ChatController } = await import('@/Module/Chat/Controller/ChatController
 const { HomeController } = await import('@/Module/Home/Controller/HomeController');
 const { StatisticController } = await import('@/Module/Statistics/Controller/StatisticController');
 
-const server = useLiveServer('plumora-days-');
+const server = withLiveServer('plumora-days-');
 const { signInAs } = server;
 
 let users = 0;

@@ -16,11 +16,11 @@ import {
   uploadImage,
   insertSystemMessage,
 } from './helpers.js';
-import { useLocalS3 } from './localS3.js';
+import { withLocalS3 } from './localS3.js';
 import { personaBody, setRole, favoriteAndPublish } from './roleHelpers.js';
 import { jsonOf, textOf, unzip } from './unzip.js';
 
-const s3 = useLocalS3();
+const s3 = withLocalS3();
 let t: TestApp;
 afterEach(async () => t?.close());
 

@@ -55,7 +55,7 @@ export async function startLocalS3(bucket = 'plumora-test'): Promise<LocalS3> {
 }
 
 /** One local S3 for a file's tests: started before the first, stopped after the last. */
-export function useLocalS3(): LocalS3 {
+export function withLocalS3(): LocalS3 {
   let s3: LocalS3 | undefined;
   beforeAll(async () => {
     s3 = await startLocalS3();

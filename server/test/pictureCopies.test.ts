@@ -2,10 +2,10 @@ import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
 import { call, makeApp, signIn, type SignedIn, type TestApp, uploadImage } from './helpers.js';
-import { useLocalS3 } from './localS3.js';
+import { withLocalS3 } from './localS3.js';
 import { approvedEntry, personaBody, setRole } from './roleHelpers.js';
 
-const s3 = useLocalS3();
+const s3 = withLocalS3();
 let t: TestApp;
 afterEach(async () => t?.close());
 

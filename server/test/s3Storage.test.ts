@@ -5,10 +5,10 @@ import { readS3Settings } from '../src/settings.js';
 import { chat } from './chatHelpers.js';
 import { tinyPng } from './fixtures.js';
 import { call, makeApp, multipart, signIn, type SignedIn, type TestApp } from './helpers.js';
-import { useLocalS3 } from './localS3.js';
+import { withLocalS3 } from './localS3.js';
 import { metadataOf, phonePhoto } from './pictures.js';
 
-const s3 = useLocalS3();
+const s3 = withLocalS3();
 let t: TestApp;
 afterEach(async () => t?.close());
 

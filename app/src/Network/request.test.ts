@@ -2,7 +2,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MSG_LOAD_FAILED, SCHttpManager, jsonHeaders } from './SCHttpManager';
 import { download, request } from './request';
-import { answerFrom, useLocalServer, type CannedAnswers } from '../../test/support/localServer';
+import { answerFrom, withLocalServer, type CannedAnswers } from '../../test/support/localServer';
 
 vi.mock('@/Common/toast/ToastUtil', () => ({ ToastUtil: { showTip: vi.fn(async () => {}) } }));
 vi.mock('@/Common/loading/LoadingUtils', () => ({
@@ -23,7 +23,7 @@ const answers: CannedAnswers = {
 const ARCHIVE = Buffer.from(Array.from({ length: 1024 }, (_, i) => (i * 7) % 256));
 
 let exit = vi.fn<() => void>();
-const server = useLocalServer((req, res) => {
+const server = withLocalServer((req, res) => {
   let raw = '';
   req.on('data', (c: Buffer) => (raw += c.toString()));
   req.on('end', () => {

@@ -17,7 +17,7 @@ export interface LiveServer {
 }
 
 /** Starts the server before the file's tests and removes it and its data after them. */
-export function useLiveServer(dirPrefix: string): LiveServer {
+export function withLiveServer(dirPrefix: string): LiveServer {
   let app: FastifyInstance | undefined;
   let dataDir = '';
   let base = '';

@@ -19,7 +19,7 @@ export function answerFrom(answers: CannedAnswers, path: string, res: http.Serve
  * Listens before the file's tests and closes after them, dropping the app's HTTP manager that
  * pointed at it. `base` is the server's URL once it listens.
  */
-export function useLocalServer(handler: http.RequestListener): { readonly base: string } {
+export function withLocalServer(handler: http.RequestListener): { readonly base: string } {
   let server: http.Server | undefined;
   let base = '';
   beforeAll(async () => {

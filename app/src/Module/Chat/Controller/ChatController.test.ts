@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SCHttpManager } from '@/Network/SCHttpManager';
-import { useLiveServer } from '../../../../test/support/liveServer';
+import { withLiveServer } from '../../../../test/support/liveServer';
 import { ChatMessageCustomType, ChatMessageType } from '@/Module/Record/Model/ChatMessageEnums';
 import { RecordStore } from '@/Module/Record/Store/RecordStore';
 import { ChatMessageModel } from '../Model/ChatMessageModel';
@@ -15,7 +15,7 @@ vi.mock('@/Utils/MediaFile/PhotoUtils', () => ({ PhotoUtils: { showImagePicker: 
 const { ToastUtil } = await import('@/Common/toast/ToastUtil');
 const { ANSWERING_TIP, ChatController, ChatLoadMoreState } = await import('./ChatController');
 
-const server = useLiveServer('plumora-chat-');
+const server = withLiveServer('plumora-chat-');
 const { signInAs } = server;
 
 let users = 0;

@@ -3,7 +3,7 @@ import { beforeEach, expect, it, vi } from 'vitest';
 import { jsonHeaders, SCHttpManager } from '@/Network/SCHttpManager';
 import {
   answerFrom,
-  useLocalServer,
+  withLocalServer,
   type CannedAnswers,
 } from '../../../../test/support/localServer';
 import { roleRequest } from './roleRequest';
@@ -24,7 +24,7 @@ const answers: CannedAnswers = {
   '/bare': [500, ''],
 };
 
-const server = useLocalServer((req, res) => answerFrom(answers, req.url ?? '', res));
+const server = withLocalServer((req, res) => answerFrom(answers, req.url ?? '', res));
 beforeEach(() => {
   vi.mocked(ToastUtil.showTip).mockClear();
   SCHttpManager.setInstance(
