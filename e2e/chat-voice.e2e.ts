@@ -1,15 +1,10 @@
-import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { switchToVoice } from './support/chat.js';
+import { startOwnServer, type OwnServer } from './support/ownServer.js';
 import { chromiumPath } from '../scripts/chromium.mjs';
 import { CHAT_ROUTE, openSignedIn, signInDev } from './support/session.js';
-
-const root = path.resolve(import.meta.dirname, '..');
 
 // The fake microphone needs these flags; the browser stays Debian's Chromium.
 test.use({
@@ -20,9 +15,8 @@ test.use({
 });
 
 let asr: http.Server;
-let app: ChildProcess;
+let server: OwnServer | undefined;
 let base = '';
-let dataDir = '';
 let uploads = 0;
 
 test.beforeAll(async () => {
@@ -37,40 +31,13 @@ test.beforeAll(async () => {
   });
   await new Promise<void>((r) => asr.listen(0, '127.0.0.1', r));
   const asrUrl = `http://127.0.0.1:${(asr.address() as AddressInfo).port}`;
-  const port = 20000 + Math.floor(Math.random() * 2000);
-  base = `http://127.0.0.1:${port}`;
-  dataDir = mkdtempSync(path.join(os.tmpdir(), 'plumora-voice-'));
-  app = spawn('node', ['scripts/start.mjs'], {
-    cwd: root,
-    stdio: 'ignore',
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      ASR_BASE_URL: asrUrl,
-      LOG_LEVEL: 'warn',
-    },
-  });
-  for (let i = 0; i < 600; i++) {
-    try {
-      if ((await fetch(`${base}/api/ping`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('voice test server did not start');
+  server = await startOwnServer({ ASR_BASE_URL: asrUrl });
+  base = server.base;
 });
 
 test.afterAll(async () => {
-  if (app && app.exitCode === null) {
-    const exited = new Promise((r) => app.once('exit', r));
-    app.kill();
-    await exited;
-  }
+  await server?.stop();
   await new Promise((r) => asr?.close(r));
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
 });
 
 /** Signs the voice account in and opens the chat in voice mode; returns the chat and strip. */

@@ -1,29 +1,17 @@
 import { expect, test } from '@playwright/test';
 import { chooseFromAlbum } from './support/album.js';
 import { bandedPng } from './support/png.js';
-import {
-  CHAT_ROUTE,
-  openSignedIn,
-  ROLE_TAB_ROUTE,
-  signInWithPlan,
-  topPage,
-} from './support/session.js';
+import { openFavouritesFromChat, openPersonaFormFromChat } from './support/roles.js';
 
 test('a persona designed with a preset avatar and a custom character becomes the companion and a favourite', async ({
   page,
   request,
 }, testInfo) => {
-  const session = await signInWithPlan(request, 'e2e-role-design');
-  const chat = await openSignedIn(page, session, CHAT_ROUTE);
-  await expect(chat.getByText('聊天内容由AI生成')).toBeVisible();
-
-  await chat.getByRole('button', { name: '伙伴设置' }).click();
-  const roleTab = topPage(page, ROLE_TAB_ROUTE);
+  const { chat, roleTab, form } = await openPersonaFormFromChat(page, request, 'e2e-role-design');
   await expect(roleTab.getByRole('tab', { name: '自定义角色' })).toHaveAttribute(
     'aria-selected',
     'true',
   );
-  const form = roleTab.getByTestId('role-form');
   await expect(form.getByText('选择角色头像')).toBeVisible();
 
   // A preset avatar is uploaded and outlined.
@@ -122,9 +110,7 @@ test('a persona designed with a preset avatar and a custom character becomes the
   await expect(page.getByText('收藏成功')).toBeVisible();
   await expect(chat.getByRole('banner')).toContainText('阿澈');
 
-  await chat.getByRole('button', { name: '伙伴设置' }).click();
-  await roleTab.getByRole('tab', { name: '收藏角色' }).click();
-  const favourites = roleTab.getByRole('region', { name: '收藏角色' });
+  const favourites = await openFavouritesFromChat(chat, roleTab);
   await expect(favourites.getByTestId('role-cell').filter({ hasText: '阿澈' })).toBeVisible();
   await expect(favourites).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: testInfo.outputPath('favourites.png') });

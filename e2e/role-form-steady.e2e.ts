@@ -1,13 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { bandedPng } from './support/png.js';
 import { bringControlsIntoView, sideScrolls, watchSideScroll } from './support/sideScroll.js';
-import {
-  CHAT_ROUTE,
-  openSignedIn,
-  ROLE_TAB_ROUTE,
-  signInWithPlan,
-  topPage,
-} from './support/session.js';
+import { openFavouritesFromChat, openPersonaFormFromChat } from './support/roles.js';
 
 /** Nothing has moved sideways, and the first heading of the form starts on screen. */
 async function expectStill(page: Page, form: Locator, step: string): Promise<void> {
@@ -40,11 +34,7 @@ test('the persona form stays in place through its sheets, the album, the cropper
   request,
 }, testInfo) => {
   await watchSideScroll(page);
-  const session = await signInWithPlan(request, 'e2e-role-steady');
-  const chat = await openSignedIn(page, session, CHAT_ROUTE);
-  await chat.getByRole('button', { name: '伙伴设置' }).click();
-  const roleTab = topPage(page, ROLE_TAB_ROUTE);
-  const form = roleTab.getByTestId('role-form');
+  const { chat, roleTab, form } = await openPersonaFormFromChat(page, request, 'e2e-role-steady');
   // Even while the page is still sliding in, bringing its controls into view moves nothing.
   expect((await bringControlsIntoView(roleTab)).moved).toEqual([]);
   await expect(form.getByPlaceholder('请输入角色名称')).toHaveValue('小白');
@@ -87,9 +77,7 @@ test('the persona form stays in place through its sheets, the album, the cropper
   await done.getByRole('button', { name: '去聊天' }).click();
   await expect(chat.getByRole('banner')).toBeVisible();
 
-  await chat.getByRole('button', { name: '伙伴设置' }).click();
-  await roleTab.getByRole('tab', { name: '收藏角色' }).click();
-  const favourites = roleTab.getByRole('region', { name: '收藏角色' });
+  const favourites = await openFavouritesFromChat(chat, roleTab);
   await expect(favourites.getByText('还没有收藏的角色哦~')).toBeVisible();
   expect((await bringControlsIntoView(roleTab)).moved).toEqual([]);
   expect(await sideScrolls(page)).toEqual([]);

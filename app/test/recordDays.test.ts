@@ -1,14 +1,8 @@
 // @vitest-environment node
 // A record's way across the features: made in the chat, shown by the home page and the
 // statistics. The features never import each other, so this lives beside start-up.
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { jsonHeaders, SCHttpManager } from '@/Network/SCHttpManager';
-import { buildApp, readSettings } from './support/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withLiveServer } from './support/liveServer';
 import { ChatMessageCustomType } from '@/Module/Record/Model/ChatMessageEnums';
 import { RecordStore } from '@/Module/Record/Store/RecordStore';
 
@@ -23,34 +17,10 @@ const { ChatController } = await import('@/Module/Chat/Controller/ChatController
 const { HomeController } = await import('@/Module/Home/Controller/HomeController');
 const { StatisticController } = await import('@/Module/Statistics/Controller/StatisticController');
 
-let app: FastifyInstance;
-let dataDir = '';
-let base = '';
-
-let token = '';
-async function signInAs(name: string): Promise<void> {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api/auth/wechat/login',
-    payload: { code: `dev:${name}` },
-  });
-  token = (res.json() as { data: { token: string } }).data.token;
-  SCHttpManager.setInstance(
-    new SCHttpManager({ baseURL: base, adapter: 'http', headers: jsonHeaders(token) }),
-  );
-}
+const server = withLiveServer('plumora-days-');
+const { signInAs } = server;
 
 let users = 0;
-beforeAll(async () => {
-  dataDir = mkdtempSync(path.join(tmpdir(), 'plumora-days-'));
-  app = await buildApp(readSettings({ DEV_LOGIN: '1', DATA_DIR: dataDir, LOG_LEVEL: 'silent' }));
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-});
-afterAll(async () => {
-  await app.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
 beforeEach(async () => {
   vi.mocked(ToastUtil.showTip).mockClear();
   await signInAs(`chat${++users}`);
@@ -85,10 +55,10 @@ describe('a phone in another zone than the server', () => {
 
     // An app that sent no date had its drink filed under the server's day, the phone's
     // tomorrow: the phone's week ends before it.
-    await app.inject({
+    await server.app.inject({
       method: 'POST',
       url: '/api/conversation/dialogueChat',
-      headers: { authorization: `Bearer ${token}` },
+      headers: { authorization: `Bearer ${server.token}` },
       payload: { content: '喝了一杯豆浆', content_type: 'text' },
     });
     const statistics = new StatisticController();

@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
-import type { APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { apiPost } from './records.js';
+import { CHAT_ROUTE, openSignedIn, ROLE_TAB_ROUTE, signInWithPlan, topPage } from './session.js';
 
 const root = path.resolve(import.meta.dirname, '../..');
 
@@ -38,4 +39,25 @@ export async function savePersonaAsFavourite(
     ...persona,
   })) as { id: number };
   await apiPost(request, token, '/api/user/role/favorite', { id: saved.id, type: 1 });
+}
+
+/** A new account with a plan opens the persona form from the chat's 伙伴设置 button. */
+export async function openPersonaFormFromChat(
+  page: Page,
+  request: APIRequestContext,
+  name: string,
+) {
+  const session = await signInWithPlan(request, name);
+  const chat = await openSignedIn(page, session, CHAT_ROUTE);
+  await expect(chat.getByText('聊天内容由AI生成')).toBeVisible();
+  await chat.getByRole('button', { name: '伙伴设置' }).click();
+  const roleTab = topPage(page, ROLE_TAB_ROUTE);
+  return { chat, roleTab, form: roleTab.getByTestId('role-form') };
+}
+
+/** From the chat back to the role tab, on its favourites. */
+export async function openFavouritesFromChat(chat: Locator, roleTab: Locator): Promise<Locator> {
+  await chat.getByRole('button', { name: '伙伴设置' }).click();
+  await roleTab.getByRole('tab', { name: '收藏角色' }).click();
+  return roleTab.getByRole('region', { name: '收藏角色' });
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { runAdmin } from '../src/admin/cli.js';
 import { printable } from '../src/admin/printable.js';
 import { call, makeApp, signIn, type SignedIn, type TestApp } from './helpers.js';
-import { personaBody, setRole } from './roleHelpers.js';
+import { personaBody, setRole, favoriteAndPublish } from './roleHelpers.js';
 
 let t: TestApp;
 afterEach(async () => t?.close());
@@ -22,18 +22,7 @@ async function admin(...argv: string[]) {
 
 async function queue(s: SignedIn, name: string): Promise<number> {
   const saved = await setRole(t.app, s, personaBody({ role_name: name }));
-  const fav = await call(t.app, {
-    method: 'POST',
-    url: '/api/user/role/favorite',
-    headers: s.auth,
-    payload: { id: saved.body.data.id, type: 1 },
-  });
-  await call(t.app, {
-    method: 'POST',
-    url: '/api/user/role/publish',
-    headers: s.auth,
-    payload: { id: fav.body.data.id },
-  });
+  await favoriteAndPublish(t.app, s, saved.body.data.id);
   const row = await t.app.db
     .selectFrom('square_roles')
     .select('id')

@@ -3,7 +3,15 @@ import path from 'node:path';
 import { sql } from 'kysely';
 import { afterEach, expect, test } from 'vitest';
 import { approveEntry } from '../src/services/roles/review.js';
-import { call, makeApp, type SignedIn, signIn, type TestApp, uploadImage } from './helpers.js';
+import {
+  call,
+  makeApp,
+  type SignedIn,
+  signIn,
+  type TestApp,
+  uploadImage,
+  insertSystemMessage,
+} from './helpers.js';
 import { personaBody, setRole } from './roleHelpers.js';
 
 let t: TestApp;
@@ -59,18 +67,7 @@ test('deleting an account takes its persona, favourites, queued and published en
     phone: '13800138000',
   });
   expect(feedback.status).toBe(200);
-  await t.app.db
-    .insertInto('system_messages')
-    .values({
-      user_id: goneId,
-      type: 1,
-      title: '给你的',
-      content: '只有你能看到',
-      content_html: '',
-      image: '',
-      created_at: new Date().toISOString(),
-    })
-    .execute();
+  await insertSystemMessage(t.app, { user_id: goneId, title: '给你的', content: '只有你能看到' });
   // Another user keeps and adopts the published entry.
   const kept = await post(fan, '/api/user/role/favorite', { id: published, type: 2 });
   expect(kept.status).toBe(200);

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { Readable } from 'node:stream';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import { EXPORT_TOO_OFTEN } from '../src/routes/export.js';
 import { exportArchive } from '../src/services/dataExport.js';
 import { chat } from './chatHelpers.js';
@@ -14,17 +14,14 @@ import {
   signIn,
   type TestApp,
   uploadImage,
+  insertSystemMessage,
 } from './helpers.js';
-import { startLocalS3, type LocalS3 } from './localS3.js';
-import { personaBody, setRole } from './roleHelpers.js';
+import { withLocalS3 } from './localS3.js';
+import { personaBody, setRole, favoriteAndPublish } from './roleHelpers.js';
 import { jsonOf, textOf, unzip } from './unzip.js';
 
+const s3 = withLocalS3();
 let t: TestApp;
-let s3: LocalS3;
-beforeAll(async () => {
-  s3 = await startLocalS3();
-});
-afterAll(async () => s3?.stop());
 afterEach(async () => t?.close());
 
 const post = (s: SignedIn, url: string, payload: Record<string, unknown>) =>
@@ -54,9 +51,8 @@ async function fillAccount(name: string, mark: string) {
     personaBody({ role_name: `${mark}角色`, role_avatar: avatar }),
   );
   expect(saved.status).toBe(200);
-  const fav = await post(s, '/api/user/role/favorite', { id: saved.body.data.id, type: 1 });
-  expect(fav.status).toBe(200);
-  const published = await post(s, '/api/user/role/publish', { id: fav.body.data.id });
+  const { favorite, published } = await favoriteAndPublish(t.app, s, saved.body.data.id);
+  expect(favorite.status).toBe(200);
   expect(published.status).toBe(200);
   for (const [content, type] of [
     ['早上吃了两个包子，跑了半小时，体重55公斤', 'text'],
@@ -69,20 +65,18 @@ async function fillAccount(name: string, mark: string) {
     phone: '13800138000',
   });
   expect(feedback.status).toBe(200);
-  await t.app.db
-    .insertInto('system_messages')
-    .values({
-      user_id: rowId,
-      type: 1,
-      title: `${mark}的通知`,
-      content: '只给你一个人',
-      content_html: '',
-      image: '',
-      created_at: '2026-03-02T04:05:06.000Z',
-    })
-    .execute();
+  await insertSystemMessage(t.app, {
+    user_id: rowId,
+    title: `${mark}的通知`,
+    content: '只给你一个人',
+    created_at: '2026-03-02T04:05:06.000Z',
+  });
   return { s, rowId, avatar };
 }
+
+/** The export as the envelope helper reads it; without `s`, no session. */
+const exportCall = (app: TestApp['app'], s?: SignedIn) =>
+  call(app, { method: 'GET', url: '/api/user/export', ...(s ? { headers: s.auth } : {}) });
 
 async function exportOf(s: SignedIn) {
   const res = await t.app.inject({ method: 'GET', url: '/api/user/export', headers: s.auth });
@@ -116,18 +110,11 @@ describe.each([
     t = await makeApp(env());
     const mine = await fillAccount('exporter', '甲');
     const other = await fillAccount('bystander', '乙');
-    await t.app.db
-      .insertInto('system_messages')
-      .values({
-        user_id: null,
-        type: 1,
-        title: '全体用户须知',
-        content: '',
-        content_html: '',
-        image: '',
-        created_at: '2026-03-02T04:05:06.000Z',
-      })
-      .execute();
+    await insertSystemMessage(t.app, {
+      user_id: null,
+      title: '全体用户须知',
+      created_at: '2026-03-02T04:05:06.000Z',
+    });
 
     const res = await exportOf(mine.s);
     expect(res.statusCode).toBe(200);
@@ -288,11 +275,7 @@ describe('who may export, and how often', () => {
     const first = await signIn(t.app, 'often');
     const second = await signIn(t.app, 'seldom');
     expect((await exportOf(first)).statusCode).toBe(200);
-    const again = await call(t.app, {
-      method: 'GET',
-      url: '/api/user/export',
-      headers: first.auth,
-    });
+    const again = await exportCall(t.app, first);
     expect(again.status).toBe(429);
     expect(again.body).toMatchObject({ code: 429, msg: EXPORT_TOO_OFTEN, data: null });
     expect((await exportOf(second)).statusCode).toBe(200);
@@ -301,7 +284,7 @@ describe('who may export, and how often', () => {
   test('without a session the answer is 401 and nothing is counted', async () => {
     t = await makeApp();
     const s = await signIn(t.app, 'later');
-    const res = await call(t.app, { method: 'GET', url: '/api/user/export' });
+    const res = await exportCall(t.app);
     expect(res.status).toBe(401);
     expect(res.body.code).toBe(401);
     expect((await exportOf(s)).statusCode).toBe(200);
@@ -322,11 +305,7 @@ describe('who may export, and how often', () => {
     try {
       const s = await signIn(t.app, 'twice');
       expect((await exportOf(s)).statusCode).toBe(200);
-      const res = await call(other.app, {
-        method: 'GET',
-        url: '/api/user/export',
-        headers: s.auth,
-      });
+      const res = await exportCall(other.app, s);
       expect(res.status).toBe(429);
       expect(res.body.msg).toBe(EXPORT_TOO_OFTEN);
     } finally {

@@ -138,6 +138,24 @@ export async function uploadImage(app: FastifyInstance, s: SignedIn): Promise<st
   return res.body.data.full_url as string;
 }
 
+/** A system message as the admin stores it: for one user, or for everybody with a null user. */
+export async function insertSystemMessage(
+  app: FastifyInstance,
+  message: { user_id: number | null; title: string; content?: string; created_at?: string },
+): Promise<void> {
+  await app.db
+    .insertInto('system_messages')
+    .values({
+      type: 1,
+      content: '',
+      content_html: '',
+      image: '',
+      created_at: new Date().toISOString(),
+      ...message,
+    })
+    .execute();
+}
+
 /** A stored plan row without computed figures, for tests that only need a plan to exist. */
 export async function insertBarePlan(
   app: FastifyInstance,

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { ListObjectsV2Command, S3Client } from '@aws-sdk/client-s3';
 import S3rver from 's3rver';
+import { afterAll, beforeAll } from 'vitest';
 
 export interface LocalS3 {
   /** The S3_* settings that point an app at this server's bucket. */
@@ -50,5 +51,25 @@ export async function startLocalS3(bucket = 'plumora-test'): Promise<LocalS3> {
       await server.close();
       rmSync(directory, { recursive: true, force: true });
     },
+  };
+}
+
+/** One local S3 for a file's tests: started before the first, stopped after the last. */
+export function withLocalS3(): LocalS3 {
+  let s3: LocalS3 | undefined;
+  beforeAll(async () => {
+    s3 = await startLocalS3();
+  });
+  afterAll(async () => s3?.stop());
+  const started = (): LocalS3 => {
+    if (!s3) throw new Error('the local S3 starts in beforeAll');
+    return s3;
+  };
+  return {
+    get env() {
+      return started().env;
+    },
+    keys: () => started().keys(),
+    stop: () => started().stop(),
   };
 }

@@ -3,8 +3,16 @@ import { afterEach, describe, expect, test } from 'vitest';
 import type { Db } from '../src/db/open.js';
 import { OWNED_TABLES, type OwnedTable } from '../src/db/ownedTables.js';
 import { exportPlan } from '../src/services/dataExport.js';
-import { call, insertBarePlan, makeApp, signIn, type TestApp, uploadImage } from './helpers.js';
-import { personaBody, setRole } from './roleHelpers.js';
+import {
+  call,
+  insertBarePlan,
+  makeApp,
+  signIn,
+  type TestApp,
+  uploadImage,
+  insertSystemMessage,
+} from './helpers.js';
+import { personaBody, setRole, favoriteAndPublish } from './roleHelpers.js';
 
 let t: TestApp;
 afterEach(async () => t?.close());
@@ -92,18 +100,7 @@ test('account deletion empties every owned table itself, without leaning on casc
   });
   const avatar = await uploadImage(t.app, gone);
   const saved = await setRole(t.app, gone, personaBody({ role_avatar: avatar }));
-  const fav = await call(t.app, {
-    method: 'POST',
-    url: '/api/user/role/favorite',
-    headers: gone.auth,
-    payload: { id: saved.body.data.id, type: 1 },
-  });
-  await call(t.app, {
-    method: 'POST',
-    url: '/api/user/role/publish',
-    headers: gone.auth,
-    payload: { id: fav.body.data.id },
-  });
+  await favoriteAndPublish(t.app, gone, saved.body.data.id);
   await call(t.app, {
     method: 'POST',
     url: '/api/conversation/dialogueChat',
@@ -116,18 +113,11 @@ test('account deletion empties every owned table itself, without leaning on casc
     headers: gone.auth,
     payload: { content: '再见', phone: '13800138000' },
   });
-  await t.app.db
-    .insertInto('system_messages')
-    .values({
-      user_id: gone.user.id as number,
-      type: 1,
-      title: '给你的',
-      content: '',
-      content_html: '',
-      image: '',
-      created_at: '2026-03-02T04:05:06.000Z',
-    })
-    .execute();
+  await insertSystemMessage(t.app, {
+    user_id: gone.user.id as number,
+    title: '给你的',
+    created_at: '2026-03-02T04:05:06.000Z',
+  });
   const count = async (entry: OwnedTable, id: number) => {
     const { table, userColumn } = entry as unknown as OwnedTable<'feedback'>;
     const rows = await t.app.db.selectFrom(table).select('id').where(userColumn, '=', id).execute();

@@ -1,16 +1,12 @@
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import { call, makeApp, signIn, type SignedIn, type TestApp, uploadImage } from './helpers.js';
-import { startLocalS3, type LocalS3 } from './localS3.js';
+import { withLocalS3 } from './localS3.js';
 import { approvedEntry, personaBody, setRole } from './roleHelpers.js';
 
-let s3: LocalS3;
+const s3 = withLocalS3();
 let t: TestApp;
-beforeAll(async () => {
-  s3 = await startLocalS3();
-});
-afterAll(async () => s3?.stop());
 afterEach(async () => t?.close());
 
 const post = (s: SignedIn, url: string, payload: Record<string, unknown>) =>

@@ -15,6 +15,12 @@ const save = (s: SignedIn | null, payload: unknown) =>
 const me = async (s: SignedIn) =>
   (await call(t.app, { method: 'GET', url: '/api/user/me', headers: s.auth })).body.data;
 
+const TOO_LONG = '昵称不能超过20个字';
+const CONTROLS = '昵称不能包含换行或排版控制字符';
+const EMPTY = '昵称不能为空';
+const AVATAR = '头像地址无效，请重新上传';
+const FILES = 'http://img.localhost:8787/files';
+
 describe('POST /api/auth/updateUserProfile', () => {
   test('saves nickname and an avatar this server issued to the user', async () => {
     t = await makeApp();
@@ -46,48 +52,24 @@ describe('POST /api/auth/updateUserProfile', () => {
   });
 
   test.each([
-    {
-      name: 'nickname of 21 characters',
-      body: { nickname: '字'.repeat(21) },
-      msg: '昵称不能超过20个字',
-    },
+    { name: 'nickname of 21 characters', body: { nickname: '字'.repeat(21) }, msg: TOO_LONG },
     { name: 'nickname not text', body: { nickname: { text: 'x' } }, msg: '昵称格式不正确' },
-    {
-      name: 'nickname with a C1 control',
-      body: { nickname: 'a\u009bb' },
-      msg: '昵称不能包含换行或排版控制字符',
-    },
-    {
-      name: 'nickname with a tab',
-      body: { nickname: 'a\tb' },
-      msg: '昵称不能包含换行或排版控制字符',
-    },
-    {
-      name: 'nickname of direction marks only',
-      body: { nickname: '\u200e\u200f' },
-      msg: '昵称不能为空',
-    },
-    { name: 'nickname of a Hangul filler', body: { nickname: '\u3164' }, msg: '昵称不能为空' },
+    { name: 'nickname with a C1 control', body: { nickname: 'a\u009bb' }, msg: CONTROLS },
+    { name: 'nickname with a tab', body: { nickname: 'a\tb' }, msg: CONTROLS },
+    { name: 'nickname of direction marks only', body: { nickname: '\u200e\u200f' }, msg: EMPTY },
+    { name: 'nickname of a Hangul filler', body: { nickname: '\u3164' }, msg: EMPTY },
     {
       name: 'nickname with half a surrogate pair',
       body: { nickname: '名\ud800' },
       msg: '昵称含有无法显示的字符',
     },
-    {
-      name: 'avatar from elsewhere',
-      body: { avatar: 'https://evil.example/a.png' },
-      msg: '头像地址无效，请重新上传',
-    },
+    { name: 'avatar from elsewhere', body: { avatar: 'https://evil.example/a.png' }, msg: AVATAR },
     {
       name: 'avatar of an unknown stored name',
-      body: { avatar: 'http://img.localhost:8787/files/AAAAAAAAAAAAAAAAAAAAAA.png' },
-      msg: '头像地址无效，请重新上传',
+      body: { avatar: `${FILES}/AAAAAAAAAAAAAAAAAAAAAA.png` },
+      msg: AVATAR,
     },
-    {
-      name: 'avatar path traversal',
-      body: { avatar: 'http://img.localhost:8787/files/../plumora.sqlite' },
-      msg: '头像地址无效，请重新上传',
-    },
+    { name: 'avatar path traversal', body: { avatar: `${FILES}/../plumora.sqlite` }, msg: AVATAR },
   ])('refuses $name and changes nothing', async ({ body, msg }) => {
     t = await makeApp();
     const s = await signIn(t.app, 'bad');

@@ -19,6 +19,23 @@ export function personaBody(overrides: Record<string, unknown> = {}): Record<str
 export const setRole = (app: FastifyInstance, s: SignedIn, payload: Record<string, unknown>) =>
   call(app, { method: 'POST', url: '/api/user/setRole', headers: s.auth, payload });
 
+/** Keeps the user's own persona as a favourite and sends that to the square; both answers. */
+export async function favoriteAndPublish(app: FastifyInstance, s: SignedIn, personaId: number) {
+  const favorite = await call(app, {
+    method: 'POST',
+    url: '/api/user/role/favorite',
+    headers: s.auth,
+    payload: { id: personaId, type: 1 },
+  });
+  const published = await call(app, {
+    method: 'POST',
+    url: '/api/user/role/publish',
+    headers: s.auth,
+    payload: { id: favorite.body.data.id },
+  });
+  return { favorite, published };
+}
+
 /** Writes an approved square entry straight into the database, authored by `author`. */
 export async function approvedEntry(
   app: FastifyInstance,

@@ -1,19 +1,15 @@
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import { readS3Settings } from '../src/settings.js';
 import { chat } from './chatHelpers.js';
 import { tinyPng } from './fixtures.js';
 import { call, makeApp, multipart, signIn, type SignedIn, type TestApp } from './helpers.js';
-import { startLocalS3, type LocalS3 } from './localS3.js';
+import { withLocalS3 } from './localS3.js';
 import { metadataOf, phonePhoto } from './pictures.js';
 
-let s3: LocalS3;
+const s3 = withLocalS3();
 let t: TestApp;
-beforeAll(async () => {
-  s3 = await startLocalS3();
-});
-afterAll(async () => s3?.stop());
 afterEach(async () => t?.close());
 
 async function upload(s: SignedIn, bytes = tinyPng()) {

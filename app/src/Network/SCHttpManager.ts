@@ -262,20 +262,14 @@ export class SCHttpManager {
     success: SuccessCallback,
     options: { params?: QueryParams; failure?: FailureCallback } = {},
   ): Promise<boolean> {
-    try {
-      const response = await (
-        await this.client()
-      ).get(path, {
-        params: options.params,
-        headers: this.headers,
-      });
-      SCHttpManager.doResponse(response, success);
-      return true;
-    } catch (error) {
-      logD(String(error));
-      SCHttpManager.fail(error, options.failure);
-      return false;
-    }
+    return this.attempt(
+      async (client) => {
+        const response = await client.get(path, { params: options.params, headers: this.headers });
+        SCHttpManager.doResponse(response, success);
+      },
+      options.failure,
+      { logged: true },
+    );
   }
 
   async post(
@@ -284,14 +278,10 @@ export class SCHttpManager {
     success: SuccessCallback,
     failure: FailureCallback,
   ): Promise<boolean> {
-    try {
-      const response = await (await this.client()).post(path, body, { headers: this.headers });
+    return this.attempt(async (client) => {
+      const response = await client.post(path, body, { headers: this.headers });
       SCHttpManager.doResponse(response, success);
-      return true;
-    } catch (error) {
-      SCHttpManager.fail(error, failure);
-      return false;
-    }
+    }, failure);
   }
 
   async delete(
@@ -300,17 +290,10 @@ export class SCHttpManager {
     success: SuccessCallback,
     failure: FailureCallback,
   ): Promise<void> {
-    try {
-      const response = await (
-        await this.client()
-      ).delete(path, {
-        data: body,
-        headers: this.headers,
-      });
+    await this.attempt(async (client) => {
+      const response = await client.delete(path, { data: body, headers: this.headers });
       SCHttpManager.doResponse(response, success);
-    } catch (error) {
-      SCHttpManager.fail(error, failure);
-    }
+    }, failure);
   }
 
   /**
@@ -322,25 +305,47 @@ export class SCHttpManager {
     success: BinarySuccessCallback,
     options: { params?: QueryParams; failure?: FailureCallback } = {},
   ): Promise<boolean> {
+    return this.attempt(
+      async (client) => {
+        const response = await client
+          .get(path, {
+            params: options.params,
+            headers: this.headers,
+            responseType: 'arraybuffer',
+            transformResponse: [(data: unknown) => data],
+          })
+          .catch((error: unknown) => {
+            throw withTextBody(error);
+          });
+        const data: unknown = response.data;
+        success({
+          bytes: isBinary(data)
+            ? arrayBufferOf(data)
+            : new TextEncoder().encode(String(data)).buffer,
+          contentType: String(response.headers['content-type'] ?? ''),
+          fileName: fileNameOf(response.headers['content-disposition']),
+        });
+      },
+      options.failure,
+      { logged: true },
+    );
+  }
+
+  /**
+   * One call and its handling: whatever throws on the way (no client, the network, a refusal,
+   * the caller's own callback) reaches `failure` under the envelope rules.
+   */
+  private async attempt(
+    call: (client: AxiosInstance) => Promise<void>,
+    failure: FailureCallback | undefined,
+    { logged = false } = {},
+  ): Promise<boolean> {
     try {
-      const response = await (
-        await this.client()
-      ).get(path, {
-        params: options.params,
-        headers: this.headers,
-        responseType: 'arraybuffer',
-        transformResponse: [(data: unknown) => data],
-      });
-      const data: unknown = response.data;
-      success({
-        bytes: isBinary(data) ? arrayBufferOf(data) : new TextEncoder().encode(String(data)).buffer,
-        contentType: String(response.headers['content-type'] ?? ''),
-        fileName: fileNameOf(response.headers['content-disposition']),
-      });
+      await call(await this.client());
       return true;
     } catch (error) {
-      logD(String(error));
-      SCHttpManager.fail(withTextBody(error), options.failure);
+      if (logged) logD(String(error));
+      SCHttpManager.fail(error, failure);
       return false;
     }
   }

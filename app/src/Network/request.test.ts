@@ -1,9 +1,8 @@
 // @vitest-environment node
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MSG_LOAD_FAILED, SCHttpManager, jsonHeaders } from './SCHttpManager';
 import { download, request } from './request';
+import { answerFrom, withLocalServer, type CannedAnswers } from '../../test/support/localServer';
 
 vi.mock('@/Common/toast/ToastUtil', () => ({ ToastUtil: { showTip: vi.fn(async () => {}) } }));
 vi.mock('@/Common/loading/LoadingUtils', () => ({
@@ -12,7 +11,7 @@ vi.mock('@/Common/loading/LoadingUtils', () => ({
 const { ToastUtil } = await import('@/Common/toast/ToastUtil');
 const { LoadingUtils } = await import('@/Common/loading/LoadingUtils');
 
-const answers: Record<string, [number, string]> = {
+const answers: CannedAnswers = {
   '/ok': [200, '{"code":200,"msg":"成功","data":{"n":1}}'],
   '/refused': [200, '{"code":400,"msg":"名称不能为空","data":null}'],
   '/broken': [500, '{"code":500,"msg":"服务器开小差了"}'],
@@ -23,49 +22,39 @@ const answers: Record<string, [number, string]> = {
 // Every byte value, so a decoding of the file as text would show.
 const ARCHIVE = Buffer.from(Array.from({ length: 1024 }, (_, i) => (i * 7) % 256));
 
-let server: http.Server;
 let exit = vi.fn<() => void>();
-beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let raw = '';
-    req.on('data', (c: Buffer) => (raw += c.toString()));
-    req.on('end', () => {
-      const path = (req.url ?? '').split('?')[0];
-      if (path === '/archive' || path === '/unnamed') {
-        res.writeHead(200, {
-          'content-type': 'application/zip',
-          ...(path === '/archive'
-            ? { 'content-disposition': 'attachment; filename="plumora-data-20260105.zip"' }
-            : {}),
-        });
-        res.end(ARCHIVE);
-        return;
-      }
-      if (path === '/proxy-page') {
-        res.writeHead(502, { 'content-type': 'text/html' });
-        res.end('<html><body>Bad Gateway</body></html>');
-        return;
-      }
-      if (path === '/echo') {
-        res.writeHead(200, { 'content-type': 'application/json' });
-        res.end(JSON.stringify({ code: 200, data: { method: req.method, url: req.url, raw } }));
-        return;
-      }
-      const [status, body] = answers[path] ?? [404, '{}'];
-      res.writeHead(status, { 'content-type': 'application/json' });
-      res.end(body);
-    });
+const server = withLocalServer((req, res) => {
+  let raw = '';
+  req.on('data', (c: Buffer) => (raw += c.toString()));
+  req.on('end', () => {
+    const path = (req.url ?? '').split('?')[0];
+    if (path === '/archive' || path === '/unnamed') {
+      res.writeHead(200, {
+        'content-type': 'application/zip',
+        ...(path === '/archive'
+          ? { 'content-disposition': 'attachment; filename="plumora-data-20260105.zip"' }
+          : {}),
+      });
+      res.end(ARCHIVE);
+      return;
+    }
+    if (path === '/proxy-page') {
+      res.writeHead(502, { 'content-type': 'text/html' });
+      res.end('<html><body>Bad Gateway</body></html>');
+      return;
+    }
+    if (path === '/echo') {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(JSON.stringify({ code: 200, data: { method: req.method, url: req.url, raw } }));
+      return;
+    }
+    answerFrom(answers, path, res);
   });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  SCHttpManager.setInstance(
-    new SCHttpManager({ baseURL: base, adapter: 'http', headers: jsonHeaders('t') }),
-  );
 });
-afterAll(async () => {
-  SCHttpManager.setInstance(undefined);
-  server.closeAllConnections();
-  await new Promise<void>((r) => server.close(() => r()));
+beforeAll(() => {
+  SCHttpManager.setInstance(
+    new SCHttpManager({ baseURL: server.base, adapter: 'http', headers: jsonHeaders('t') }),
+  );
 });
 beforeEach(() => {
   vi.mocked(ToastUtil.showTip).mockClear();

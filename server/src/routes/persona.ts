@@ -15,21 +15,15 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ok } from '../http/envelope.js';
 import { currentUser } from '../plugins/auth.js';
 import { PersonaBody } from '../services/roles/personaInput.js';
-import { setCompanion } from '../services/roles/personaStore.js';
+import { companionDeps, setCompanion } from '../services/roles/personaStore.js';
 
 export const personaRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/api/user/setRole',
     { schema: { body: PersonaBody }, preHandler: app.authenticate },
     async (request) => {
-      const user = currentUser(request);
-      const deps = {
-        db: app.db,
-        storage: app.storage,
-        sessions: app.sessionCache,
-        log: request.log,
-      };
-      return ok(await setCompanion(deps, user, request.body), '设置角色信息成功');
+      const saved = await setCompanion(companionDeps(request), currentUser(request), request.body);
+      return ok(saved, '设置角色信息成功');
     },
   );
 };

@@ -20,7 +20,7 @@ import { ok } from '../http/envelope.js';
 import { PageNumber, RowId } from '../http/paging.js';
 import { currentUser } from '../plugins/auth.js';
 import { perUserPerMinute } from '../plugins/rateLimit.js';
-import { adoptRole } from '../services/roles/personaStore.js';
+import { adoptRole, companionDeps } from '../services/roles/personaStore.js';
 import { squareEntry, squarePage } from '../services/roles/square.js';
 
 const ListQuery = Type.Object({
@@ -53,14 +53,9 @@ export const roleRoutes: FastifyPluginAsyncTypebox<RoleRoutesOptions> = async (a
     '/api/role/square/use',
     { schema: { body: UseBody }, config: perUserPerMinute(opts.usePerMinute) },
     async (request) => {
-      const user = currentUser(request);
-      const deps = {
-        db: app.db,
-        storage: app.storage,
-        sessions: app.sessionCache,
-        log: request.log,
-      };
-      return ok(await adoptRole(deps, user, request.body.id, request.body.type), '已使用角色');
+      const { id, type } = request.body;
+      const adopted = await adoptRole(companionDeps(request), currentUser(request), id, type);
+      return ok(adopted, '已使用角色');
     },
   );
 };

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { PickerAdapter, type PickerItem } from './PickerAdapter';
+import { ColumnKindsPickerAdapter, type PickerItem } from './PickerAdapter';
 
 /** Column kinds of the layout. */
 export const YEAR = 0;
@@ -34,7 +34,7 @@ function localDate(y: number, m: number, d: number, h: number, min: number): Dat
 }
 
 /** Year / month / day wheels bounded by a minimum and a maximum date. */
-export class DateTimePickerAdapter extends PickerAdapter<Date> {
+export class DateTimePickerAdapter extends ColumnKindsPickerAdapter<Date> {
   readonly columnType: readonly number[] = [YEAR, MONTH, DAY];
   readonly isNumberMonth = true;
   readonly yearBegin: number;
@@ -49,7 +49,6 @@ export class DateTimePickerAdapter extends PickerAdapter<Date> {
   readonly minValue: Date;
   readonly maxValue: Date;
   value: Date;
-  private col = 0;
 
   constructor({ value, minValue, maxValue }: DateTimePickerAdapterOptions) {
     super();
@@ -58,15 +57,6 @@ export class DateTimePickerAdapter extends PickerAdapter<Date> {
     this.yearBegin = Math.max(1900, this.minValue.getFullYear());
     this.dayColumn = this.columnType.indexOf(DAY);
     this.value = this.clamp(new Date(value.getTime())) ?? new Date(value.getTime());
-  }
-
-  get columnCount(): number {
-    return this.columnType.length;
-  }
-
-  /** The picker passes the wheel index minus one. */
-  setColumn(index: number): void {
-    this.col = Math.max(0, index + 1);
   }
 
   getLength(): number {
@@ -83,7 +73,7 @@ export class DateTimePickerAdapter extends PickerAdapter<Date> {
   }
 
   buildItem(index: number): PickerItem {
-    const selected = this.picker?.selecteds[this.col] === index;
+    const selected = this.isSelected(index);
     switch (this.columnType[this.col]) {
       case YEAR:
         return this.makeText(`${this.yearBegin + index}${this.yearSuffix}`, selected);
@@ -145,17 +135,6 @@ export class DateTimePickerAdapter extends PickerAdapter<Date> {
         return '日期';
       default:
         return super.columnLabel(index);
-    }
-  }
-
-  needUpdatePrev(_column: number): boolean {
-    return false;
-  }
-
-  initSelects(): void {
-    const picker = this.picker;
-    if (picker && picker.selecteds.length === 0) {
-      for (let i = 0; i < this.columnCount; i++) picker.selecteds.push(0);
     }
   }
 

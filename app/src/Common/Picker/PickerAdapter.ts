@@ -44,3 +44,34 @@ export abstract class PickerAdapter<T> {
     return { text, selected };
   }
 }
+
+/** Wheels laid out as a fixed list of column kinds; `col` is the one being asked about. */
+export abstract class ColumnKindsPickerAdapter<T> extends PickerAdapter<T> {
+  abstract readonly columnType: readonly number[];
+  protected col = 0;
+
+  get columnCount(): number {
+    return this.columnType.length;
+  }
+
+  /** The picker passes the wheel index minus one. */
+  setColumn(index: number): void {
+    this.col = Math.max(0, index + 1);
+  }
+
+  /** Whether row `index` of the current column is its selected one. */
+  protected isSelected(index: number): boolean {
+    return this.picker?.selecteds[this.col] === index;
+  }
+
+  needUpdatePrev(_column: number): boolean {
+    return false;
+  }
+
+  initSelects(): void {
+    const picker = this.picker;
+    if (picker && picker.selecteds.length === 0) {
+      for (let i = 0; i < this.columnCount; i++) picker.selecteds.push(0);
+    }
+  }
+}

@@ -1,5 +1,5 @@
 import { intToStr } from './DateTimePickerAdapter';
-import { PickerAdapter, type PickerItem } from './PickerAdapter';
+import { ColumnKindsPickerAdapter, type PickerItem } from './PickerAdapter';
 
 /** Column kinds of the layout. */
 export const HOUR = 0;
@@ -12,12 +12,11 @@ export interface TimeOfDay {
 }
 
 /** Hour and minute wheels (00时 … 23时, 00分 … 59分) for a time of day. */
-export class TimePickerAdapter extends PickerAdapter<number> {
+export class TimePickerAdapter extends ColumnKindsPickerAdapter<number> {
   readonly columnType: readonly number[] = [HOUR, MINUTE];
   readonly hourSuffix = '时';
   readonly minuteSuffix = '分';
   value: TimeOfDay;
-  private col = 0;
 
   constructor(value: TimeOfDay) {
     super();
@@ -25,15 +24,6 @@ export class TimePickerAdapter extends PickerAdapter<number> {
       hour: Math.min(23, Math.max(0, Math.trunc(value.hour))),
       minute: Math.min(59, Math.max(0, Math.trunc(value.minute))),
     };
-  }
-
-  get columnCount(): number {
-    return this.columnType.length;
-  }
-
-  /** The picker passes the wheel index minus one. */
-  setColumn(index: number): void {
-    this.col = Math.max(0, index + 1);
   }
 
   getLength(): number {
@@ -48,7 +38,7 @@ export class TimePickerAdapter extends PickerAdapter<number> {
   }
 
   buildItem(index: number): PickerItem {
-    const selected = this.picker?.selecteds[this.col] === index;
+    const selected = this.isSelected(index);
     const suffix = this.columnType[this.col] === HOUR ? this.hourSuffix : this.minuteSuffix;
     return this.makeText(`${intToStr(index)}${suffix}`, selected);
   }
@@ -68,17 +58,6 @@ export class TimePickerAdapter extends PickerAdapter<number> {
 
   override columnLabel(index: number): string {
     return this.columnType[index] === HOUR ? '小时' : '分钟';
-  }
-
-  needUpdatePrev(_column: number): boolean {
-    return false;
-  }
-
-  initSelects(): void {
-    const picker = this.picker;
-    if (picker && picker.selecteds.length === 0) {
-      for (let i = 0; i < this.columnCount; i++) picker.selecteds.push(0);
-    }
   }
 
   /** [hour, minute]. */

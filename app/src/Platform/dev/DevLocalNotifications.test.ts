@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { DailyNotification } from '../LocalNotifications';
+import { lunchReminder as lunch } from '../testUtils';
 import { createDevLocalNotifications, untilNext } from './DevLocalNotifications';
 
 const HOUR = 3_600_000;
@@ -27,15 +27,6 @@ function fakeBrowser(
   }
   return { browser: FakeNotification as unknown as typeof Notification, shown };
 }
-
-const lunch: DailyNotification = {
-  id: 2502,
-  title: '午餐提醒',
-  body: '小白提醒你：午饭吃了什么？',
-  hour: 12,
-  minute: 0,
-  extra: { kind: 'recordReminder' },
-};
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,16 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { DailyNotification } from '../LocalNotifications';
+import { CAPACITOR_PERMISSION_CASES, lunchReminder as lunch } from '../testUtils';
 import { createNativeLocalNotifications, REMINDER_CHANNEL } from './NativeLocalNotifications';
 import { fakeNotificationsPlugin } from './testUtils';
-
-const lunch: DailyNotification = {
-  id: 2502,
-  title: '午餐提醒',
-  body: '小白提醒你：午饭吃了什么？',
-  hour: 12,
-  minute: 0,
-  extra: { kind: 'recordReminder' },
-};
 
 describe('native local notifications', () => {
   it('schedules each as a daily calendar match at its minute, on its own Android channel', async () => {
@@ -68,17 +59,8 @@ describe('native local notifications', () => {
     expect(fake.plugin.schedule).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    { name: 'allowed', display: 'granted', status: 'granted' },
-    { name: 'never asked', display: 'prompt', status: 'denied' },
-    {
-      name: 'refused once (Android may ask again)',
-      display: 'prompt-with-rationale',
-      status: 'denied',
-    },
-    { name: 'refused for good', display: 'denied', status: 'permanentlyDenied' },
-  ] as const)('reads the permission: $name', async ({ display, status }) => {
-    const fake = fakeNotificationsPlugin({ display, answer: display });
+  it.each(CAPACITOR_PERMISSION_CASES)('reads the permission: $name', async ({ state, status }) => {
+    const fake = fakeNotificationsPlugin({ display: state, answer: state });
     const n = createNativeLocalNotifications(fake.plugin as never, 'android');
     await expect(n.permissionStatus()).resolves.toBe(status);
     await expect(n.requestPermission()).resolves.toBe(status);

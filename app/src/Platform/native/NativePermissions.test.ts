@@ -1,6 +1,7 @@
 import type { PermissionState } from '@capacitor/core';
 import { describe, expect, it, vi } from 'vitest';
 import type { PermissionKind } from '../Permissions';
+import { CAPACITOR_PERMISSION_CASES } from '../testUtils';
 import { createNativePermissions, fromCapacitorState } from './NativePermissions';
 
 type CameraState = PermissionState | 'limited';
@@ -39,15 +40,8 @@ function setup(opts: {
 
 describe('native permissions', () => {
   it.each([
-    { name: 'granted', state: 'granted', status: 'granted' },
+    ...CAPACITOR_PERMISSION_CASES,
     { name: 'limited photo access (iOS)', state: 'limited', status: 'limited' },
-    { name: 'never asked', state: 'prompt', status: 'denied' },
-    {
-      name: 'refused once (Android may ask again)',
-      state: 'prompt-with-rationale',
-      status: 'denied',
-    },
-    { name: 'refused for good', state: 'denied', status: 'permanentlyDenied' },
   ] as const)('maps $name', ({ state, status }) => {
     expect(fromCapacitorState(state)).toBe(status);
   });

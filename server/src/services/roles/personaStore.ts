@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import { findAuthorsOfEntries } from '../../db/repositories/authors.js';
 import { findPersonaByUser, savePersona } from '../../db/repositories/personas.js';
 import { findFavorite } from '../../db/repositories/roleFavorites.js';
@@ -20,6 +21,12 @@ import { NOT_ON_SQUARE } from './square.js';
 export interface CompanionDeps extends PictureDeps {
   /** The companion is part of the account state kept beside the user's sessions. */
   sessions: SessionCache;
+}
+
+/** What the companion services work with while answering `request`. */
+export function companionDeps(request: FastifyRequest): CompanionDeps {
+  const app = request.server;
+  return { db: app.db, storage: app.storage, sessions: app.sessionCache, log: request.log };
 }
 
 /** The user's companion as the app reads it, with the author when it was adopted from the square. */

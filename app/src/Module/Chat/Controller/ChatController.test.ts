@@ -1,12 +1,7 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { jsonHeaders, SCHttpManager } from '@/Network/SCHttpManager';
-import { buildApp, readSettings } from '../../../../test/support/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SCHttpManager } from '@/Network/SCHttpManager';
+import { withLiveServer } from '../../../../test/support/liveServer';
 import { ChatMessageCustomType, ChatMessageType } from '@/Module/Record/Model/ChatMessageEnums';
 import { RecordStore } from '@/Module/Record/Store/RecordStore';
 import { ChatMessageModel } from '../Model/ChatMessageModel';
@@ -20,34 +15,10 @@ vi.mock('@/Utils/MediaFile/PhotoUtils', () => ({ PhotoUtils: { showImagePicker: 
 const { ToastUtil } = await import('@/Common/toast/ToastUtil');
 const { ANSWERING_TIP, ChatController, ChatLoadMoreState } = await import('./ChatController');
 
-let app: FastifyInstance;
-let dataDir = '';
-let base = '';
-
-let token = '';
-async function signInAs(name: string): Promise<void> {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api/auth/wechat/login',
-    payload: { code: `dev:${name}` },
-  });
-  token = (res.json() as { data: { token: string } }).data.token;
-  SCHttpManager.setInstance(
-    new SCHttpManager({ baseURL: base, adapter: 'http', headers: jsonHeaders(token) }),
-  );
-}
+const server = withLiveServer('plumora-chat-');
+const { signInAs } = server;
 
 let users = 0;
-beforeAll(async () => {
-  dataDir = mkdtempSync(path.join(tmpdir(), 'plumora-chat-'));
-  app = await buildApp(readSettings({ DEV_LOGIN: '1', DATA_DIR: dataDir, LOG_LEVEL: 'silent' }));
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-});
-afterAll(async () => {
-  await app.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
 beforeEach(async () => {
   vi.mocked(ToastUtil.showTip).mockClear();
   await signInAs(`chat${++users}`);

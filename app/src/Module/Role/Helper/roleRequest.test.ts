@@ -1,8 +1,11 @@
 // @vitest-environment node
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { beforeEach, expect, it, vi } from 'vitest';
 import { jsonHeaders, SCHttpManager } from '@/Network/SCHttpManager';
+import {
+  answerFrom,
+  withLocalServer,
+  type CannedAnswers,
+} from '../../../../test/support/localServer';
 import { roleRequest } from './roleRequest';
 
 vi.mock('@/Common/toast/ToastUtil', () => ({ ToastUtil: { showTip: vi.fn(async () => {}) } }));
@@ -12,7 +15,7 @@ vi.mock('@/Common/loading/LoadingUtils', () => ({
 const { ToastUtil } = await import('@/Common/toast/ToastUtil');
 
 // What the server answers when it turns a persona action down, and what only looks like it.
-const answers: Record<string, [number, string]> = {
+const answers: CannedAnswers = {
   '/duplicate': [400, '{"code":400,"msg":"已经收藏过这个角色了","data":null}'],
   '/gone': [404, '{"code":404,"msg":"角色不存在或已下架","data":null}'],
   '/busy': [429, '{"code":429,"msg":"操作太频繁，请稍后再试","data":null}'],
@@ -21,26 +24,11 @@ const answers: Record<string, [number, string]> = {
   '/bare': [500, ''],
 };
 
-let server: http.Server;
-let base = '';
-beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    const [status, body] = answers[req.url ?? ''] ?? [404, '{}'];
-    res.writeHead(status, { 'content-type': 'application/json' });
-    res.end(body);
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(async () => {
-  SCHttpManager.setInstance(undefined);
-  server.closeAllConnections();
-  await new Promise<void>((r) => server.close(() => r()));
-});
+const server = withLocalServer((req, res) => answerFrom(answers, req.url ?? '', res));
 beforeEach(() => {
   vi.mocked(ToastUtil.showTip).mockClear();
   SCHttpManager.setInstance(
-    new SCHttpManager({ baseURL: base, adapter: 'http', headers: jsonHeaders('t') }),
+    new SCHttpManager({ baseURL: server.base, adapter: 'http', headers: jsonHeaders('t') }),
   );
 });
 
