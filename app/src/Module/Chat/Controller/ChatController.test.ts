@@ -123,12 +123,12 @@ describe('ChatController against the server', () => {
   });
 
   it('the first page of a week brings last week’s review as a card, once', async () => {
-    const user = await app.db
+    const user = await server.app.db
       .selectFrom('users')
       .select('id')
       .orderBy('id', 'desc')
       .executeTakeFirstOrThrow();
-    await app.db
+    await server.app.db
       .updateTable('users')
       .set({ created_at: '2026-12-01T00:00:00.000Z' })
       .where('id', '=', user.id)
@@ -148,7 +148,7 @@ describe('ChatController against the server', () => {
       fat: 1,
       advise: '',
     });
-    await app.db
+    await server.app.db
       .insertInto('food_records')
       .values([meal('2026-12-28', 1500), meal('2026-12-30', 1700)])
       .execute();
