@@ -31,12 +31,12 @@ export async function listApprovedEntries(
     ? await searchSquare(db, opts.keyword, opts)
     : await approvedPage(db, opts.limit, opts.offset);
   if (ids.length === 0) return [];
-  const rows = await withAuthor(db)
-    .where('square_roles.id', 'in', ids)
-    .where('square_roles.status', '=', 'approved')
-    .execute();
+  // By primary key alone: a status condition here lets the planner walk the status index.
+  const rows = await withAuthor(db).where('square_roles.id', 'in', ids).execute();
   const order = new Map(ids.map((id, i) => [id, i]));
-  return rows.sort((a, b) => order.get(a.id)! - order.get(b.id)!);
+  return rows
+    .filter((r) => r.status === 'approved')
+    .sort((a, b) => order.get(a.id)! - order.get(b.id)!);
 }
 
 /**
