@@ -58,7 +58,9 @@ const WORDS = '早睡早起跑步游泳瑜伽快走骑行跳绳登山健身轻�
 const DAY_MS = 86_400_000;
 const shanghai = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' });
 const today = shanghai.format(new Date());
-const DAYS = Array.from({ length: 20 }, (_, k) => shanghai.format(new Date(Date.now() - k * DAY_MS))).join('');
+const DAYS = Array.from({ length: 20 }, (_, k) =>
+  shanghai.format(new Date(Date.now() - k * DAY_MS)),
+).join('');
 const day = (expr) => `substr('${DAYS}', ((${expr}) % 20) * 10 + 1, 10)`;
 const word = (expr) => `substr('${WORDS}', ((${expr}) % 11) * 2 + 1, 2)`;
 
@@ -196,7 +198,9 @@ async function oneAtATime(url, headers) {
 function underLoad(url, headers) {
   return new Promise((resolve, reject) => {
     autocannon({ url, headers, connections: CONNECTIONS, duration: LOAD_S }, (err, r) =>
-      err ? reject(err) : resolve({ rps: r.requests.average, bad: r.non2xx + r.errors + r.timeouts }),
+      err
+        ? reject(err)
+        : resolve({ rps: r.requests.average, bad: r.non2xx + r.errors + r.timeouts }),
     );
   });
 }
@@ -250,11 +254,16 @@ async function step(dbName, n) {
     const loadStart = performance.now();
     if (url) await loadPostgres(url, n, meRow, others);
     else await loadSqlite(dataDir, n, meRow, others);
-    const r = spawnSync(process.execPath, [adminCli, 'reindex'], { env: serverEnv, encoding: 'utf8' });
+    const r = spawnSync(process.execPath, [adminCli, 'reindex'], {
+      env: serverEnv,
+      encoding: 'utf8',
+    });
     if (r.status !== 0) throw new Error(`reindex: ${r.stderr}`);
     if (url) await analyzePostgres(url);
     const loadS = (performance.now() - loadStart) / 1000;
-    console.error(`${dbName} ${n}: loaded and reindexed in ${loadS.toFixed(1)} s; ${r.stdout.trim()}`);
+    console.error(
+      `${dbName} ${n}: loaded and reindexed in ${loadS.toFixed(1)} s; ${r.stdout.trim()}`,
+    );
     server = await startServer(main, serverEnv, { ready: '/api/ready', timeoutMs: 60_000 });
     for (const [list, which, p] of endpoints(n)) {
       const target = `${server.base}${p}`;
@@ -291,7 +300,8 @@ async function rowIdOf(dbName, dataDir, url, publicId) {
 }
 
 const databases = ['SQLite', ...(pgAdmin ? ['PostgreSQL'] : [])];
-if (!pgAdmin) console.error('PostgreSQL rows skipped: BENCH_PG_URL (or TEST_DATABASE_URL) is not set');
+if (!pgAdmin)
+  console.error('PostgreSQL rows skipped: BENCH_PG_URL (or TEST_DATABASE_URL) is not set');
 for (const dbName of databases) for (const n of STEPS) await step(dbName, n);
 
 const f = (ms) => (ms < 10 ? ms.toFixed(2) : ms.toFixed(1));

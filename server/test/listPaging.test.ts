@@ -21,10 +21,7 @@ import {
   SQUARE_BLOCK,
 } from '../src/db/repositories/squareRoles.js';
 import { fold } from '../src/db/repositories/squareSearch.js';
-import {
-  insertSystemMessage,
-  listSystemMessages,
-} from '../src/db/repositories/systemMessages.js';
+import { insertSystemMessage, listSystemMessages } from '../src/db/repositories/systemMessages.js';
 import { deleteUserRow } from '../src/db/repositories/users.js';
 import type { Database } from '../src/db/schema.js';
 import type { NewSquareRole } from '../src/db/tables/squareRoles.js';
@@ -187,9 +184,7 @@ describe('square search', () => {
     for (const keyword of keywords) {
       const expected = all
         .filter((r) =>
-          [r.role_name, r.role_info, r.role_character].some((f) =>
-            fold(f).includes(fold(keyword)),
-          ),
+          [r.role_name, r.role_info, r.role_character].some((f) => fold(f).includes(fold(keyword))),
         )
         .map((r) => r.id);
       for (const offset of [0, 3, 10]) {
@@ -351,7 +346,9 @@ function recordingDb(real: Db): { db: Db; sent: CompiledQuery[] } {
       createDriver: () => driver,
       createIntrospector: () => real.introspection,
       createQueryCompiler: () =>
-        adapter instanceof PostgresAdapter ? new PostgresQueryCompiler() : new SqliteQueryCompiler(),
+        adapter instanceof PostgresAdapter
+          ? new PostgresQueryCompiler()
+          : new SqliteQueryCompiler(),
     },
   });
   return { db, sent };

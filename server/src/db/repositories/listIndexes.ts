@@ -35,7 +35,10 @@ export async function rebuildListIndexes(db: Db): Promise<RebuiltIndexes> {
     await sql`
       insert into list_counters (name, value)
       select 'square_seq', coalesce(max(square_seq), 0) from square_roles`.execute(trx);
-    await trx.insertInto('list_counters').values({ name: 'square_search_upto', value: 0 }).execute();
+    await trx
+      .insertInto('list_counters')
+      .values({ name: 'square_search_upto', value: 0 })
+      .execute();
     await sql`
       update system_messages set broadcast_seq = r.seq
       from (select id, row_number() over (partition by type order by id) as seq

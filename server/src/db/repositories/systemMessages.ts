@@ -67,7 +67,7 @@ export async function listSystemMessages(
   // How many of the user's own come before the page: the own message at index i stands at
   // i + (notices newer than it), which grows with i, so a binary search finds the split.
   let lo = 0;
-  let hi = own.length;
+  let hi = opts.offset === 0 ? 0 : own.length;
   while (lo < hi) {
     const mid = (lo + hi) >> 1;
     const at = mid + (await broadcastsAfter(db, opts.type, broadcasts, own[mid]!));
