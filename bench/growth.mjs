@@ -7,6 +7,7 @@
 // connections. The last column compares the p50 with the same list's first page at 100 rows.
 //
 //   npm run build -w server && node bench/growth.mjs [--steps 100,10000,200000]
+//     [--databases sqlite,postgresql] [--one 100 (requests timed one at a time)] [--seconds 1]
 // PostgreSQL rows need BENCH_PG_URL (or TEST_DATABASE_URL), a server the bench may create and
 // drop a database on.
 import { spawnSync } from 'node:child_process';
@@ -28,6 +29,7 @@ const { values: flags } = parseArgs({
     steps: { type: 'string', default: '100,10000,200000' },
     one: { type: 'string', default: '100' },
     seconds: { type: 'string', default: '1' },
+    databases: { type: 'string', default: 'sqlite,postgresql' },
   },
 });
 const STEPS = flags.steps.split(',').map(Number);
@@ -151,6 +153,9 @@ async function loadPostgres(url, n, me, others) {
   try {
     const { rows } = await client.query('select coalesce(max(id), 0) + 1 as b from users');
     await client.query('begin');
+    // As a restore would: no triggers (the counters they keep, one row updated per inserted
+    // row, grow a long chain of versions in one transaction); reindex rebuilds what they keep.
+    await client.query("set local session_replication_role = 'replica'");
     for (const q of loadStatements(n, me, Number(rows[0].b), others)) await client.query(q);
     await client.query('commit');
   } finally {
@@ -299,8 +304,12 @@ async function rowIdOf(dbName, dataDir, url, publicId) {
   }
 }
 
-const databases = ['SQLite', ...(pgAdmin ? ['PostgreSQL'] : [])];
-if (!pgAdmin)
+const asked = flags.databases.toLowerCase().split(',');
+const databases = [
+  ...(asked.includes('sqlite') ? ['SQLite'] : []),
+  ...(pgAdmin && asked.includes('postgresql') ? ['PostgreSQL'] : []),
+];
+if (!pgAdmin && asked.includes('postgresql'))
   console.error('PostgreSQL rows skipped: BENCH_PG_URL (or TEST_DATABASE_URL) is not set');
 for (const dbName of databases) for (const n of STEPS) await step(dbName, n);
 

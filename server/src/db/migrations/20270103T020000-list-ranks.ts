@@ -173,8 +173,13 @@ async function postgresTriggers(db: Kysely<unknown>): Promise<void> {
        end if;
        return new;
      end $$`,
+    // Off while reindex renumbers every row in one transaction (it counts the blocks itself):
+    // updating one counter row per row there would grow a chain of row versions.
     `create or replace function square_roles_rank_count() returns trigger language plpgsql as $$
      begin
+       if current_setting('plumora.reindexing', true) = 'on' then
+         return null;
+       end if;
        if tg_op in ('UPDATE', 'DELETE') then
          if old.status = 'approved' and old.square_seq is not null then
            update square_rank_blocks set entries = entries - 1 where block = old.square_seq / ${BLOCK};

@@ -1,4 +1,4 @@
-import { sql } from 'kysely';
+import { PostgresAdapter, sql } from 'kysely';
 import type { Db } from '../open.js';
 import { SQUARE_BLOCK } from './squareRoles.js';
 import { catchUpSquareSearch } from './squareSearch.js';
@@ -16,6 +16,10 @@ export interface RebuiltIndexes {
  */
 export async function rebuildListIndexes(db: Db): Promise<RebuiltIndexes> {
   await db.transaction().execute(async (trx) => {
+    // The block counts are rebuilt below; the trigger keeping them stands aside meanwhile.
+    if (trx.getExecutor().adapter instanceof PostgresAdapter) {
+      await sql`set local plumora.reindexing = 'on'`.execute(trx);
+    }
     await sql`
       update square_roles set square_seq = r.seq
       from (select id, row_number() over (order by approved_at, id) as seq
