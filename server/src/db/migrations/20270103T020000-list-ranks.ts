@@ -83,7 +83,9 @@ export async function up(db: Kysely<unknown>): Promise<void> {
   if (isPostgres(db)) await postgresTriggers(db);
   else await sqliteTriggers(db);
 
-  // Rows already there, numbered in the order the square showed them.
+  // Rows already there, numbered in the order the square showed them; the blocks are counted
+  // once afterwards, not by the trigger per row.
+  if (isPostgres(db)) await sql`set local plumora.reindexing = 'on'`.execute(db);
   await sql`
     update square_roles set square_seq = r.seq
     from (select id, row_number() over (order by approved_at, id) as seq
