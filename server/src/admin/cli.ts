@@ -5,11 +5,12 @@ import { migrateToLatest } from '../db/migrations/index.js';
 import { openDatabase } from '../db/open.js';
 import { readSettings } from '../settings.js';
 import { UsageError, type AdminCommand } from './command.js';
+import { indexCommands } from './indexCommands.js';
 import { printable } from './printable.js';
 import { roleCommands } from './roleCommands.js';
 import { systemCommands } from './systemCommands.js';
 
-const COMMANDS: AdminCommand[] = [...roleCommands, ...systemCommands];
+const COMMANDS: AdminCommand[] = [...roleCommands, ...systemCommands, ...indexCommands];
 
 function help(out: (line: string) => void): void {
   out('用法：npm run admin -- <命令> [参数]');

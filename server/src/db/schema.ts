@@ -10,6 +10,12 @@ import type { SessionsTable } from './tables/sessions.js';
 import type { StoredFilesTable } from './tables/storedFiles.js';
 import type { UsersTable } from './tables/users.js';
 import type { FeedbackTable } from './tables/feedback.js';
+import type {
+  ListCountersTable,
+  SquareGramsTable,
+  SquareRankBlocksTable,
+  SquareSearchTable,
+} from './tables/listIndexes.js';
 import type { QuestionsTable } from './tables/questions.js';
 import type { RoleFavoritesTable } from './tables/roleFavorites.js';
 import type { SeedsTable } from './tables/seeds.js';
@@ -32,4 +38,8 @@ export interface Database {
   feedback: FeedbackTable;
   system_messages: SystemMessagesTable;
   seeds: SeedsTable;
+  list_counters: ListCountersTable;
+  square_rank_blocks: SquareRankBlocksTable;
+  square_search: SquareSearchTable;
+  square_grams: SquareGramsTable;
 }

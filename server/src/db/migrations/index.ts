@@ -8,6 +8,7 @@ import * as systemContent from './20261220T010100-system-content.js';
 import * as squareLiveEntry from './20261220T010200-square-live-entry.js';
 import * as summedIndexes from './20261220T020000-summed-indexes.js';
 import * as pictureCopies from './20270103T010000-picture-copies.js';
+import * as listRanks from './20270103T020000-list-ranks.js';
 import * as weeklyReviews from './20270103T020000-weekly-reviews.js';
 
 // Listed explicitly (no directory scan) so the built server and the tests run the same set in the same order.
@@ -20,6 +21,7 @@ const migrations: Record<string, Migration> = {
   '20261220T010200-square-live-entry': squareLiveEntry,
   '20261220T020000-summed-indexes': summedIndexes,
   '20270103T010000-picture-copies': pictureCopies,
+  '20270103T020000-list-ranks': listRanks,
   '20270103T020000-weekly-reviews': weeklyReviews,
 };
 

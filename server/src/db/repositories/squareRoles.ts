@@ -1,17 +1,10 @@
-import { sql } from 'kysely';
 import { isUniqueViolation, type Db } from '../open.js';
+import { searchSquare } from './squareSearch.js';
 import type { NewSquareRole, SquareRoleRow, SquareRoleStatus } from '../tables/squareRoles.js';
 
 export interface SquareEntry extends SquareRoleRow {
   author_nickname: string | null;
   author_user_id: number;
-}
-
-const LIKE_SPECIALS = /[\\%_]/g;
-
-/** A LIKE pattern that matches the keyword anywhere, its own % and _ taken literally. */
-export function containsPattern(keyword: string): string {
-  return `%${keyword.toLowerCase().replace(LIKE_SPECIALS, (c) => `\\${c}`)}%`;
 }
 
 function withAuthor(db: Db) {
@@ -22,6 +15,9 @@ function withAuthor(db: Db) {
     .select(['users.nickname as author_nickname', 'users.user_id as author_user_id']);
 }
 
+/** Runs of square numbers counted together in square_rank_blocks (the triggers use the same). */
+export const SQUARE_BLOCK = 1024;
+
 /**
  * One page of the square, newest approved first. The keyword is found inside name,
  * description or character by a plain substring match: it needs no word breaking, so a
@@ -31,21 +27,46 @@ export async function listApprovedEntries(
   db: Db,
   opts: { keyword: string; limit: number; offset: number },
 ): Promise<SquareEntry[]> {
-  let query = withAuthor(db).where('square_roles.status', '=', 'approved');
-  if (opts.keyword) {
-    const pattern = containsPattern(opts.keyword);
-    const like = (column: 'role_name' | 'role_info' | 'role_character') =>
-      sql<boolean>`lower(coalesce(${sql.ref(`square_roles.${column}`)}, '')) like ${pattern} escape '\\'`;
-    query = query.where((eb) =>
-      eb.or([like('role_name'), like('role_info'), like('role_character')]),
-    );
-  }
-  return query
-    .orderBy('square_roles.approved_at', 'desc')
-    .orderBy('square_roles.id', 'desc')
-    .limit(opts.limit)
-    .offset(opts.offset)
+  const ids = opts.keyword
+    ? await searchSquare(db, opts.keyword, opts)
+    : await approvedPage(db, opts.limit, opts.offset);
+  if (ids.length === 0) return [];
+  // By primary key alone: a status condition here lets the planner walk the status index.
+  const rows = await withAuthor(db).where('square_roles.id', 'in', ids).execute();
+  const order = new Map(ids.map((id, i) => [id, i]));
+  return rows
+    .filter((r) => r.status === 'approved')
+    .sort((a, b) => order.get(a.id)! - order.get(b.id)!);
+}
+
+/**
+ * Ids of one page in square order. The block counts tell which run of numbers holds the
+ * page's first entry, so the index walk skips less than one block whatever the page.
+ */
+async function approvedPage(db: Db, limit: number, offset: number): Promise<number[]> {
+  const blocks = await db
+    .selectFrom('square_rank_blocks')
+    .select(['block', 'entries'])
+    .where('entries', '>', 0)
+    .orderBy('block', 'desc')
     .execute();
+  let before = 0;
+  for (const { block, entries } of blocks) {
+    if (before + entries > offset) {
+      const rows = await db
+        .selectFrom('square_roles')
+        .select('id')
+        .where('status', '=', 'approved')
+        .where('square_seq', '<', (block + 1) * SQUARE_BLOCK)
+        .orderBy('square_seq', 'desc')
+        .limit(limit)
+        .offset(offset - before)
+        .execute();
+      return rows.map((r) => r.id);
+    }
+    before += entries;
+  }
+  return [];
 }
 
 export async function findEntry(

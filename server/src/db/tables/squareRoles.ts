@@ -17,6 +17,8 @@ export interface SquareRolesTable extends PersonaFields {
   updated_at: string;
   /** Set on approval; the square lists newest approved first. */
   approved_at: string | null;
+  /** Given on approval (by trigger): the square lists highest first. */
+  square_seq: Generated<number | null>;
 }
 
 export type SquareRoleRow = Selectable<SquareRolesTable>;

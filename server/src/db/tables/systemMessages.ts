@@ -15,6 +15,8 @@ export interface SystemMessagesTable {
   content_html: string;
   image: string;
   created_at: string;
+  /** For notices to everybody: 1, 2, … per type in the order written (by trigger). */
+  broadcast_seq: Generated<number | null>;
 }
 
 export type SystemMessageRow = Selectable<SystemMessagesTable>;
