@@ -92,7 +92,8 @@ test('a new user walks the six steps, reads the computed plan and starts it', as
     (await wizard.getByRole('button', { name: /^年份 / }).getAttribute('aria-label'))!.slice(3),
   );
   expect(year).toBeGreaterThan(2000);
-  expect(year).toBeLessThanOrEqual(new Date().getFullYear());
+  // The page's year, in its own zone: at the turn of a year the machine's may not have turned yet.
+  expect(year).toBeLessThanOrEqual(await page.evaluate(() => new Date().getFullYear()));
   await wizard.getByRole('button', { name: '下一步' }).tap();
 
   // Step 3: height on the half-centimetre ruler
