@@ -152,7 +152,8 @@ test('a new user walks the six steps, reads the computed plan and starts it', as
   await wizard.getByRole('button', { name: `日期 ${proposed[2]}` }).tap();
   // The open picker heads its wheels with the same weekly line
   await expect(page.getByTestId('weekly-target')).toHaveCount(2);
-  await turnWheel(page, columns.nth(2), -80);
+  // Towards the middle of the month: on its last day a turn to later days could not move.
+  await turnWheel(page, columns.nth(2), proposed[2] > 15 ? 80 : -80);
   await page.screenshot({ path: test.info().outputPath('step6-picker.png') });
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByTestId('weekly-target')).toHaveCount(1);
