@@ -276,17 +276,17 @@ describe('plan endpoints', () => {
     t = await makeApp();
     const s = await signIn(t.app);
     const cases = [
-      { target_date: '2034-02-28', status: 200 },
-      { target_date: '2034-03-01', status: 200 },
-      { target_date: '2034-03-02', status: 400 },
-      { target_date: '2028-02-28', status: 400 },
-      { birth: '2018-02-28', status: 200 },
-      { birth: '2018-03-01', status: 400 },
+      { over: { target_date: '2034-02-28' }, status: 200 },
+      { over: { target_date: '2034-03-01' }, status: 200 },
+      { over: { target_date: '2034-03-02' }, status: 400 },
+      { over: { target_date: '2028-02-28' }, status: 400 },
+      { over: { birth: '2018-02-28' }, status: 200 },
+      { over: { birth: '2018-03-01' }, status: 400 },
     ];
     const got = [];
-    for (const { status, ...over } of cases) {
+    for (const { over } of cases) {
       const payload = body({ birth: '1998-02-28', target_date: '2028-06-01', ...over });
-      got.push({ ...over, status: (await edit(s, payload)).status });
+      got.push({ over, status: (await edit(s, payload)).status });
     }
     expect(got).toEqual(cases);
   });
