@@ -101,14 +101,18 @@ test.describe('every screen and sheet passes axe', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByTestId('picker-sheet')).toHaveCount(0);
 
+    // The answer is held back until the loading view has been scanned.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
     await page.route('**/api/plan/edit', async (route) => {
-      await new Promise((r) => setTimeout(r, 3000));
+      await held;
       await route.continue();
     });
     await wizard.getByRole('button', { name: '完成' }).click();
     const report = topPage(page, REPORT_ROUTE);
     await expect(report.getByText('专属健康计划生成中...')).toBeVisible();
     await audit.check('report loading');
+    release();
     await expect(report.getByText('已为你生成')).toBeVisible();
     await audit.check('report');
     expect(await audit.failures()).toEqual([]);

@@ -2,8 +2,13 @@ import { expect, test } from '@playwright/test';
 import { browserDay } from './support/records.js';
 import { seedCachedUser, signInWithPlan, TAB_ROUTE, topPage } from './support/session.js';
 
+// The page's clock is pinned: which days of the month before a month's grid shows depends on
+// the day (on the 2nd of a month that begins on a Monday, three days back is not on it). Mid-June
+// of a year gone by, so every day the page asks the server for is one of its past days.
+const NOW = Date.parse('2026-06-17T10:00:00+08:00');
+
 const dayText = (offset: number) => {
-  const { y, m, d, text } = browserDay(offset);
+  const { y, m, d, text } = browserDay(offset, NOW);
   return { text, label: `${y}年${m}月${d}日` };
 };
 
@@ -29,6 +34,7 @@ test('I step through the days of my plan with the arrows and pick one in the cal
     hasSetRole: true,
   });
 
+  await page.clock.install({ time: NOW });
   await page.goto('/');
   const home = topPage(page, TAB_ROUTE);
   const title = home.getByTestId('home-title');

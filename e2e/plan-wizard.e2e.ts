@@ -92,7 +92,8 @@ test('a new user walks the six steps, reads the computed plan and starts it', as
     (await wizard.getByRole('button', { name: /^年份 / }).getAttribute('aria-label'))!.slice(3),
   );
   expect(year).toBeGreaterThan(2000);
-  expect(year).toBeLessThanOrEqual(new Date().getFullYear());
+  // The page's year, in its own zone: at the turn of a year the machine's may not have turned yet.
+  expect(year).toBeLessThanOrEqual(await page.evaluate(() => new Date().getFullYear()));
   await wizard.getByRole('button', { name: '下一步' }).tap();
 
   // Step 3: height on the half-centimetre ruler
@@ -151,7 +152,8 @@ test('a new user walks the six steps, reads the computed plan and starts it', as
   await wizard.getByRole('button', { name: `日期 ${proposed[2]}` }).tap();
   // The open picker heads its wheels with the same weekly line
   await expect(page.getByTestId('weekly-target')).toHaveCount(2);
-  await turnWheel(page, columns.nth(2), -80);
+  // Towards the middle of the month: on its last day a turn to later days could not move.
+  await turnWheel(page, columns.nth(2), proposed[2] > 15 ? 80 : -80);
   await page.screenshot({ path: test.info().outputPath('step6-picker.png') });
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByTestId('weekly-target')).toHaveCount(1);
@@ -165,18 +167,25 @@ test('a new user walks the six steps, reads the computed plan and starts it', as
   );
   const targetDate = `${chosen[0]}-${chosen[1].padStart(2, '0')}-${chosen[2].padStart(2, '0')}`;
 
-  // Submit: the report loads, then shows what the server computed. The request is held back
-  // a moment, as a slow network would, so the loading view can be seen.
+  // Submit: the report loads, then shows what the server computed. The request is held back,
+  // as a slow network would, until the loading view and its filling bar have been seen.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
   await page.route('**/api/plan/edit', async (route) => {
-    await new Promise((r) => setTimeout(r, 2500));
+    await held;
     await route.continue();
   });
   const answer = page.waitForResponse((r) => r.url().endsWith('/api/plan/edit'));
   await wizard.getByRole('button', { name: '完成' }).tap();
   const report = topPage(page, REPORT_ROUTE);
   await expect(report.getByText('专属健康计划生成中...')).toBeVisible();
-  await expect(report.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0.4');
+  // The bar starts at 0.2 and fills, a step a second, while the answer is out.
+  const bar = report.getByRole('progressbar');
+  await expect
+    .poll(async () => Number(await bar.getAttribute('aria-valuenow')))
+    .toBeGreaterThan(0.2);
   await page.screenshot({ path: test.info().outputPath('report-loading.png') });
+  release();
   const plan = ((await (await answer).json()) as { data: Record<string, number | string> }).data;
   expect(plan).toMatchObject({ gender: 'male', target_date: targetDate });
   await expect(report.getByText('已为你生成')).toBeVisible();

@@ -39,9 +39,15 @@ export async function tellCompanion(
   });
 }
 
-/** The browser's calendar day (the tests run it in Asia/Shanghai), `offset` days from today. */
-export function browserDay(offset = 0): { y: number; m: number; d: number; text: string } {
-  const t = new Date(Date.now() + offset * 24 * 3600 * 1000);
+/**
+ * The browser's calendar day (the tests run it in Asia/Shanghai), `offset` days from today, or
+ * from `now` for a page whose clock a test has pinned.
+ */
+export function browserDay(
+  offset = 0,
+  now: number = Date.now(),
+): { y: number; m: number; d: number; text: string } {
+  const t = new Date(now + offset * 24 * 3600 * 1000);
   const text = t.toLocaleDateString('en-CA', { timeZone: 'Asia/Shanghai' });
   const [y, m, d] = text.split('-').map(Number);
   return { y, m, d, text };

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { hashToken } from '../src/services/auth/tokens.js';
+import { pinClock } from './clock.js';
 import { call, makeApp, signIn, type TestApp } from './helpers.js';
 
 const USER_MODEL_KEYS = [
@@ -22,6 +23,7 @@ const USER_MODEL_KEYS = [
 
 let t: TestApp;
 afterEach(async () => t?.close());
+pinClock();
 
 describe('POST /api/auth/wechat/login', () => {
   test('a new development name gets an account with the default companion and a token', async () => {
@@ -203,12 +205,10 @@ describe('bearer sessions', () => {
 
   test('the session lives TOKEN_TTL_DAYS', async () => {
     t = await makeApp({ TOKEN_TTL_DAYS: '7' });
-    const before = Date.now();
     await signIn(t.app, 'ttl');
     const row = await t.app.db.selectFrom('sessions').selectAll().executeTakeFirstOrThrow();
-    const ttl = Date.parse(row.expires_at) - before;
-    expect(ttl).toBeGreaterThanOrEqual(7 * 86_400_000 - 1000);
-    expect(ttl).toBeLessThanOrEqual(7 * 86_400_000 + 5000);
+    expect(row.created_at).toBe(new Date().toISOString());
+    expect(Date.parse(row.expires_at) - Date.now()).toBe(7 * 86_400_000);
   });
 
   test('a fraction of a day is a TOKEN_TTL_DAYS too, and the token ends with it', async () => {
@@ -219,7 +219,9 @@ describe('bearer sessions', () => {
     expect((await me()).status).toBe(200);
     const row = await t.app.db.selectFrom('sessions').selectAll().executeTakeFirstOrThrow();
     expect(Date.parse(row.expires_at) - Date.parse(row.created_at)).toBe(1728);
-    await new Promise((r) => setTimeout(r, 1800));
+    vi.advanceTimersByTime(1727);
+    expect((await me()).status).toBe(200);
+    vi.advanceTimersByTime(1);
     expect((await me()).status).toBe(401);
   });
 

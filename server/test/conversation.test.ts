@@ -12,10 +12,12 @@ import {
   seedPlan,
   type Msg,
 } from './chatHelpers.js';
+import { pinClock } from './clock.js';
 import { call, type SignedIn, signIn, type TestApp, uploadImage } from './helpers.js';
 
 let t: TestApp;
 afterEach(async () => t?.close());
+pinClock();
 
 const today = () => dateIn(t.settings.timeZone);
 

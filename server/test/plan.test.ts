@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { formatDate, todayIn } from '../src/services/dates.js';
+import { PINNED_NOW, pinClock } from './clock.js';
 import { call, makeApp, signIn, type SignedIn, type TestApp } from './helpers.js';
 
 const PLAN_KEYS = [
@@ -22,7 +23,8 @@ const PLAN_KEYS = [
   'target_date',
 ];
 
-const today = () => todayIn('Asia/Shanghai');
+// The tables are built before any test runs, so they read the pinned day, not the clock.
+const today = () => todayIn('Asia/Shanghai', new Date(PINNED_NOW));
 
 /** Today shifted by whole years and days; 29 February falls back to the 28th in a common year. */
 function shifted(years: number, days = 0): string {
@@ -49,6 +51,7 @@ const body = (over: Record<string, unknown> = {}) => ({
 
 let t: TestApp;
 afterEach(async () => t?.close());
+pinClock();
 
 const edit = (s: SignedIn, payload: Record<string, unknown>) =>
   call(t.app, { method: 'POST', url: '/api/plan/edit', headers: s.auth, payload });
@@ -266,5 +269,25 @@ describe('plan endpoints', () => {
     const res = await edit(await signIn(t.app), body(over));
     expect(res.status).toBe(200);
     expect(res.body.data.id).toEqual(expect.any(Number));
+  });
+
+  test('on 29 February the target may lie up to 1 March six years on', async () => {
+    vi.setSystemTime(new Date('2028-02-29T12:00:00+08:00'));
+    t = await makeApp();
+    const s = await signIn(t.app);
+    const cases = [
+      { over: { target_date: '2034-02-28' }, status: 200 },
+      { over: { target_date: '2034-03-01' }, status: 200 },
+      { over: { target_date: '2034-03-02' }, status: 400 },
+      { over: { target_date: '2028-02-28' }, status: 400 },
+      { over: { birth: '2018-02-28' }, status: 200 },
+      { over: { birth: '2018-03-01' }, status: 400 },
+    ];
+    const got = [];
+    for (const { over } of cases) {
+      const payload = body({ birth: '1998-02-28', target_date: '2028-06-01', ...over });
+      got.push({ over, status: (await edit(s, payload)).status });
+    }
+    expect(got).toEqual(cases);
   });
 });

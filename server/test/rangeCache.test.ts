@@ -5,11 +5,13 @@ import { insertRecord } from '../src/db/repositories/lifeRecords.js';
 import { deleteAccount } from '../src/services/accountDeletion.js';
 import { dateIn } from '../src/services/dates.js';
 import { chat, get, makeChatApp, post } from './chatHelpers.js';
+import { pinClock } from './clock.js';
 import { signIn, type SignedIn, type TestApp } from './helpers.js';
 
 // Range figures are kept between requests; whatever changes a record must show at once.
 let t: TestApp;
 afterEach(async () => t?.close());
+pinClock();
 
 const today = () => dateIn(t.settings.timeZone);
 const onPostgres = Boolean(process.env.TEST_DATABASE_URL);

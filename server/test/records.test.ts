@@ -13,10 +13,12 @@ import {
   seedPlan,
   type Msg,
 } from './chatHelpers.js';
+import { pinClock } from './clock.js';
 import { signIn, type SignedIn, type TestApp } from './helpers.js';
 
 let t: TestApp;
 afterEach(async () => t?.close());
+pinClock();
 
 const today = () => dateIn(t.settings.timeZone);
 const ago = (n: number) => addDays(today(), -n);

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { UserRow } from '../src/db/tables/users.js';
 import type { AccountState } from '../src/db/repositories/accountState.js';
 import { LocalSessionCache } from '../src/services/auth/sessionCache.js';
 import { addDays, dateIn } from '../src/services/dates.js';
+import { pinClock } from './clock.js';
 import {
   call,
   freshPostgres,
@@ -18,6 +19,7 @@ let t: TestApp;
 afterEach(async () => {
   await t?.close();
 });
+pinClock();
 
 const me = (auth: Record<string, string>) =>
   call(t.app, { method: 'GET', url: '/api/user/me', headers: auth });
@@ -158,7 +160,9 @@ describe('signed-in users kept by the process', () => {
       run: async () => {
         const s = await signIn(t.app, 'sc-expiry');
         expect((await me(s.auth)).status).toBe(200);
-        await new Promise((r) => setTimeout(r, 1600));
+        vi.advanceTimersByTime(1499);
+        expect((await me(s.auth)).status).toBe(200);
+        vi.advanceTimersByTime(1);
         expect((await me(s.auth)).status).toBe(401);
       },
     },

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuiltinCompanionEngine } from '../../src/services/companion/builtin.js';
 import { createCompanionEngine } from '../../src/services/companion/index.js';
 import { LlmCompanionEngine } from '../../src/services/companion/llm.js';
@@ -165,9 +165,13 @@ describe('LLM companion engine', () => {
   it.each(failures)('falls back to the built-in engine on $name', async (c) => {
     handler = c.handler;
     const { e, logs } = engine(c.timeoutMs);
-    const started = Date.now();
+    // The configured time-out, not the default one, bounds the wait; no stopwatch, which a busy
+    // machine could overrun.
+    const timeout = vi.spyOn(AbortSignal, 'timeout');
     const r = await e.reply(turn());
-    if (c.timeoutMs) expect(Date.now() - started).toBeLessThan(1500);
+    const waits = timeout.mock.calls.map(([ms]) => ms);
+    timeout.mockRestore();
+    if (c.timeoutMs) expect(waits).toEqual([c.timeoutMs]);
     // The built-in engine's reading of the same text.
     expect(r.records).toMatchObject([
       { kind: 'food', name: '包子', quantity: '160', portion: '2个', calories: 363 },
