@@ -1,7 +1,8 @@
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 
 // The companion's weekly message names its week: one per user and week, whichever instance
-// writes it. Other messages leave both columns null, which a unique index never compares.
+// writes it. Other messages leave both columns null; the index holds only the weekly ones, so
+// the planner never takes it for a user's history in place of the index kept in id order.
 export async function up(db: Kysely<unknown>): Promise<void> {
   await db.schema.alterTable('messages').addColumn('week_start', 'text').execute();
   await db.schema.alterTable('messages').addColumn('details', 'text').execute();
@@ -11,6 +12,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .unique()
     .on('messages')
     .columns(['user_id', 'week_start'])
+    .where(sql.ref('week_start'), 'is not', null)
     .execute();
 }
 

@@ -23,7 +23,9 @@ export async function insertWeeklyReview(
   const out = await db
     .insertInto('messages')
     .values(row)
-    .onConflict((oc) => oc.columns(['user_id', 'week_start']).doNothing())
+    .onConflict((oc) =>
+      oc.columns(['user_id', 'week_start']).where('week_start', 'is not', null).doNothing(),
+    )
     .returningAll()
     .executeTakeFirst();
   return out ?? null;
