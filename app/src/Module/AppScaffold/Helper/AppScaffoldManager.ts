@@ -1,29 +1,30 @@
-import { ControllerRegistry } from '@/Common/Controller/ControllerRegistry';
-import { LoadingUtils } from '@/Common/loading/LoadingUtils';
-import { RouteNames } from '@/Common/Routers/RouteNames';
-import { RouterHelper } from '@/Common/Routers/RouterHelper';
-import { BuildSettings } from '@/Constants/BuildSettings';
-import { scaffoldJson } from '@/Constants/ScaffoldJson';
-import { SCColors } from '@/Constants/SCColors';
 import { ApiPaths } from '@/Network/ApiPaths';
 import { request } from '@/Network/request';
 import { jsonHeaders, SCHttpManager } from '@/Network/SCHttpManager';
 import { Platform } from '@/Platform/Platform';
 import type { PreferencesStore } from '@/Platform/Preferences';
-import { logD, logE, redactSecrets } from '@/Utils/Logger/Logger';
-import { StorageKeys } from '@/Utils/Storage/StorageKeys';
+import { logD, redactSecrets } from '@/Utils/Logger/Logger';
 import { StorageUtil } from '@/Utils/Storage/StorageUtil';
-import { AppScaffoldController } from '../Controller/AppScaffoldController';
 import { AppScaffoldModel } from '../Model/AppScaffoldModel';
 import { isJsonObject } from '../Model/JsonRead';
 import { UserModel } from '../Model/UserModel';
 import { UserRoleInfo } from '../Model/UserRoleInfo';
-import { AccountChange, AppEventKeys } from '@/Constants/AppEventKeys';
+import { AccountChange } from '@/Constants/AppEventKeys';
+import {
+  announceAccountChange,
+  announceProfileChange,
+  type AccountChangeKind,
+} from './accountEvents';
 import { AppEventBus } from './AppEventBus';
 import { deleteControllerTag, getControllerTag, type ControllerTagEntry } from './ControllerTags';
+import { decideFirstRoute } from './firstRoute';
+import { replaceStackWithLogin, returnToLogin } from './loginNavigation';
+import { applySkin, registerScaffoldController } from './skin';
+import { userCache } from './userCache';
+import { registerWeChat } from './weChatRegistration';
 
-/** Delay between a sign-out and the login page, and before the refresh after start-up. */
-export const SIGN_OUT_DELAY_MS = 1000;
+export { SIGN_OUT_DELAY_MS } from './loginNavigation';
+/** Delay before the refresh of the user after start-up. */
 export const START_REFRESH_DELAY_MS = 1000;
 
 let shared: AppScaffoldManager | undefined;
@@ -79,7 +80,7 @@ export class AppScaffoldManager {
   }
 
   async initBase(): Promise<PreferencesStore> {
-    ControllerRegistry.put(AppScaffoldController, () => new AppScaffoldController());
+    registerScaffoldController();
     return this.initScaffold();
   }
 
@@ -88,52 +89,24 @@ export class AppScaffoldManager {
     this._preferences = await Platform.preferences.open();
     StorageUtil.attach(this._preferences);
     this._scaffoldModel = AppScaffoldModel.defaults();
-    const scaffold = ControllerRegistry.find(AppScaffoldController);
-    scaffold.setPrimaryColor(
-      SCColors.colorWithHex(
-        this._scaffoldModel.navBackgroundColor ?? scaffoldJson.navBackgroundColor,
-      ),
-    );
-    scaffold.setTitleColor(
-      SCColors.colorWithHex(this._scaffoldModel.titleColor ?? scaffoldJson.titleColor),
-    );
+    applySkin(this._scaffoldModel);
     this.getUserData();
     void this.initThirdParty();
     return this._preferences;
   }
 
-  async initThirdParty(): Promise<void> {
-    try {
-      const ok = await Platform.weChat.register({
-        appId: BuildSettings.weChatAppId,
-        universalLink: BuildSettings.weChatUniversalLink,
-        doOnAndroid: true,
-        doOnIOS: true,
-      });
-      if (ok) logD('微信注册成功');
-      else logE('微信注册失败');
-    } catch (e) {
-      logE(`微信注册失败: ${String(e)}`);
-    }
+  initThirdParty(): Promise<void> {
+    return registerWeChat();
   }
 
-  async cacheUserData(map: Record<string, unknown>): Promise<boolean> {
-    logD(`缓存用户信息:${JSON.stringify(redactSecrets(map))}`);
-    if (!StorageUtil.isReady) return false;
-    return StorageUtil.setMap(map);
+  cacheUserData(map: Record<string, unknown>): Promise<boolean> {
+    return userCache.write(map);
   }
 
   /** Restores the cached user. A damaged cache is dropped and nobody is signed in. */
   getUserData(): UserModel | undefined {
-    if (!StorageUtil.containsKey()) return undefined;
-    let map: Record<string, unknown>;
-    try {
-      map = StorageUtil.getMap();
-    } catch (e) {
-      logE(`本地用户数据已损坏，已清除: ${String(e)}`);
-      void StorageUtil.remove(StorageKeys.kUserData);
-      return undefined;
-    }
+    const map = userCache.read();
+    if (!map) return undefined;
     const user = UserModel.fromJson(map);
     this._user = user;
     logD(`本地数据：${JSON.stringify(redactSecrets(user.toJson()))}`);
@@ -141,30 +114,8 @@ export class AppScaffoldManager {
   }
 
   /** The first-route decision (start-up and after a sign-in). */
-  async getRouterBasePath(): Promise<string> {
-    let route: string = RouteNames.loginPage;
-    const token = this._user.token ?? '';
-    this.isSignedIn = token !== '';
-    if (token !== '') {
-      if (this._user.hasSetRole === true && this._user.hasSetPlan === true) {
-        route = RouteNames.tabPage;
-        this.scheduleRefresh();
-      } else {
-        await this.getUserInitData();
-        // A 401 on the check has signed the user out already: no frame to draw first.
-        if (!this.isSignedIn) {
-          route = RouteNames.loginPage;
-        } else if (this._user.hasSetPlan === false) {
-          route = RouteNames.guideSettingTargetPage;
-        } else {
-          route = RouteNames.tabPage;
-          this.scheduleRefresh();
-        }
-      }
-    }
-    // Delivered on the next turn of the event loop.
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    return route;
+  getRouterBasePath(): Promise<string> {
+    return decideFirstRoute(this, () => this.scheduleRefresh());
   }
 
   private scheduleRefresh(): void {
@@ -199,9 +150,7 @@ export class AppScaffoldManager {
 
   /** The cached token for the API client's first headers; undefined when nobody is signed in. */
   cachedToken(): string | undefined {
-    if (!this.isSignedIn) return undefined;
-    const token = StorageUtil.isReady ? StorageUtil.getMap().token : undefined;
-    return typeof token === 'string' ? token : '';
+    return this.isSignedIn ? userCache.token() : undefined;
   }
 
   /**
@@ -211,13 +160,12 @@ export class AppScaffoldManager {
   setCompanionRole(role: UserRoleInfo): void {
     this._user.role = role;
     this._user.hasSetRole = true;
-    this._eventBus.fire({ key: AppEventKeys.updateUserInfoNotificationKey });
+    announceProfileChange(this._eventBus);
     this.accountChanged(AccountChange.companion);
   }
 
-  /** Tells what follows the account on the device (reminders) that it may have to change. */
-  private accountChanged(change: (typeof AccountChange)[keyof typeof AccountChange]): void {
-    this._eventBus.fire({ key: AppEventKeys.accountChangedNotificationKey, change });
+  private accountChanged(change: AccountChangeKind): void {
+    announceAccountChange(this._eventBus, change);
   }
 
   /** Installs the new token in the API client after a sign-in. */
@@ -228,36 +176,20 @@ export class AppScaffoldManager {
     this.accountChanged(AccountChange.signedIn);
   }
 
-  /**
-   * Signs out; the login page follows a second later. An expired session (`immediate`) goes
-   * there at once: the pages left behind have lost their data and would sit for that second
-   * showing zeros under a loading indicator nobody will hide.
-   */
+  /** Signs out; the login page follows a second later, or at once for an expired session. */
   exitLogin(options: { immediate?: boolean } = {}): void {
     this._user = new UserModel();
     void this.cacheUserData(this._user.toJson());
     this.isSignedIn = false;
     this.accountChanged(AccountChange.signedOut);
-    const toLogin = () => {
-      if (RouterHelper.getCurrentPath() === RouteNames.loginPage) {
-        void LoadingUtils.hide();
-      } else {
-        void RouterHelper.pathOffAllPage(RouteNames.loginPage, '');
-      }
-    };
-    if (options.immediate) {
-      void LoadingUtils.hide();
-      toLogin();
-    } else {
-      setTimeout(toLogin, SIGN_OUT_DELAY_MS);
-    }
+    returnToLogin(options.immediate === true);
   }
 
   /** Forgets the user and deletes the cache (account deletion). */
   clearUserData(): void {
     this._user = new UserModel();
     this.isSignedIn = false;
-    if (StorageUtil.isReady) void StorageUtil.remove(StorageKeys.kUserData);
+    userCache.remove();
     this.accountChanged(AccountChange.deleted);
   }
 
@@ -269,7 +201,7 @@ export class AppScaffoldManager {
     });
     if (!result.ok && !result.response) return;
     this.clearUserData();
-    void RouterHelper.pathOffAllPage(RouteNames.loginPage, '');
+    replaceStackWithLogin();
   }
 
   getControllerTag(pageName: string): string {
