@@ -1,5 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import { BaseImage } from '@/Common/Base/BaseImage';
+import { PlainButton } from '@/Common/Base/Button';
 import { SCNavBar } from '@/Common/Base/CustomScaffold';
 import { useController } from '@/Common/Controller/useController';
 import { BaseDialog } from '@/Common/Dialog/BaseDialog';
@@ -163,14 +164,13 @@ export function ChatPage() {
           }}
           title={role?.roleName || 'AI聊天'}
           actions={
-            <button
-              type="button"
+            <PlainButton
               aria-label="伙伴设置"
               className="chat-nav-action sc-hit"
               onClick={() => openRole({ isEdit: true })}
             >
               <BaseImage path={ROLE_SET_IMAGE} width={24} height={24} alt="" />
-            </button>
+            </PlainButton>
           }
         />
       </div>

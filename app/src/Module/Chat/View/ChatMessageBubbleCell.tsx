@@ -1,5 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { BaseImage } from '@/Common/Base/BaseImage';
+import { PlainButton } from '@/Common/Base/Button';
 import { dp } from '@/Common/Base/Screen';
 import { ToastUtil } from '@/Common/toast/ToastUtil';
 import { Platform } from '@/Platform/Platform';
@@ -131,11 +132,10 @@ export function ChatMessageBubbleCell({
     <div
       style={{ flex: '1 1 0', display: 'flex', justifyContent: mine ? 'flex-start' : 'flex-end' }}
     >
-      <button
-        type="button"
+      <PlainButton
         aria-label={mine ? '我的头像' : '伙伴头像'}
         onClick={() => onAvatarTap(message)}
-        style={{ border: 'none', padding: 0, background: 'none', lineHeight: 0 }}
+        style={{ padding: 0, lineHeight: 0 }}
       >
         <BaseImage
           path={avatar}
@@ -145,7 +145,7 @@ export function ChatMessageBubbleCell({
           alt=""
           style={{ borderRadius: '50%' }}
         />
-      </button>
+      </PlainButton>
     </div>
   );
   return (

@@ -1,3 +1,4 @@
+import { PlainButton } from '@/Common/Base/Button';
 import { dp } from '@/Common/Base/Screen';
 
 export const GREET_PROMPTS = [
@@ -18,11 +19,9 @@ export function ChatMessageGreedCard({ onTap }: { onTap: (text: string) => void 
       </div>
       {GREET_PROMPTS.map((p) => (
         <div key={p} style={{ marginTop: dp(8) }}>
-          <button
-            type="button"
+          <PlainButton
             onClick={() => onTap(p)}
             style={{
-              border: 'none',
               background: '#F0FBE8',
               color: '#4A7F2A',
               borderRadius: dp(8),
@@ -32,7 +31,7 @@ export function ChatMessageGreedCard({ onTap }: { onTap: (text: string) => void 
             }}
           >
             {p}
-          </button>
+          </PlainButton>
         </div>
       ))}
     </div>

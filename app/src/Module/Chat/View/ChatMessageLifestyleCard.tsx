@@ -1,4 +1,5 @@
 import { BaseImage } from '@/Common/Base/BaseImage';
+import { PlainButton } from '@/Common/Base/Button';
 import { dp } from '@/Common/Base/Screen';
 import { BaseDialog } from '@/Common/Dialog/BaseDialog';
 import { DialogUtils } from '@/Common/Dialog/DialogUtils';
@@ -39,7 +40,6 @@ const macro = (title: string, value: string | undefined) => (
 );
 
 const buttonCss = {
-  border: 'none',
   background: '#fff',
   color: '#666',
   borderRadius: dp(14),
@@ -116,8 +116,7 @@ export function ChatMessageLifestyleCard({
             </span>
             {advise !== '' ? (
               // One line as drawn; a tap reads the whole advice.
-              <button
-                type="button"
+              <PlainButton
                 className="sc-hit"
                 data-testid="advise-chip"
                 data-color={getAdviseColor(advise)}
@@ -126,11 +125,8 @@ export function ChatMessageLifestyleCard({
                 style={{
                   display: 'flex',
                   minWidth: 0,
-                  border: 'none',
                   padding: 0,
-                  background: 'none',
                   font: 'inherit',
-                  cursor: 'pointer',
                 }}
               >
                 <span
@@ -148,7 +144,7 @@ export function ChatMessageLifestyleCard({
                 >
                   {advise}
                 </span>
-              </button>
+              </PlainButton>
             ) : null}
           </div>
           {isFood ? (
@@ -165,12 +161,12 @@ export function ChatMessageLifestyleCard({
         </div>
       </div>
       <div style={{ marginTop: dp(6) }}>
-        <button type="button" className="sc-hit" style={buttonCss} onClick={onEdit}>
+        <PlainButton className="sc-hit" style={buttonCss} onClick={onEdit}>
           修改
-        </button>
-        <button type="button" className="sc-hit" style={buttonCss} onClick={onDelete}>
+        </PlainButton>
+        <PlainButton className="sc-hit" style={buttonCss} onClick={onDelete}>
           删除
-        </button>
+        </PlainButton>
       </div>
     </div>
   );

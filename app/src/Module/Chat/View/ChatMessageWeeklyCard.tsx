@@ -1,4 +1,5 @@
 import type { WeeklyDayJson, WeeklyReviewJson } from '@plumora/contract';
+import { PlainButton } from '@/Common/Base/Button';
 import { dp } from '@/Common/Base/Screen';
 import { ToastUtil } from '@/Common/toast/ToastUtil';
 import { Platform } from '@/Platform/Platform';
@@ -118,13 +119,10 @@ export function ChatMessageWeeklyCard({ message }: { message: ChatMessageModel }
         {text}
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: dp(6) }}>
-        <button
-          type="button"
+        <PlainButton
           aria-label="复制消息"
           onClick={copy}
           style={{
-            border: 'none',
-            background: 'none',
             color: '#999',
             fontSize: dp(13),
             fontFamily: 'inherit',
@@ -133,7 +131,7 @@ export function ChatMessageWeeklyCard({ message }: { message: ChatMessageModel }
           }}
         >
           复制
-        </button>
+        </PlainButton>
       </div>
     </section>
   );

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { BaseImage } from '@/Common/Base/BaseImage';
+import { PlainButton } from '@/Common/Base/Button';
 import { dp } from '@/Common/Base/Screen';
 import { Platform } from '@/Platform/Platform';
 import { useHoldToTalk } from './useHoldToTalk';
@@ -64,9 +65,9 @@ export function ChatToolBar({ onSendText, onChoosePhoto, onVoiceInput }: ChatToo
         flex: 'none',
       }}
     >
-      <button type="button" aria-label="图片" onClick={onChoosePhoto} style={iconButton}>
+      <PlainButton aria-label="图片" onClick={onChoosePhoto} style={iconButton}>
         <BaseImage path={CAMERA_IMAGE} width={48} height={48} alt="" />
-      </button>
+      </PlainButton>
       {isVoiceMode ? (
         <div
           role="button"
@@ -122,8 +123,7 @@ export function ChatToolBar({ onSendText, onChoosePhoto, onVoiceInput }: ChatToo
               fontFamily: 'inherit',
             }}
           />
-          <button
-            type="button"
+          <PlainButton
             aria-label="发送"
             // Keeps the focus (and the keyboard) in the field.
             onPointerDown={(e) => e.preventDefault()}
@@ -138,12 +138,11 @@ export function ChatToolBar({ onSendText, onChoosePhoto, onVoiceInput }: ChatToo
             }}
           >
             <BaseImage path={SEND_IMAGE} width={36} height={36} alt="" />
-          </button>
+          </PlainButton>
         </div>
       )}
       {keyboardOpen ? null : (
-        <button
-          type="button"
+        <PlainButton
           aria-label={isVoiceMode ? '键盘输入' : '语音输入'}
           onClick={() => void talk.toggleVoiceMode()}
           style={{
@@ -162,15 +161,13 @@ export function ChatToolBar({ onSendText, onChoosePhoto, onVoiceInput }: ChatToo
           ) : (
             <BaseImage path={VOICE_IMAGE} width={28} height={28} alt="" />
           )}
-        </button>
+        </PlainButton>
       )}
     </div>
   );
 }
 
 const iconButton = {
-  border: 'none',
-  background: 'none',
   padding: 0,
   lineHeight: 0,
   flex: 'none',

@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 import { BaseImage } from '@/Common/Base/BaseImage';
+import { PlainButton } from '@/Common/Base/Button';
+import { ChevronIcon } from '@/Common/Base/ChevronIcon';
 import { CustomScaffold } from '@/Common/Base/CustomScaffold';
 import { dp } from '@/Common/Base/Screen';
 import { useController } from '@/Common/Controller/useController';
@@ -26,25 +28,15 @@ function Arrow({
 }) {
   const color = grey ? '#999999' : '#333333';
   return (
-    <button
+    <PlainButton
       className="sc-hit"
-      type="button"
       aria-label={label}
       data-grey={grey}
       onClick={onTap}
-      style={{ border: 'none', background: 'transparent', padding: dp(6), cursor: 'pointer' }}
+      style={{ padding: dp(6) }}
     >
-      <svg width={dp(9)} height={dp(14)} viewBox="0 0 9 14" aria-hidden>
-        <path
-          d={direction === 'left' ? 'M8 1L2 7l6 6' : 'M1 1l6 6-6 6'}
-          fill="none"
-          stroke={color}
-          strokeWidth="2"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </svg>
-    </button>
+      <ChevronIcon direction={direction} color={color} width={9} strokeWidth={2} rounded />
+    </PlainButton>
   );
 }
 
@@ -94,8 +86,7 @@ export function HomePage() {
   );
 
   const calendar = (
-    <button
-      type="button"
+    <PlainButton
       aria-label="日历"
       onClick={() =>
         CommonUtils.getCurrentContext(() => {
@@ -105,10 +96,10 @@ export function HomePage() {
           );
         })
       }
-      style={{ border: 'none', background: 'transparent', padding: dp(10), cursor: 'pointer' }}
+      style={{ padding: dp(10) }}
     >
       <BaseImage path={CALENDAR_ICON} width={22} height={22} />
-    </button>
+    </PlainButton>
   );
 
   return (

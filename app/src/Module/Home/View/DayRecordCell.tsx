@@ -1,4 +1,6 @@
 import { BaseImage } from '@/Common/Base/BaseImage';
+import { PlainButton } from '@/Common/Base/Button';
+import { ChevronIcon } from '@/Common/Base/ChevronIcon';
 import { dp } from '@/Common/Base/Screen';
 import { SCColors } from '@/Constants/SCColors';
 import type { ChatMessageContentModel } from '@/Module/Record/Model/ChatMessageContentModel';
@@ -14,8 +16,7 @@ export interface DayRecordCellProps {
 export function DayRecordCell({ record, onTap }: DayRecordCellProps) {
   const advise = record.advise ?? '';
   return (
-    <button
-      type="button"
+    <PlainButton
       data-testid="day-record-cell"
       onClick={() => onTap(record)}
       style={{
@@ -25,13 +26,11 @@ export function DayRecordCell({ record, onTap }: DayRecordCellProps) {
         gap: dp(10),
         padding: dp(12),
         marginBottom: dp(10),
-        border: 'none',
         borderRadius: dp(12),
         background: '#FFFFFF',
         textAlign: 'left',
         boxSizing: 'border-box',
         font: 'inherit',
-        cursor: 'pointer',
       }}
     >
       <BaseImage
@@ -91,9 +90,7 @@ export function DayRecordCell({ record, onTap }: DayRecordCellProps) {
           {record.displayDesc || '-'}
         </div>
       </div>
-      <svg width={dp(8)} height={dp(14)} viewBox="0 0 8 14" aria-hidden style={{ flex: 'none' }}>
-        <path d="M1 1l6 6-6 6" fill="none" stroke="#BBBBBB" strokeWidth="1.6" />
-      </svg>
-    </button>
+      <ChevronIcon color="#BBBBBB" style={{ flex: 'none' }} />
+    </PlainButton>
   );
 }

@@ -1,4 +1,5 @@
 import { BaseImage } from '@/Common/Base/BaseImage';
+import { PlainButton } from '@/Common/Base/Button';
 import { dp } from '@/Common/Base/Screen';
 import { BaseDialog, DialogUtils, type DialogPromise } from '@/Common/Dialog';
 import { RouteNames } from '@/Common/Routers/RouteNames';
@@ -59,8 +60,7 @@ function RecordsHeader() {
       }}
     >
       <span style={{ fontSize: dp(17), fontWeight: 'bold', color: '#333333' }}>今日记录</span>
-      <button
-        type="button"
+      <PlainButton
         className="sc-hit"
         aria-label="记录"
         // The home page reloads the day itself when the chat closes.
@@ -69,18 +69,16 @@ function RecordsHeader() {
           width: dp(44),
           height: dp(26),
           borderRadius: dp(13),
-          border: 'none',
           background: '#8CE853',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          cursor: 'pointer',
         }}
       >
         <svg width={dp(14)} height={dp(14)} viewBox="0 0 14 14" aria-hidden>
           <path d="M7 1v12M1 7h12" stroke="#FFFFFF" strokeWidth="2.2" strokeLinecap="round" />
         </svg>
-      </button>
+      </PlainButton>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useRef, useState, type MouseEvent } from 'react';
 import { BaseImage } from '@/Common/Base/BaseImage';
+import { Button, PlainButton } from '@/Common/Base/Button';
 import { dp } from '@/Common/Base/Screen';
 import { DialogUtils, useDialog, type DialogPromise } from '@/Common/Dialog';
 import { DialogColors } from '@/Common/Dialog/colors';
@@ -47,23 +48,20 @@ function titleOf(kind: ChatMessageCustomType | undefined): string {
  */
 function SheetButton({ text, color, onTap }: { text: string; color: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        flex: '1 1 0',
-        minHeight: dp(48),
-        border: 'none',
-        borderRadius: dp(12),
-        background: color,
+    <Button
+      look={{
+        fill: color,
         color: DialogColors.buttonText,
-        fontSize: dp(16),
+        height: 48,
+        radius: 12,
+        fontSize: 16,
         fontWeight: 'bold',
-        fontFamily: 'inherit',
       }}
+      onClick={onTap}
+      style={{ flex: '1 1 0' }}
     >
       {text}
-    </button>
+    </Button>
   );
 }
 
@@ -133,15 +131,14 @@ export function DayRecordEditAlertView({ record, onSave, onDelete }: DayRecordEd
         title={titleOf(record.customType)}
         cornerRadius={16}
         cancelView={
-          <button
-            type="button"
+          <PlainButton
             className="sc-hit"
             aria-label="删除"
             onClick={onDelete}
-            style={{ border: 'none', background: 'none', padding: 0, lineHeight: 0 }}
+            style={{ padding: 0, lineHeight: 0 }}
           >
             <BaseImage path={DELETE_IMAGE} width={22} height={22} alt="" />
-          </button>
+          </PlainButton>
         }
         confirmText=""
         onConfirm={() => {}}

@@ -1,3 +1,4 @@
+import { Button, type ButtonLook } from '@/Common/Base/Button';
 import { CustomScaffold } from '@/Common/Base/CustomScaffold';
 import { dp } from '@/Common/Base/Screen';
 import { CommonCell, CommonCellType } from '@/Common/Cell';
@@ -5,6 +6,16 @@ import { useController } from '@/Common/Controller/useController';
 import { SCConfig } from '@/Network/SCConfig';
 import { SettingController } from '../Controller/SettingController';
 import { SettingList } from '../View/SettingList';
+
+const SIGN_OUT_LOOK: ButtonLook = {
+  fill: '#FFFFFF',
+  color: '#333333',
+  height: 48,
+  radius: 8,
+  fontSize: 16,
+  fontWeight: 'bold',
+  border: `${dp(1)} solid #DDDDDD`,
+};
 
 /** "设置": biometric sign-in, version, the data export and sign-out. */
 export function SettingPage() {
@@ -40,24 +51,13 @@ export function SettingPage() {
             onTap={() => controller.showExportDialog()}
           />,
           <div key="sign-out" style={{ padding: `${dp(24)} ${dp(16)}` }}>
-            <button
-              type="button"
+            <Button
+              look={SIGN_OUT_LOOK}
               onClick={() => controller.exitLogin()}
-              style={{
-                width: '100%',
-                height: dp(48),
-                border: `${dp(1)} solid #DDDDDD`,
-                borderRadius: dp(8),
-                background: '#FFFFFF',
-                color: '#333333',
-                fontSize: dp(16),
-                fontWeight: 'bold',
-                fontFamily: 'inherit',
-                cursor: 'pointer',
-              }}
+              style={{ width: '100%' }}
             >
               退出登录
-            </button>
+            </Button>
           </div>,
         ]}
       </SettingList>
