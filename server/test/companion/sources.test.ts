@@ -154,7 +154,7 @@ describe('dishes made by a recipe', () => {
         return { food: findFood(name), grams: Number(grams), name };
       });
       const row = findFood(dish);
-      const method = methodBefore(how);
+      const method = how === '生' ? { word: '生', fat: 0, sugar: 0 } : methodBefore(how);
       const uncited = parts.filter((p) => !p.food?.source).map((p) => p.name);
       if (!row || row.name !== dish || !method || uncited.length > 0) {
         off.push(

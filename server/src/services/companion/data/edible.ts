@@ -54,4 +54,12 @@ export const EDIBLE_ROWS: EdibleRow[] = [
   ['虾', 61, 'CFCT6 122106'],
   ['白灼虾', 61, 'CFCT6 122106'],
   ['螃蟹', 42, 'CFCT6 123002'],
+
+  // Staples, flour foods, noodles, eggs and meat
+
+  // Dishes, vegetables, soups and fruit
+
+  // Fried food, sweets, snacks and drinks
+
+  // Teas, regional dishes, oils and alcohol
 ];

@@ -7,7 +7,9 @@
  * Only dishes the rule models fairly are written here: a dish that soaks up more oil than it
  * keeps by the rule (红烧茄子, 地三鲜, 鱼香肉丝) keeps its shop recipe figures until measured.
  *
- * Row: the dish row's name, the way of cooking, the ingredients ("鸡胸肉150 花生30").
+ * Row: the dish row's name, the way of cooking, the ingredients ("鸡胸肉150 花生30"). The way
+ * "生" is a mix eaten as it is (a fruit plate, mixed nuts): nothing added. Oil a dish soaks up
+ * beyond its method's share is an ingredient of its own ("植物油15").
  */
 export type RecipeRow = [string, string, string];
 
@@ -28,4 +30,12 @@ export const RECIPE_ROWS: RecipeRow[] = [
   ['红烧牛肉', '红烧', '牛肉250'],
   ['番茄牛腩', '炖', '番茄150 牛腩100 洋葱50'],
   ['红烧鱼', '红烧', '鱼300'],
+
+  // Staples, flour foods, noodles, eggs and meat
+
+  // Dishes, vegetables, soups and fruit
+
+  // Fried food, sweets, snacks and drinks
+
+  // Teas, regional dishes, oils and alcohol
 ];
