@@ -108,7 +108,7 @@ const cases: { name: string; text: string; expect: Expect[] }[] = [
   { name: 'HIIT', text: '做了20分钟HIIT', expect: [sport('HIIT', 20, 160)] },
   { name: 'two hours of basketball', text: '打篮球两个小时', expect: [sport('篮球', 120, 780)] },
   { name: 'stairs', text: '爬楼梯10分钟', expect: [sport('爬楼梯', 10, 80)] },
-  { name: 'steps', text: '走了一万步', expect: [sport('走路', 100, 350)] },
+  { name: 'steps', text: '走了一万步', expect: [sport('走路', 91, 318)] },
   { name: 'strength', text: '力量训练45分钟', expect: [sport('力量训练', 45, 158)] },
   { name: 'hours and minutes', text: '徒步1小时30分钟', expect: [sport('徒步', 90, 540)] },
   // Weight

@@ -166,13 +166,43 @@ const EMOJI: Record<string, string> = {
   '🚶': '走路',
   '🏊': '游泳',
   '🚴': '骑车',
+  '🧘': '瑜伽',
+  '🏀': '篮球',
+  '⚽': '足球',
+  '🏸': '羽毛球',
+  '🍵': '茶',
+  '🍙': '饭团',
+  '🍣': '寿司',
+  '🥐': '可颂',
+  '🥤': '可乐',
+  '🍢': '关东煮',
+  '🍡': '糖葫芦',
+  '🥜': '花生',
+  '🌰': '板栗',
 };
 const EMOJI_RE = new RegExp(`(?:${Object.keys(EMOJI).join('|')})(?:\\u{FE0F}|\\p{EMod})*`, 'gu');
 
+const emojiName = (m: string): string | undefined => EMOJI[[...m][0]] ?? EMOJI[m];
+
+/**
+ * A picture repeated is a count ("🥚🥚" is two eggs); one beside the food's own name ("游泳1h 🏊",
+ * "美式咖啡☕") only decorates it, so it is no second record.
+ */
 function pictures(text: string): string {
+  const runs = new RegExp(`(${EMOJI_RE.source})(?:\\s*\\1)+`, 'gu');
   return (
     text
-      .replace(EMOJI_RE, (m) => EMOJI[[...m][0]] ?? EMOJI[m] ?? m)
+      .replace(runs, (m, one: string) => {
+        const name = emojiName(one);
+        const n = m.match(EMOJI_RE)?.length ?? 1;
+        return name ? `${n}个${name}` : m;
+      })
+      .replace(EMOJI_RE, (m, at: number, whole: string) => {
+        const name = emojiName(m);
+        if (!name) return m;
+        const rest = whole.slice(0, at) + whole.slice(at + m.length);
+        return rest.includes(name) ? ' ' : name;
+      })
       // Keycap digits ("2️⃣") are digits.
       .replace(/(\d)\u{FE0F}?\u{20E3}/gu, '$1')
       // "米饭×2碗", "苹果x3": the count after a name.
@@ -247,6 +277,11 @@ const EN_WORDS: [string, string][] = [
   ['ran|run|running|jogged|jog|jogging', '跑步'],
   ['walked|walk|walking', '走路'],
   ['swam|swim|swimming', '游泳'],
+  ['yoga', '瑜伽'],
+  ['pilates', '普拉提'],
+  ['cycled|cycling|biked|biking|bike ride|rode (?:a|my) bike', '骑车'],
+  ['gym|workout|worked out|work ?out', '健身'],
+  ['skipping|jump rope|jumped rope', '跳绳'],
   ['steps', '步'],
   ['minutes?|mins?', '分钟'],
   ['hours?|hrs?', '小时'],
@@ -283,5 +318,27 @@ function english(text: string): string {
 
 /** The message with its amounts in plain numbers (after `normalizeText`). */
 export function rewriteAmounts(text: string): string {
-  return magnitudes(ranges(shares(fractions(english(pictures(text))))));
+  return roughly(magnitudes(ranges(shares(fractions(pictures(english(text)))))));
+}
+
+/**
+ * "九千多步", "9000多步", "三百多克": more than a round number, read a third of the way to the
+ * next one (十多 is read with the rough counts above).
+ */
+function roughly(text: string): string {
+  return text
+    .replace(
+      /(?<![\d.])(\d+?)(0{2,})多(?=\s*[\p{Script=Han}])/gu,
+      (_m, head: string, zeros: string) => {
+        const unit = 10 ** zeros.length;
+        return String(Number(head) * unit + Math.round(unit * 0.3));
+      },
+    )
+    .replace(
+      /([一二两三四五六七八九])([百千万])多(?=\s*[\p{Script=Han}])/gu,
+      (_m, d: string, u: string) => {
+        const unit = u === '百' ? 100 : u === '千' ? 1000 : 10000;
+        return String(CN_DIGIT[d] * unit + Math.round(unit * 0.3));
+      },
+    );
 }

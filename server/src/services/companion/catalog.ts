@@ -41,7 +41,7 @@ export type LexiconEntry =
 const STOP_WORDS = [
   '早饭 早餐 午饭 午餐 晚饭 晚餐 夜宵 宵夜 下午茶 早茶 吃饭 饭后 饭前 饭量',
   '热量 卡路里 大卡 千卡 蛋白质 脂肪 碳水 减肥 减脂 体重 茶几 红茶馆 水平 水分 口水 薪水 汗水',
-  '冲水 兑水 泡水 加水 温水冲 开水冲 跑腿 面前 面试 外面 里面 上面 下面 后面 前面 见面 面膜 对面 方面 表面 当面',
+  '下酒菜 下饭菜 冲水 兑水 泡水 加水 温水冲 开水冲 跑腿 面前 面试 外面 里面 上面 下面 后面 前面 见面 面膜 对面 方面 表面 当面',
 ].join(' ');
 
 /** Bare words that only name a food when an amount stands before them ("一碗饭", "碗面"). */
@@ -49,6 +49,8 @@ const WEAK_FOOD_ALIASES: [string, string][] = [
   ['饭', '米饭'],
   ['面', '面条'],
   ['油', '植物油'],
+  // "泡面加了个蛋", "早上两个蛋": an egg by its measure word is a hen's egg.
+  ['蛋', '鸡蛋'],
 ];
 
 function splitWords(s: string): string[] {

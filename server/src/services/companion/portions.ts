@@ -19,13 +19,14 @@ const UNIT = byLength([...Object.keys(MASS_UNITS), ...Object.keys(GENERIC_UNIT_G
 /** How the amount was weighed, said between it and the name ("一斤带壳的虾", "半斤剥好的虾"). */
 const BOUGHT_AS = '带壳|带皮|带骨|连壳|连皮|连骨|去壳|去皮|去骨|剥好|剥了壳|净';
 /** A size said after the measure word ("两个大苹果", "一个中等大小的苹果"). */
-const SIZE_AFTER = '超大|特大|大号|小号|中号|中等大小|中等个头?|中等|迷你|大|小';
+const SIZE_AFTER =
+  '超大|特大|(?:特别|非常|超级|巨)(?:大|小)|(?:很|好|挺|比较)(?:大|小)|大号|小号|中号|中等大小|中等个头?|中等|迷你|大|小';
 const QTY_BEFORE = new RegExp(
   `(${NUM})?\\s*(${SIZE})?\\s*(${UNIT})(半)?\\s*(${SIZE_AFTER})?(?:的|点的|点)?\\s*(?:${BOUGHT_AS})?的?\\s*$`,
 );
 const BARE_NUM_BEFORE = new RegExp(`(\\d+(?:\\.\\d+)?|[${CN_NUM_CHARS}]+|半)\\s*$`);
 const QTY_AFTER = new RegExp(
-  `^\\s*(?:吃了|喝了|来了|了|共|一共|有|大概|约)?\\s*(${NUM})\\s*(${SIZE})?(${UNIT})?(半)?`,
+  `^\\s*(?:(?:我|又|就|只|也|还|一共|总共|一口气)*(?:吃|喝|撸|干|啃|炫|整|买|切|要|点|拿|剥|来|嗑|塞)(?:了|掉了|完了)?|了|共|一共|有|大概|约)?\\s*(?:大概|差不多|大约|约)?\\s*(${NUM})\\s*(${SIZE})?(${UNIT})?(半)?`,
 );
 
 export interface Quantity {
@@ -167,7 +168,9 @@ function makeQuantity(
 function sizeWord(after: string | undefined): string | undefined {
   if (after === undefined) return undefined;
   if (after.startsWith('中')) return '中';
-  return after.replace(/号$/, '');
+  if (/^(?:特别|非常|超级|巨)大$/.test(after)) return '特大';
+  if (/^(?:特别|非常|超级|巨)小$/.test(after)) return '迷你';
+  return after.replace(/号$/, '').replace(/^(?:很|好|挺|比较)/, '');
 }
 
 /** The usual serving of the food, when no amount was said. */
@@ -220,6 +223,14 @@ export function findQuantity(
   }
   const post = clause.slice(span.end, to);
   const after = QTY_AFTER.exec(post);
+  // "酱牛肉二两": the numeral's 两 is the measure when what stands before it is the count.
+  if (after && after[3] === undefined && after[1].length > 1 && after[1].endsWith('两')) {
+    const count = after[1].slice(0, -1);
+    if (parseNumber(count) !== null) {
+      after[1] = count;
+      after[3] = '两';
+    }
+  }
   if (after) {
     const rest = post.slice(after[0].length);
     // "包子2个鸡蛋": the "2个" belongs to what follows it.

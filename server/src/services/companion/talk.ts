@@ -321,6 +321,66 @@ function craving(c: TalkContext, text: string, day: DayStanding): string {
   return `想吃${name}呀？${day.left !== null && day.left > 0 ? `今天还可以吃${day.left}千卡，` : ''}解馋吃一小份就好，吃完告诉我记上。`;
 }
 
+const MY_NAME = [
+  '我一直叫你{nick}呀，想换个叫法的话，在角色设置里改“怎么称呼你”就好。',
+  '叫你{nick}呀～喜欢别的称呼，可以在角色设置里改。',
+];
+
+// Eating far below the plan slows the body down and comes back as bingeing: the answer keeps the
+// plan's figure, and never below the floor the plan itself would not go under.
+const STARVE = [
+  '不要饿着自己，也别靠少吃一顿来补。吃得太少身体会降低消耗、掉肌肉，过后更容易暴食反弹。按计划每天{daily}千卡左右吃，多吃蔬菜和蛋白质，一样会瘦。',
+  '不建议这样：长期吃得太少，掉的多是水分和肌肉，代谢跟着变慢，一恢复饮食就反弹。每天{daily}千卡是给你算好的量，三餐规律吃，比饿肚子有效。',
+  '别节食呀，饿一顿换来的常常是下一顿吃更多。正常吃三餐、每天{daily}千卡左右，再多走走路，就够了。',
+];
+const STARVE_NO_PLAN = [
+  '不要饿着自己，吃得太少会掉肌肉、降代谢，过后更容易反弹。三餐规律吃，少油少糖就好。',
+  '不建议节食，规律吃三餐、多吃蔬菜和蛋白质，比饿肚子更容易瘦下来。',
+];
+
+const STRESS_EATING = [
+  '压力大的时候想吃东西很正常，不怪你。先深呼吸几下，喝杯温水；真想吃的话，挑点低卡的：{ideas}。也可以下楼走十分钟，情绪会缓一缓。',
+  '一烦就想吃，是身体在找安慰，很多人都这样。试试先转移一下：听首歌、散散步、跟我说说烦心事；实在想吃就来点{ideas}，别拿整包零食。',
+  '辛苦了，情绪来了先照顾情绪。吃东西之前问问自己是饿还是烦；是烦的话，洗把脸、走一走，或者吃点{ideas}，我陪着你。',
+];
+
+const INDULGE_WITHIN = [
+  '可以偶尔吃一顿喜欢的，但只是一顿，不是一整天：放在中午，份量比平时多一点就好，其他两餐清淡些。今天还剩{left}千卡，注意别一放开就停不下来。',
+  '一周里安排一顿想吃的没问题，吃饱就停，别吃撑；前后两餐清淡点、多走走路，就不会影响进度。',
+];
+const INDULGE_OVER = [
+  '今天已经超出预算{over}千卡了，就别再放纵了。真想吃，留到后面的某一顿，提前安排、控制份量。',
+  '这个不行：今天已经超了{over}千卡。想放开吃一顿，下次提前计划好，那天其他两餐清淡些。',
+];
+
+const SKIP_EXERCISE = [
+  '不出门也能动：在家跟着视频跳20分钟操（约{indoor}千卡），或者原地高抬腿、深蹲、开合跳各几组，都不用什么器材。',
+  '那就在家动一动吧：拉伸、瑜伽或者原地快走20分钟，也能消耗{indoor}千卡左右。不想动也别有负担，今天吃得清淡些就好。',
+  '偶尔休息一天没关系，吃得清淡一点就行；想动的话，家里爬爬楼梯、跳跳操20分钟，约{indoor}千卡。',
+];
+
+/** Aerobics at home, 2011 Compendium 03015 (general, 7.3 MET), 20 minutes. */
+const INDOOR_MET = 7.3;
+const INDOOR_MINUTES = 20;
+
+const PRAISE_WITHIN = [
+  '今天{eaten}千卡，在{daily}千卡的预算里，控制得很好，真棒！继续保持～',
+  '表现不错哦：吃了{eaten}千卡，还剩{left}千卡，稳稳的。',
+  '很好，今天{eaten}千卡，没有超，按这个节奏来就对了。',
+];
+const PRAISE_OVER = [
+  '肯来跟我说就很棒了。不过今天吃了{eaten}千卡，超了{over}千卡，接下来清淡些，明天我们继续。',
+  '诚实打卡值得表扬～只是今天超了{over}千卡，晚点别再吃了，明天按计划来就更好了。',
+];
+const PRAISE_LOST = [
+  '太棒了！{progress}这是你一点一点坚持出来的，为你骄傲！',
+  '好厉害！{progress}继续保持，离目标越来越近了。',
+];
+const PRAISE_NO_RECORD = [
+  '今天还没有记录呢，先把吃的和运动记下来，我再好好夸你～',
+  '想被夸的话，先告诉我今天吃得怎么样呀，我给你打分～',
+];
+
 /** The answer to a chat intent of the ones below, or null for the others. */
 export function talk(c: TalkContext, intent: Intent, text: string): string | null {
   const day = standing(c.turn);
@@ -329,7 +389,8 @@ export function talk(c: TalkContext, intent: Intent, text: string): string | nul
     case 'hunger':
       return hunger(c, day);
     case 'overeating': {
-      const body = c.say(OVEREATING[day.level], v);
+      const sorry = /自责|后悔|愧疚|罪恶|负罪|难过|哭|😭|😢/.test(text) ? '别自责，' : '';
+      const body = sorry + c.say(OVEREATING[day.level], v);
       return day.level === 'over' || day.level === 'far' ? body + c.say(OVER_DAY) : body;
     }
     case 'remedy':
@@ -367,6 +428,26 @@ export function talk(c: TalkContext, intent: Intent, text: string): string | nul
       return c.say(CLOSING);
     case 'low_mood':
       return c.say(LOW_MOOD);
+    case 'my_name':
+      return c.say(MY_NAME);
+    case 'starve':
+      return day.level === 'unknown' ? c.say(STARVE_NO_PLAN, v) : c.say(STARVE, v);
+    case 'stress_eating':
+      return c.say(LOW_MOOD) + c.say(STRESS_EATING, { ...v, ideas: c.ideas('加餐', 150) });
+    case 'indulge':
+      return day.over > 0 ? c.say(INDULGE_OVER, v) : c.say(INDULGE_WITHIN, v);
+    case 'skip_exercise': {
+      const kg = c.turn.latestWeightKg ?? 60;
+      const indoor = Math.round((INDOOR_MET * kg * INDOOR_MINUTES) / 60);
+      return c.say(SKIP_EXERCISE, { ...v, indoor });
+    }
+    case 'seek_praise': {
+      if (/瘦了|轻了|掉秤|减了/.test(text) && v.progress) return c.say(PRAISE_LOST, v);
+      if (/瘦了|轻了|掉秤/.test(text)) return c.say(PRAISED) + c.say(CHEER);
+      if (day.eaten <= 0 && day.burned <= 0) return c.say(PRAISE_NO_RECORD, v);
+      if (day.level === 'unknown') return c.say(PRAISED);
+      return day.over > 0 ? c.say(PRAISE_OVER, v) : c.say(PRAISE_WITHIN, v);
+    }
     default:
       return null;
   }

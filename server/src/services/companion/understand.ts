@@ -1,3 +1,4 @@
+import { COMMUTE_ROWS } from './data/exercises.js';
 import { amountMinutes, exerciseRecord, joinSplitExercises, timeMinutes } from './activity.js';
 import { rewriteAmounts } from './amounts.js';
 import { adviceFor, type DayBudget } from './advice.js';
@@ -137,7 +138,7 @@ const QUESTION =
   /吗|嘛|多少|能不能|可不可以|能吃|可以吃|可以喝|能喝|要不要|是不是|怎么|为什么|什么|哪些|哪个|哪种|如何|会不会|好不好|有没有|几个|几碗|几克|啥/;
 /** Not done (没吃), or not yet (想吃, 明天). */
 const NOT_DONE =
-  /没|沒|未|别|忘了|戒|不(?:吃|喝|想|要|能|敢|打算|用|再|去|跑|运动|练)|想(?:吃|喝|跑)|打算|准备|明天|后天|待会|等会|等下|一会儿|下次/;
+  /没|沒|未|(?<![特分区级类性告])别|忘了|戒|不(?:吃|喝|想|要|能|敢|打算|用|再|去|跑|运动|练)|想(?:吃|喝|跑)|打算|准备|明天|后天|待会|等会|等下|一会儿|下次/;
 
 /** A weight; after 斤 may come its 两 ("98斤6两", a tenth of a 斤 each) or a tenth said bare ("118斤2"). */
 const WEIGHT = new RegExp(
@@ -545,7 +546,7 @@ interface ClauseResult {
 
 /** A share said after a dish ("我只吃了半盘", "吃了0.4"; the amounts are rewritten already). */
 const SHARE_AFTER =
-  /^\s*(?:我|他|她)?(?:就|只|才|也|大概|差不多|大约)*(?:吃|喝|啃|干)?(?:了|掉)?(?:大概|差不多|大约)?\s*(0\.\d+|半)\s*(?:份|盘|碗|个|块|杯|盒|碟|锅|只|根|条|瓶)?\s*(?:左右)?$/;
+  /^\s*(?:我|他|她)?(?:就|只|才|也|大概|差不多|大约)*(?:吃|喝|啃|干)?(?:了|掉)?(?:大概|差不多|大约)?\s*(0\.\d+|半)\s*(?:份|盘|碗|个|块|杯|盒|碟|锅|只|根|条|瓶|袋|包)?\s*(?:左右)?(?:而已|罢了|哈+|呵+|嘿+|吧|啦|呀|了)*\s*$/;
 
 function shareAfter(post: string): { value: number; label: string } | null {
   const m = SHARE_AFTER.exec(post);
@@ -568,6 +569,32 @@ const STEPS = /(\d{3,})\s*步(?!行)|步数\D{0,4}?(\d{3,})(?!\d)/;
 /** Words that report a step count as the day's total, not one walk. */
 const STEP_TOTAL = /一共|总共|共计|显示|步数|达到|到了|今天.{0,6}\d+步|今日.{0,6}\d+步/;
 
+/** "那炸鸡呢", "还有奶茶呢": asking about a food the talk turned to, with nothing eaten said. */
+const ABOUT = /^(?:那|那么|还有|那要是)?[^了过完\d一二两三四五六七八九十半几]{1,10}呢[?？]?$/;
+
+const COMMUTING = /上班|下班|通勤|上学|放学|去公司|回公司|去学校/;
+const COMMUTE = new Map(COMMUTE_ROWS.map(([name, met]) => [name, met]));
+
+/** The activity as done on the way to work, where the tables have that entry. */
+function commuting(exercise: Exercise): Exercise {
+  const met = COMMUTE.get(exercise.name);
+  return met === undefined ? exercise : { ...exercise, met };
+}
+
+/** The `share` of what a record holds, said as "1斤的一半". */
+function shareOf(record: FoodRecord, share: number, label: string): FoodRecord {
+  const part = (n: number) => Math.round(n * share * 10) / 10;
+  return {
+    ...record,
+    quantity: String(Math.max(1, Math.round(Number(record.quantity) * share))),
+    portion: `${record.portion ?? ''}的${label}`,
+    calories: Math.round(record.calories * share),
+    carbo: part(record.carbo),
+    protein: part(record.protein),
+    fat: part(record.fat),
+  };
+}
+
 /** Measures that count a meal, not a staple ("个饭", "顿饭", "餐饭"). */
 const MEAL_MEASURE = /^[\d.]*[个顿餐]$/;
 
@@ -577,7 +604,7 @@ const hasItems = (r: ClauseResult) =>
 const CANTEEN_RE = new RegExp(`([${CN_NUM_CHARS}\\d])荤([${CN_NUM_CHARS}\\d])素`);
 
 function understandClause(raw: string, guesses: Understanding['guesses']): ClauseResult {
-  const question = /[?？]$/.test(raw) || QUESTION.test(raw);
+  const question = /[?？]$/.test(raw) || QUESTION.test(raw) || ABOUT.test(raw);
   let clause = raw.replace(/[?？]$/, '');
   const result: ClauseResult = {
     clause: raw,
@@ -660,7 +687,11 @@ function understandClause(raw: string, guesses: Understanding['guesses']): Claus
       const flavour = method ? null : flavourBefore(gap);
       const rawFlavour = isRawIngredient(food) && flavour !== null;
       // "枣泥糕": a name going on past the known food to a dish's head word.
-      const longer = next?.start === m.end ? null : (LONGER_NAME.exec(tail)?.[0] ?? null);
+      // "煎饼果子当早饭": a meal the food served as is no longer name.
+      const longer =
+        next?.start === m.end
+          ? null
+          : LONGER_NAME.exec(tail)?.[0].replace(/^.*(?:[早午晚][饭餐]|当饭)$/, '') || null;
       const longerName =
         longer !== null &&
         (endsName(clause, m.end + longer.length) ||
@@ -777,7 +808,7 @@ function understandClause(raw: string, guesses: Understanding['guesses']): Claus
       if (minutes !== null || !m.entry.needsAmount) {
         const steps = STEPS.test(clause) && m.entry.exercise.counts.has('步');
         result.exercises.push({
-          exercise: m.entry.exercise,
+          exercise: COMMUTING.test(clause) ? commuting(m.entry.exercise) : m.entry.exercise,
           minutes,
           word: m.word,
           total: steps && STEP_TOTAL.test(clause),
@@ -921,6 +952,16 @@ export function understand(text: string, options: UnderstandOptions): Understand
       if (today) dayOffset = dayOffsetIn(clause, today) ?? dayOffset;
       const r = understandClause(clause, guesses);
       r.dayOffset = dayOffset;
+      // "买了一斤荔枝，吃了一半": a share said on its own is of the food named just before.
+      const shareOnly = hasItems(r) ? null : shareAfter(clause);
+      const before = parts.at(-1)?.foods.at(-1);
+      if (shareOnly && before) {
+        before.record = shareOf(before.record, shareOnly.value, shareOnly.label);
+        continue;
+      }
+      // "两勺蜂蜜冲了杯水": the water a food is taken in adds nothing of its own.
+      if (r.foods.length > 1)
+        r.foods = r.foods.filter((f) => f.food.kcal > 0 || f.food.kind !== 'drink');
       // "打了一场篮球，一个半小时": a duration said on its own is the exercise's before it, and
       // says how long better than a count of games.
       const untimed = r.exercises.at(-1);

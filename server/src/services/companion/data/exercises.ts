@@ -10,7 +10,8 @@
  *
  * Counts ("步100 个20"): typical repetitions per minute, rests between sets included, so a count
  * said instead of a duration ("跳绳1000个", "深蹲3组每组20个", "爬了10层楼") becomes minutes.
- * Our own figures: walking cadences of 80–120 steps, rope skipping 120 turns, calisthenics
+ * Our own figures: walking cadences of 80–120 steps (110 at the 2.8–3.2 mph of 走路, where
+ * adults take about 105–120 a minute), rope skipping 120 turns, calisthenics
  * 10–60 repetitions (one every 1–6 s with short rests), about 15 s per storey of stairs.
  * A unit ending in 分 lasts that many minutes: games and matches as friends play them (a
  * 21-point badminton game about 15 minutes, an 11-point table-tennis game 8, a volleyball set
@@ -29,7 +30,7 @@ export const EXERCISE_ROWS: ExerciseRow[] = [
   ['慢跑', 7.0, '慢跑步', 7, '步150', 'C2011 12020'],
   ['快跑', 9.8, '快速跑 冲刺跑', 10, '', 'C2011 12050'],
   ['快走', 4.3, '健步走 暴走 快步走', 5.5, '步120', 'C2011 17200'],
-  ['走路', 3.5, '~走 步行 ~走了 走步', 4.8, '步100', 'C2011 17190'],
+  ['走路', 3.5, '~走 步行 ~走了 走步', 4.8, '步110', 'C2011 17190'],
   ['散步', 2.8, '遛弯 溜达 饭后散步', 3.2, '步80', 'C2011 17152'],
   ['骑车', 4.0, '~骑 骑自行车 骑行 自行车 单车 骑单车 共享单车', 15, '', 'C2011 01010'],
   ['动感单车', 8.5, '单车课 室内单车 健身车', 0, '', 'C2011 02019'],
@@ -89,4 +90,13 @@ export const EXERCISE_ROWS: ExerciseRow[] = [
   ['卷腹', 2.8, '', 0, '个25', 'C2011 02024'],
   ['箭步蹲', 3.8, '弓步蹲', 0, '个20', 'C2011 02022'],
   ['登山跑', 8.0, '', 0, '个60', 'C2011 02020'],
+];
+
+/**
+ * Ridden or walked to work or school ("骑车上班", "走路去公司"): the Compendium's commuting entries,
+ * at a pace kept to arrive on time, recorded under the activity's own name.
+ */
+export const COMMUTE_ROWS: [string, number, string][] = [
+  ['骑车', 6.8, 'C2011 01011'],
+  ['走路', 4.0, 'C2011 17270'],
 ];
