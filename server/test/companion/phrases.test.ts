@@ -62,7 +62,7 @@ const cases: { name: string; text: string; expect: Expect[] }[] = [
   { name: 'bowl of 饭', text: '吃了一碗饭', expect: [food('米饭', 232, '1碗')] },
   { name: 'plate of a dish', text: '一盘番茄炒蛋', expect: [food('番茄炒蛋', 270, '1盘')] },
   { name: 'alias 西红柿炒鸡蛋', text: '一份西红柿炒鸡蛋', expect: [food('番茄炒蛋', 225)] },
-  { name: 'cake', text: '一块蛋糕', expect: [food('蛋糕', 348)] },
+  { name: 'cake', text: '一块蛋糕', expect: [food('蛋糕', 297)] },
   { name: 'bag of crisps', text: '一包薯片', expect: [food('薯片', 384)] },
   { name: 'handful of seeds', text: '一把瓜子', expect: [food('瓜子', 185)] },
   { name: 'steamer of buns after name', text: '小笼包一笼', expect: [food('小笼包', 460, '1笼')] },

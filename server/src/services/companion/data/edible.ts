@@ -60,6 +60,8 @@ export const EDIBLE_ROWS: EdibleRow[] = [
   // Dishes, vegetables, soups and fruit
 
   // Fried food, sweets, snacks and drinks
+  ['炸鸡翅', 69, 'CFCT6 091114', true],
+  ['山楂', 76, 'CFCT6 061301'],
 
   // Teas, regional dishes, oils and alcohol
 ];
