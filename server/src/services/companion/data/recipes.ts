@@ -74,6 +74,9 @@ export const RECIPE_ROWS: RecipeRow[] = [
   ['地三鲜', '炒', '茄子110 土豆70 青椒45 植物油25'],
   ['干锅花菜', '干锅', '花椰菜250 五花肉50'],
   ['干锅', '干锅', '鸡肉200 土豆80 洋葱60 青椒40 植物油20'],
+  // The rice cake as the rice and water it is made of (90 g of rice to 200 g of cake); the
+  // chilli paste counted as its sugar.
+  ['辣炒年糕', '炒', '粳米90 清水110 洋葱40 卷心菜40 白糖10'],
   // Umbrella dishes of many ingredients: a typical bowl or pot, broth included.
   ['麻辣烫', '煮', '大白菜80 金针菇40 土豆50 豆腐50 鱼丸40 午餐肉30 面条50 清水150 植物油10'],
   ['麻辣香锅', '炒', '土豆80 莲藕60 花椰菜60 午餐肉60 虾60 鸡肉80 豆腐干40 金针菇30 植物油30'],
