@@ -58,6 +58,8 @@ export const EDIBLE_ROWS: EdibleRow[] = [
   // Staples, flour foods, noodles, eggs and meat
 
   // Dishes, vegetables, soups and fruit
+  ['砂糖橘', 78, 'CFCT6 064203'],
+  ['猪小排', 70, 'CFCT6 081131', true],
 
   // Fried food, sweets, snacks and drinks
   ['炸鸡翅', 69, 'CFCT6 091114', true],
