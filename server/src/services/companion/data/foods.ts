@@ -68,7 +68,8 @@ export const FOOD_ROWS: FoodRow[] = [
   // Boiled on the cob: the Chinese table has no cooked entry, so the SR one; the cob's 食部 as for 玉米.
   ['煮玉米', 'staple', 96, 21.0, 3.4, 1.5, '根250 个250', '水煮玉米 蒸玉米', 'USDA SR 11168'],
   ['红薯', 'staple', 90, 20.7, 2.0, 0.2, '个200 根200', '地瓜 番薯 烤红薯 蒸红薯', 'USDA SR 11508'],
-  ['紫薯', 'staple', 106, 25.0, 1.6, 0.2, '个150 根150', '蒸紫薯'],
+  // The table has no purple-fleshed entry: the white-fleshed 甘薯 of the same species.
+  ['紫薯', 'staple', 106, 25.2, 1.4, 0.2, '个150 根150', '蒸紫薯', 'CFCT6 021201'],
   ['土豆', 'staple', 81, 17.8, 2.6, 0.2, '个150', '马铃薯 洋芋', 'CFCT6 021101'],
   ['蒸土豆', 'staple', 69, 15.3, 3.0, 0.0, '个150', '蒸马铃薯', 'CFCT6 021106'],
   ['煮土豆', 'staple', 65, 14.2, 3.2, 0.0, '个150', '水煮土豆 煮马铃薯', 'CFCT6 021107'],
