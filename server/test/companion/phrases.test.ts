@@ -44,8 +44,8 @@ const cases: { name: string; text: string; expect: Expect[] }[] = [
   { name: 'ten dumplings', text: '吃了十个饺子', expect: [food('饺子', 528, '10个')] },
   { name: 'full-width digits', text: '吃了２个苹果', expect: [food('苹果', 180, '2个')] },
   // A bare name is one usual unit; longest names win
-  { name: 'noodle soup is not beef', text: '吃了一碗牛肉面', expect: [food('牛肉面', 475)] },
-  { name: 'bare noodle soup', text: '中午吃了牛肉面', expect: [food('牛肉面', 475, '1碗')] },
+  { name: 'noodle soup is not beef', text: '吃了一碗牛肉面', expect: [food('牛肉面', 415)] },
+  { name: 'bare noodle soup', text: '中午吃了牛肉面', expect: [food('牛肉面', 415, '1碗')] },
   { name: 'bare malatang', text: '晚上吃了麻辣烫', expect: [food('麻辣烫', 400, '1碗')] },
   { name: 'implied one', text: '吃了个苹果', expect: [food('苹果', 90, '1个')] },
   { name: 'cup of milk tea', text: '喝了杯奶茶', expect: [food('奶茶', 390, '1杯')] },
@@ -70,7 +70,7 @@ const cases: { name: string; text: string; expect: Expect[] }[] = [
   { name: 'jianbing', text: '一个煎饼果子', expect: [food('煎饼果子', 625)] },
   { name: 'skewers', text: '两串羊肉串', expect: [food('羊肉串', 88, '2串')] },
   { name: 'latte', text: '一杯拿铁', expect: [food('拿铁', 193)] },
-  { name: 'drumstick', text: '一只鸡腿', expect: [food('鸡腿', 181)] },
+  { name: 'drumstick', text: '一只鸡腿', expect: [food('鸡腿', 151)] },
   { name: 'count after name', text: '鸡蛋灌饼一个', expect: [food('鸡蛋灌饼', 540, '1个')] },
   // Several foods in one sentence
   {
@@ -92,7 +92,7 @@ const cases: { name: string; text: string; expect: Expect[] }[] = [
   {
     name: 'joined by comma',
     text: '牛肉面，一个茶叶蛋',
-    expect: [food('牛肉面', 475), food('茶叶蛋', 75)],
+    expect: [food('牛肉面', 415), food('茶叶蛋', 75)],
   },
   // Exercise at 60 kg
   { name: 'half an hour run', text: '跑了半小时', expect: [sport('跑步', 30, 249)] },

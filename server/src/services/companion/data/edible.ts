@@ -56,6 +56,11 @@ export const EDIBLE_ROWS: EdibleRow[] = [
   ['螃蟹', 42, 'CFCT6 123002'],
 
   // Staples, flour foods, noodles, eggs and meat
+  // Chopped and served on the bone, like the bird as bought: the whole chicken's 食部.
+  ['白切鸡', 63, 'CFCT6 091101x', true],
+  ['盐焗鸡', 72, 'CFCT6 091309', true],
+  // A whole steamed fish (条) is weighed with its bones; a 份 is the edible part.
+  ['清蒸鱼', 58, 'CFCT6 121226'],
 
   // Dishes, vegetables, soups and fruit
   ['砂糖橘', 78, 'CFCT6 064203'],
