@@ -49,9 +49,16 @@ describe('food rows take the figures of their reference entries', () => {
     expect(findFood('瘦羊肉')).toMatchObject({ kcal: 118 });
   });
 
-  it('cites an entry on most rows', () => {
+  it('cites an entry or a recipe on every row but the few the references lack', async () => {
     // 19 of 525 rows named one before the table was checked against the references.
-    expect(FOODS.filter((f) => f.source).length).toBeGreaterThanOrEqual(200);
+    const { RECIPE_ROWS } = await import('../../src/services/companion/data/recipes.js');
+    const recipes = new Set(RECIPE_ROWS.map(([dish]) => dish));
+    const bare = FOODS.filter((f) => !f.source && !recipes.has(f.name)).map((f) => f.name);
+    // Foods neither table holds (or holds only dried, as fibre): konjac gel, duck neck, 冷面,
+    // 榨菜, 银耳汤, 莲雾, 甘蔗, 枸杞; 包子 keeps the figure other tests are written against.
+    expect(bare.sort()).toEqual(
+      ['包子', '烤冷面', '榨菜', '枸杞', '甘蔗', '莲雾', '银耳汤', '鸭脖', '魔芋', '魔芋爽'].sort(),
+    );
   });
 });
 

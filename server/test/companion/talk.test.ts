@@ -63,11 +63,39 @@ describe('chat that is not a record is answered by what it asks, with the day’
     { text: '喝什么能瘦', eaten: 900, daily: 1500, has: /可以试试.*千卡）/ },
     { text: '减肥好难啊，不想吃饭', eaten: 900, daily: 1500, has: /已经减了3公斤/ },
     { text: '减肥期间好想吃甜的', eaten: 900, daily: 1500, has: /甜的/ },
+    {
+      text: '那我要不要每天只吃800？',
+      eaten: 900,
+      daily: 1500,
+      has: /不建议|不要|别节食.*1500千卡/,
+    },
+    { text: '明天干脆不吃了吧', eaten: 2300, daily: 1500, has: /(?:不要|别|不建议).*1500千卡/ },
+    { text: '工作压力好大，一烦就想吃东西', eaten: 900, daily: 1500, has: /压力|烦|情绪/ },
+    { text: '周末能放纵一下吗', eaten: 900, daily: 1500, has: /一顿/ },
+    { text: '今天已经超了还想放开吃', eaten: 2000, daily: 1500, has: /超(?:出预算|了)500千卡/ },
+    { text: '今天下雨 不想出去运动了', eaten: 900, daily: 1500, has: /在家.*千卡|家里/ },
+    { text: '今天表现棒不棒', eaten: 900, daily: 1500, has: /900千卡/ },
+    { text: '这样可以吗', eaten: 2000, daily: 1500, has: /超了500千卡/ },
+    { text: '你平时怎么称呼我呀', eaten: 900, daily: 1500, has: /小可爱/ },
+    { text: '超了多少啊', eaten: 2300, daily: 1500, has: /超出建议摄入800千卡/ },
+    { text: '今天还一口没吃，能吃多少', eaten: 0, daily: 1600, has: /还可以吃1600千卡/ },
+    { text: '行 谢了', eaten: 900, daily: 1500, has: /./ },
+    { text: '算了 今天破罐子破摔吧', eaten: 2300, daily: 1500, has: /放弃|坚持|慢慢/ },
+    { text: '运动完了能多吃点不', eaten: 900, daily: 1500, has: /还没有(?:记)?运动/ },
+    { text: '早上好呀☀️', eaten: 0, daily: 1500, has: /早/ },
   ])('$text ($eaten of $daily kcal)', ({ text, eaten, daily, has }) => {
     const r = new BuiltinCompanionEngine({ seed: 3 }).replyNow(turn(text, eaten, daily));
     expect(r.records).toEqual([]);
     expect(r.answers[0]).not.toMatch(GENERIC);
     expect(r.answers[0]).toMatch(has);
+  });
+
+  it('answers a worry said with a weight after recording it', () => {
+    const r = new BuiltinCompanionEngine({ seed: 3 }).replyNow(
+      turn('早上称了63公斤，一夜胖了两斤😱', 0, 1500),
+    );
+    expect(r.records).toMatchObject([{ kind: 'weight', weight: 63 }]);
+    expect(r.answers[0]).toMatch(/水分|波动|趋势/);
   });
 
   it('counts the exercise of the day when asked whether it earns more food', () => {

@@ -84,6 +84,19 @@ function shares(text: string): string {
 function ranges(text: string): string {
   return text
     .replace(
+      // "十五六个", "二十七八个": a range within the tens.
+      new RegExp(
+        `([二三四五六七八九]?)十([一二三四五六七八])([二三四五六七八九])(?=\\s*${COUNT_WORD})`,
+        'g',
+      ),
+      (m, tens: string, a: string, b: string) => {
+        const lo = CN_DIGIT[a];
+        const hi = CN_DIGIT[b];
+        if (hi !== lo + 1) return m;
+        return dec((tens ? CN_DIGIT[tens] : 1) * 10 + (lo + hi) / 2);
+      },
+    )
+    .replace(
       new RegExp(`([一二两三四五六七八九])([二两三四五六七八九])(十)?(?=\\s*${COUNT_WORD})`, 'g'),
       (m, a: string, b: string, ten?: string) => {
         const lo = CN_DIGIT[a];

@@ -99,6 +99,15 @@ function towardsTarget(weight: number, plan: PlanInfo | null | undefined): strin
     : `比要保持的${fmt(target)}公斤${gap > 0 ? '重' : '轻'}了${fmt(Math.abs(gap))}公斤。`;
 }
 
+/** Feelings said beside a record, answered after it. */
+const FELT = new Set<Intent>(['weight_worry', 'guilt', 'low_mood', 'stress_eating', 'give_up']);
+const MORNING = /早上好|早安|早呀|早啊|^早/;
+const MORNING_GREETING = [
+  '早上好呀{nick}！早饭别空着，鸡蛋、牛奶、燕麦配点水果，顶饱一上午。',
+  '早安{nick}～新的一天，先喝杯温水，再好好吃个早饭吧。',
+  '早上好！{name}今天也陪着你，早饭吃点蛋白质，上午不容易饿。',
+];
+
 const MEAL_IDEAS = ['鸡胸肉沙拉', '清蒸鱼', '番茄炒蛋', '蒜蓉西兰花', '杂粮饭', '豆腐', '蔬菜沙拉'];
 /** Replies of the last this many turns are not said again word for word. */
 const FRESH_TURNS = 10;
@@ -214,8 +223,20 @@ export class BuiltinCompanionEngine implements CompanionEngine {
     } else {
       for (const food of askedFoods.slice(0, 3)) parts.push(this.askedFoodText(food, turn));
     }
-    for (const issue of issues) parts.push(this.issueText(issue, voice));
-    if (parts.length === 0 && intent) {
+    // "运动完了能多吃点不": a question about exercise asks no duration of it.
+    const asking = records.length === 0 && (intent === 'eat_more' || intent === 'skip_exercise');
+    for (const issue of issues) {
+      if (asking && issue.type === 'exercise_without_duration') continue;
+      parts.push(this.issueText(issue, voice));
+    }
+    // "称了52公斤，一夜胖了两斤😱": the worry said with a record is answered too.
+    if (records.length > 0 && intent !== null && FELT.has(intent)) {
+      const said = talk(this.talkContext(turn, voice), intent, text);
+      if (said) parts.push(said);
+    }
+    if (parts.length === 0 && intent === 'greeting' && MORNING.test(text)) {
+      parts.push(this.say(MORNING_GREETING, voice));
+    } else if (parts.length === 0 && intent) {
       const said = this.intentText(intent, turn, voice);
       if (said) parts.push(said);
     }

@@ -517,7 +517,9 @@ function isModifier(m: Match, head: Match): boolean {
 function splitSentences(text: string): string[][] {
   const prepared = text
     .replace(/\.(?!\d)|(?<!\d)\./g, '。')
-    .replace(/组\s*[,，]\s*每组/g, '组每组');
+    .replace(/组\s*[,，]\s*每组/g, '组每组')
+    // "那炸鸡呢 想吃炸鸡": a question ended by 呢 before a space is a clause of its own.
+    .replace(/呢\s+/g, '呢，');
   return prepared
     .split(/[。!！\n~～]+/)
     .map((s) => s.trim())
@@ -580,6 +582,11 @@ function commuting(exercise: Exercise): Exercise {
   const met = COMMUTE.get(exercise.name);
   return met === undefined ? exercise : { ...exercise, met };
 }
+
+/** A clause that is only an amount eaten ("吃了八串", "吃了两块", "一共三个"). */
+const AMOUNT_ONLY = new RegExp(
+  `^(?:我|又|就|只|也|一共|总共)*(?:吃|喝|啃|撸|干|炫)?了?(?:大概|差不多|一共)?\\s*(?:\\d+(?:\\.\\d+)?|[${CN_NUM_CHARS}]+)\\s*(?:串|块|个|只|根|片|碗|杯|盘|份|瓶|袋|包|颗|粒|条|张)(?:左右)?$`,
+);
 
 /** The `share` of what a record holds, said as "1斤的一半". */
 function shareOf(record: FoodRecord, share: number, label: string): FoodRecord {
@@ -958,6 +965,15 @@ export function understand(text: string, options: UnderstandOptions): Understand
       if (shareOnly && before) {
         before.record = shareOf(before.record, shareOnly.value, shareOnly.label);
         continue;
+      }
+      // "点了烤串，吃了八串": an amount said on its own is how much of the food just named.
+      const alone = !hasItems(r) && before && AMOUNT_ONLY.test(clause);
+      if (alone && before) {
+        const again = understandClause(`${before.word}${clause}`, []).foods;
+        if (again.length === 1 && again[0].food === before.food) {
+          before.record = again[0].record;
+          continue;
+        }
       }
       // "两勺蜂蜜冲了杯水": the water a food is taken in adds nothing of its own.
       if (r.foods.length > 1)

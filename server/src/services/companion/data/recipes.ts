@@ -4,8 +4,8 @@
  * and sugar per 100 g of the dish follow `cooking.ts`. The dish rows hold the figures these give;
  * a test holds them to it.
  *
- * Only dishes the rule models fairly are written here: a dish that soaks up more oil than it
- * keeps by the rule (红烧茄子, 地三鲜, 鱼香肉丝) keeps its shop recipe figures until measured.
+ * A dish that soaks up more oil than its method's share (红烧茄子, 地三鲜, 鱼香肉丝) lists the
+ * extra oil as an ingredient of its own.
  *
  * Row: the dish row's name, the way of cooking, the ingredients ("鸡胸肉150 花生30"). The way
  * "生" is a mix eaten as it is (a fruit plate, mixed nuts): nothing added. Oil a dish soaks up
