@@ -21,6 +21,9 @@ tar --exclude=node_modules --exclude=./.git --exclude=dist --exclude=./data \
   --exclude=test-results --exclude=playwright-report --exclude=coverage --exclude=.vite \
   --exclude='*.tsbuildinfo' -cf - . | tar -xf - -C "$work/tree"
 
+# The shared reference tables sit beside the checkout; the copy sees them beside it too.
+if [ -d ../shared ]; then ln -s "$(cd ../shared && pwd)" "$work/shared"; fi
+
 cd "$work/tree"
 export PATH="$work/node/bin:$PATH"
 # node-gyp builds native modules (better-sqlite3 where no prebuilt binary is at hand) against
