@@ -64,7 +64,8 @@ const cases: { name: string; text: string; expect: Expect[] }[] = [
   { name: 'alias 西红柿炒鸡蛋', text: '一份西红柿炒鸡蛋', expect: [food('番茄炒蛋', 253)] },
   { name: 'cake', text: '一块蛋糕', expect: [food('蛋糕', 297)] },
   { name: 'bag of crisps', text: '一包薯片', expect: [food('薯片', 384)] },
-  { name: 'handful of seeds', text: '一把瓜子', expect: [food('瓜子', 185)] },
+  // A handful of sunflower seeds is weighed in the shell (52 % eaten).
+  { name: 'handful of seeds', text: '一把瓜子', expect: [food('瓜子', 97)] },
   { name: 'steamer of buns after name', text: '小笼包一笼', expect: [food('小笼包', 460, '1笼')] },
   { name: 'tea eggs', text: '两个茶叶蛋', expect: [food('茶叶蛋', 150)] },
   { name: 'jianbing', text: '一个煎饼果子', expect: [food('煎饼果子', 625)] },

@@ -90,6 +90,23 @@ describe('chat that is not a record is answered by what it asks, with the day’
     expect(r.answers[0]).toMatch(has);
   });
 
+  it('asks about a unitless weight far from the last one and records it on a yes', () => {
+    const engine = new BuiltinCompanionEngine({ seed: 3 });
+    const asked = engine.replyNow(
+      turn('体重72', 0, 1500, { latestWeightKg: 60, lastWeighInKg: 60 }),
+    );
+    expect(asked.records).toEqual([]);
+    expect(asked.answers[0]).toMatch(/是72公斤吗？比上次重了12公斤/);
+    const history: HistoryEntry[] = [
+      { role: 'user', content: '体重72' },
+      { role: 'assistant', content: asked.answers[0] },
+    ];
+    const yes = engine.replyNow(
+      turn('是的', 0, 1500, { latestWeightKg: 60, lastWeighInKg: 60, history }),
+    );
+    expect(yes.records).toMatchObject([{ kind: 'weight', weight: 72 }]);
+  });
+
   it('answers a worry said with a weight after recording it', () => {
     const r = new BuiltinCompanionEngine({ seed: 3 }).replyNow(
       turn('早上称了63公斤，一夜胖了两斤😱', 0, 1500),

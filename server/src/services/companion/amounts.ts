@@ -191,7 +191,7 @@ const EMOJI: Record<string, string> = {
   '🍢': '关东煮',
   '🍡': '糖葫芦',
   '🥜': '花生',
-  '🌰': '板栗',
+  '🌰': '栗子',
 };
 const EMOJI_RE = new RegExp(`(?:${Object.keys(EMOJI).join('|')})(?:\\u{FE0F}|\\p{EMod})*`, 'gu');
 

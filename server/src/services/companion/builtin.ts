@@ -261,8 +261,13 @@ export class BuiltinCompanionEngine implements CompanionEngine {
       planStart: turn.planStart ?? null,
     });
     const at = u.records.findIndex((r) => r.kind === 'weight');
-    if (at < 0) return null;
-    const records = [u.records[at]];
+    // "体重72", asked about as 72 kg: the unitless figure is the weight confirmed.
+    const unitless = u.issues.find(
+      (i): i is Extract<Issue, { type: 'weight_without_unit' }> => i.type === 'weight_without_unit',
+    );
+    if (at < 0 && !unitless) return null;
+    const records: EngineRecord[] =
+      at >= 0 ? [u.records[at]] : [{ kind: 'weight', weight: unitless!.value }];
     const day = u.days?.[at];
     const reply: EngineReply = {
       records,

@@ -50,6 +50,11 @@ const AS_BOUGHT_UNITS = new Set([
   '根',
   '串',
   '条',
+  // A handful or a pack of seeds, nuts or fruit is weighed in the shell or peel it is sold in.
+  '把',
+  '包',
+  '袋',
+  '盒',
 ]);
 /** Said of the edible part already ("剥好的虾", "虾仁", "去骨鸡腿", "果肉"). */
 const NET = /去壳|去皮|去骨|剥好|剥了|剥的|净重|净肉|果肉|仁|肉$/;

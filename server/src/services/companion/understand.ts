@@ -583,9 +583,9 @@ function commuting(exercise: Exercise): Exercise {
   return met === undefined ? exercise : { ...exercise, met };
 }
 
-/** A clause that is only an amount eaten ("吃了八串", "吃了两块", "一共三个"). */
+/** A clause that is only an amount eaten ("吃了八串", "吃了两块", "生重400克"). */
 const AMOUNT_ONLY = new RegExp(
-  `^(?:我|又|就|只|也|一共|总共)*(?:吃|喝|啃|撸|干|炫)?了?(?:大概|差不多|一共)?\\s*(?:\\d+(?:\\.\\d+)?|[${CN_NUM_CHARS}]+)\\s*(?:串|块|个|只|根|片|碗|杯|盘|份|瓶|袋|包|颗|粒|条|张)(?:左右)?$`,
+  `^(?:我|又|就|只|也|一共|总共)*(?:吃|喝|啃|撸|干|炫)?了?(?:大概|差不多|一共|生重|净重|重)?\\s*(?:\\d+(?:\\.\\d+)?|[${CN_NUM_CHARS}]+)\\s*(?:串|块|个|只|根|片|碗|杯|盘|份|瓶|袋|包|颗|粒|条|张|克|g|斤|两|公斤|kg)(?:左右)?$`,
 );
 
 /** The `share` of what a record holds, said as "1斤的一半". */
@@ -969,7 +969,8 @@ export function understand(text: string, options: UnderstandOptions): Understand
       // "点了烤串，吃了八串": an amount said on its own is how much of the food just named.
       const alone = !hasItems(r) && before && AMOUNT_ONLY.test(clause);
       if (alone && before) {
-        const again = understandClause(`${before.word}${clause}`, []).foods;
+        const amount = clause.replace(/^(?:生重|净重|重)/, '');
+        const again = understandClause(`${before.word}${amount}`, []).foods;
         if (again.length === 1 && again[0].food === before.food) {
           before.record = again[0].record;
           continue;
@@ -1053,6 +1054,16 @@ export function understand(text: string, options: UnderstandOptions): Understand
         records.push(bare);
         offsets.push(today ? (dayOffsetIn(normalized, today) ?? 0) : 0);
         totals.push(false);
+      } else if (
+        bare.type === 'weight_without_unit' &&
+        options.lastWeighInKg != null &&
+        bare.value <= RECORD_LIMITS.maxWeightKg &&
+        Math.abs(bare.value / 2 - options.lastWeighInKg) > WEIGHT_JUMP_KG &&
+        Math.abs(bare.value - options.lastWeighInKg) >
+          Math.max(WEIGHT_JUMP_KG, WEIGHT_JUMP_SHARE * options.lastWeighInKg)
+      ) {
+        // "体重72" after 60: read as kilograms, far from the last weight, one question asks both.
+        issues.push({ type: 'weight_jump', weight: bare.value, previous: options.lastWeighInKg });
       } else issues.push(bare);
     }
   }

@@ -659,7 +659,9 @@ export const FOOD_ROWS: FoodRow[] = [
   ['芝麻酱', 'nut', 595, 21.2, 17.0, 53.8, '勺15 份30', '麻酱', 'USDA SR 12166'],
   ['蛋黄酱', 'processed', 680, 0.6, 1.0, 74.8, '勺15', '沙拉酱 美乃滋', 'USDA SR 04025'],
   ['番茄酱', 'sweet', 112, 26.2, 1.2, 0.2, '勺15 包10', '', 'USDA SR 11935'],
-  ['蜂蜜', 'sweet', 304, 82.4, 0.3, 0.0, '勺20', '', 'USDA SR 19296'],
+  // A 勺 is the 10 ml soup spoon of the oils below; honey weighs 1.42 g a millilitre (SR 19296:
+  // 21 g the 14.8 ml tablespoon).
+  ['蜂蜜', 'sweet', 304, 82.4, 0.3, 0.0, '勺14', '', 'USDA SR 19296'],
   ['红糖', 'sweet', 380, 98.1, 0.1, 0.0, '勺10 块10', '黑糖', 'USDA SR 19334'],
   ['凉茶', 'sugary_drink', 36, 9.3, 0.0, 0.0, '罐310 瓶500', '王老吉 加多宝'],
   ['养乐多', 'sugary_drink', 70, 16.6, 1.2, 0.1, '瓶100', '活性乳酸菌饮料'],
