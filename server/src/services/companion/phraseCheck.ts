@@ -26,6 +26,8 @@ export interface PhraseCase {
   day?: string;
 }
 
+const COOKED = /^(?:白灼|清蒸|水煮|红烧|煮|蒸|烤|卤|炸|煎|炒|涮)(.+)$/;
+
 /** The fixed today the cases are read against, so a case means the same on any day. */
 export const PHRASE_TODAY = '2025-03-12';
 
@@ -36,9 +38,12 @@ function fits(
 ): string | null {
   const inBand = (v: number, [lo, hi]: [number, number]) => v >= lo && v <= hi;
   if ('food' in want) {
-    // A name the table knows by another one (灌汤包 → 小笼包) is the same food.
+    // A name the table knows by another one (灌汤包 → 小笼包) is the same food, and so is the
+    // food under the cooked row it was read as (煮玉米 for 玉米, 蒸土豆 for 土豆).
+    const names = [want.food, findFood(want.food)?.name];
     const same =
-      record.kind === 'food' && [want.food, findFood(want.food)?.name].includes(record.name);
+      record.kind === 'food' &&
+      (names.includes(record.name) || names.some((n) => n && COOKED.exec(record.name)?.[1] === n));
     if (!same) return `want food ${want.food}`;
     return inBand(record.calories, want.kcal) ? null : `${record.calories} kcal`;
   }
