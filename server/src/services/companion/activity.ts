@@ -70,7 +70,7 @@ function countMinutes(text: string, exercise: Exercise): number | null {
 }
 
 const TIMED_SETS = new RegExp(
-  `(${NUM})\\s*组\\s*(?:每组)?\\s*(?=(?:${NUM})\\s*(?:个)?\\s*(?:半)?\\s*(?:小时|分钟|秒|刻钟))`,
+  `(${NUM})\\s*(组|场|局|盘|轮|节)\\s*(?:每\\2)?\\s*(?=(?:${NUM})\\s*(?:个)?\\s*(?:半)?\\s*(?:小时|分钟|秒|刻钟))`,
 );
 const SECONDS = new RegExp(`(${NUM})\\s*秒`);
 
@@ -101,7 +101,35 @@ export function amountMinutes(text: string, exercise: Exercise): number | null {
       }
     }
   }
+  const laps = lapKm(text, exercise);
+  if (laps !== null && exercise.speedKmh > 0) return (laps / exercise.speedKmh) * 60;
   return countMinutes(text, exercise);
+}
+
+/** A lap of a school or stadium track: the standard 400 m. */
+const TRACK_KM = 0.4;
+/** A pool length when none is said: the common 25 m pool. */
+const POOL_M = 25;
+
+/**
+ * "操场跑了10圈" (track laps), "游了20个来回，25米的池子" (pool lengths there and back): the
+ * distance they make, or null.
+ */
+function lapKm(text: string, exercise: Exercise): number | null {
+  const lap = new RegExp(`(${NUM})\\s*圈`).exec(text);
+  if (lap && exercise.speedKmh >= 3 && exercise.speedKmh <= 12) {
+    const n = parseNumber(lap[1]);
+    return n === null ? null : n * TRACK_KM;
+  }
+  const lengths = new RegExp(`(${NUM})\\s*(?:个)?\\s*(来回|趟)`).exec(text);
+  if (lengths && exercise.speedKmh > 0 && exercise.speedKmh < 3) {
+    const n = parseNumber(lengths[1]);
+    const pool = /(\d+)\s*米(?:的)?(?:泳)?池/.exec(text);
+    const metres = pool ? Number(pool[1]) : POOL_M;
+    if (n === null || !(metres > 0 && metres <= 100)) return null;
+    return (n * metres * (lengths[2] === '来回' ? 2 : 1)) / 1000;
+  }
+  return null;
 }
 
 export function exerciseRecord(

@@ -334,12 +334,34 @@ export function rewriteAmounts(text: string): string {
   return roughly(magnitudes(ranges(shares(fractions(pictures(english(text)))))));
 }
 
+const CN_BIG = '[一二两三四五六七八九十]';
+
+/**
+ * Step counts in Chinese numerals ("两万步", "步数：一万五", "八千五百步"): digits, so the step
+ * reading takes them; "万五" and "千五" are the shop shorthand for 万五千 and 千五百.
+ */
+function stepWords(text: string): string {
+  const big = new RegExp(
+    `(步数\\s*[:：]?\\s*)?(${CN_BIG})万(${CN_BIG})?(?:千)?|(步数\\s*[:：]?\\s*)?(${CN_BIG})千(${CN_BIG})?(?:百)?`,
+    'g',
+  );
+  return text.replace(big, (m, lead1, w, wk, lead2, k, kh, at: number, whole: string) => {
+    const after = whole.slice(at + m.length);
+    if (!lead1 && !lead2 && !/^\s*(?:多)?步/.test(after)) return m;
+    const n =
+      w !== undefined
+        ? CN_DIGIT[w] * 10000 + (wk ? CN_DIGIT[wk] * 1000 : 0)
+        : CN_DIGIT[k] * 1000 + (kh ? CN_DIGIT[kh] * 100 : 0);
+    return `${lead1 ?? lead2 ?? ''}${n}${after.startsWith('步') || /^\s*多/.test(after) ? '' : '步'}`;
+  });
+}
+
 /**
  * "九千多步", "9000多步", "三百多克": more than a round number, read a third of the way to the
  * next one (十多 is read with the rough counts above).
  */
 function roughly(text: string): string {
-  return text
+  return stepWords(text)
     .replace(
       /(?<![\d.])(\d+?)(0{2,})多(?=\s*[\p{Script=Han}])/gu,
       (_m, head: string, zeros: string) => {

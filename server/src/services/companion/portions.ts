@@ -57,7 +57,7 @@ const AS_BOUGHT_UNITS = new Set([
   '盒',
 ]);
 /** Said of the edible part already ("剥好的虾", "虾仁", "去骨鸡腿", "果肉"). */
-const NET = /去壳|去皮|去骨|剥好|剥了|剥的|净重|净肉|果肉|仁|肉$/;
+const NET = /去壳|去皮|去骨|剥好|剥了|剥的|净重|净肉|果肉|仁|肉$|花生米/;
 
 /**
  * The share of `grams` said in `unit` that is eaten: the food's 食部 when the amount weighs or
@@ -121,9 +121,20 @@ const DRY_LIANG: Record<string, { rawKcal: number } | { pieces: number }> = {
   馄饨: { pieces: 10 },
 };
 
+/**
+ * Noodle and rice-noodle shops sell their bowls by the 两 of noodles too ("三两牛肉面", "二两米粉"):
+ * the standard bowl holds 二两, so a 两 is half the dish's bowl.
+ */
+const NOODLE_DISH = /(?:面|粉|米线|拉面)$/;
+
 function liangGrams(food: Food): number | null {
   const dry = DRY_LIANG[food.name];
-  if (!dry) return null;
+  if (!dry) {
+    const bowl = food.units.get('碗');
+    return food.kind === 'staple' && bowl !== undefined && NOODLE_DISH.test(food.name)
+      ? bowl / 2
+      : null;
+  }
   if ('rawKcal' in dry) return (50 * dry.rawKcal) / food.kcal;
   const piece = food.units.get('个');
   return piece === undefined ? null : dry.pieces * piece;

@@ -517,7 +517,7 @@ function isModifier(m: Match, head: Match): boolean {
 function splitSentences(text: string): string[][] {
   const prepared = text
     .replace(/\.(?!\d)|(?<!\d)\./g, '。')
-    .replace(/组\s*[,，]\s*每组/g, '组每组')
+    .replace(/(组|场|局|盘|轮|节)\s*[,，]\s*每\1/g, '$1每$1')
     // "那炸鸡呢 想吃炸鸡": a question ended by 呢 before a space is a clause of its own.
     .replace(/呢\s+/g, '呢，');
   return prepared
@@ -548,7 +548,7 @@ interface ClauseResult {
 
 /** A share said after a dish ("我只吃了半盘", "吃了0.4"; the amounts are rewritten already). */
 const SHARE_AFTER =
-  /^\s*(?:我|他|她)?(?:就|只|才|也|大概|差不多|大约)*(?:吃|喝|啃|干)?(?:了|掉)?(?:大概|差不多|大约)?\s*(0\.\d+|半)\s*(?:份|盘|碗|个|块|杯|盒|碟|锅|只|根|条|瓶|袋|包)?\s*(?:左右)?(?:而已|罢了|哈+|呵+|嘿+|吧|啦|呀|了)*\s*$/;
+  /^\s*(?:我|他|她)?(?:就|只|才|也|大概|差不多|大约)*(?:吃|喝|啃|干)?(?:了|掉)?(?:大概|差不多|大约)?\s*(0\.\d+|半)\s*(?:份|盘|碗|个|块|杯|盒|碟|锅|只|根|条|瓶|袋|包)?\s*(?:左右)?(?:而已|罢了|哈+|呵+|嘿+|吧|啦|呀|了)*\s*(?:就(?:饱|撑|吃不下|喝不下|不想|不吃|不喝|扔|倒)[^，,]*)?$/;
 
 function shareAfter(post: string): { value: number; label: string } | null {
   const m = SHARE_AFTER.exec(post);
@@ -583,9 +583,16 @@ function commuting(exercise: Exercise): Exercise {
   return met === undefined ? exercise : { ...exercise, met };
 }
 
+const EACH_WEIGHS = new RegExp(
+  `^每(?:只|个|根|条|块|颗|串)\\s*(?:大概|差不多|约)?\\s*(\\d+(?:\\.\\d+)?|[${CN_NUM_CHARS}]+)\\s*(两|克|g|斤)(?:左右|多)?$`,
+);
+
+const FILLING =
+  /(?:三鲜|(?![了个的是吃喝和跟加配还有也都就又再很太没不想要一二两三四五六七八九十半几只碗盘份笼])\p{Script=Han}){1,6}馅(?:儿)?(?:的)?(?=\s*(?:饺子|水饺|蒸饺|煎饺|包子|馄饨|饼|馅饼|汤圆|月饼|锅贴|烧卖))/gu;
+
 /** A clause that is only an amount eaten ("吃了八串", "吃了两块", "生重400克"). */
 const AMOUNT_ONLY = new RegExp(
-  `^(?:我|又|就|只|也|一共|总共)*(?:吃|喝|啃|撸|干|炫)?了?(?:大概|差不多|一共|生重|净重|重)?\\s*(?:\\d+(?:\\.\\d+)?|[${CN_NUM_CHARS}]+)\\s*(?:串|块|个|只|根|片|碗|杯|盘|份|瓶|袋|包|颗|粒|条|张|克|g|斤|两|公斤|kg)(?:左右)?$`,
+  `^(?:我|又|就|只|也|一共|总共)*(?:吃|喝|啃|撸|干|炫|称|称了一下|一称)?了?(?:大概|差不多|一共|生重|净重|重)?\\s*(?:\\d+(?:\\.\\d+)?|[${CN_NUM_CHARS}]+)\\s*(?:串|块|个|只|根|片|碗|杯|盘|份|瓶|袋|包|颗|粒|条|张|克|g|斤|两)(?:左右)?$`,
 );
 
 /** The `share` of what a record holds, said as "1斤的一半". */
@@ -656,6 +663,12 @@ function understandClause(raw: string, guesses: Understanding['guesses']): Claus
     });
     clause = clause.replace(canteen[0], ' '.repeat(canteen[0].length));
   }
+  // "韭菜鸡蛋馅的饺子": the filling is the dumpling's, no food of its own; it names the dumpling.
+  const fillings = new Map<number, string>();
+  clause = clause.replace(FILLING, (m, at: number) => {
+    fillings.set(at + m.length, m.replace(/馅.*$/, ''));
+    return ' '.repeat(m.length);
+  });
   const scanned = scan(clause, guesses);
   const matches = composeDishes(
     clause,
@@ -671,6 +684,13 @@ function understandClause(raw: string, guesses: Understanding['guesses']): Claus
         m.entry.needsAmount &&
         all[i - 1]?.entry.type === 'exercise' &&
         m.start - all[i - 1].end <= 1
+      ) &&
+      // "黄焖鸡米饭套餐": the set of the dish named before it is that dish, once.
+      !(
+        m.entry.type === 'food' &&
+        m.entry.food.name === '套餐' &&
+        all[i - 1]?.entry.type === 'food' &&
+        all[i - 1].end === m.start
       ),
   );
   if (question) {
@@ -790,12 +810,15 @@ function understandClause(raw: string, guesses: Understanding['guesses']): Claus
             if (adj.words.length > 0) text += `（${adj.words.join('')}）`;
           }
         }
-        // Named as said ("干煸土豆丝"), not after the row the alias belongs to.
+        // Named as said ("干煸土豆丝", "韭菜鸡蛋饺子"), not after the row the alias belongs to.
+        const filling = fillings.get(m.start);
         const named = cooked
           ? { ...food, name: `${cooked}${m.word}` }
           : inName
             ? { ...food, name: `${inName}${m.word}` }
-            : food;
+            : filling
+              ? { ...food, name: `${filling}${m.word}` }
+              : food;
         if (cooked && method && isPlainIngredient(food))
           extra = cookingExtra(method, quantity.grams);
         result.foods.push({
@@ -967,9 +990,31 @@ export function understand(text: string, options: UnderstandOptions): Understand
         continue;
       }
       // "点了烤串，吃了八串": an amount said on its own is how much of the food just named.
-      const alone = !hasItems(r) && before && AMOUNT_ONLY.test(clause);
+      // "大闸蟹两只，每只四两左右": the weight of each piece counted before.
+      const each = before && !hasItems(r) ? EACH_WEIGHS.exec(clause) : null;
+      const count = before ? Number(/^\d+(?:\.\d+)?/.exec(before.record.portion ?? '')?.[0]) : NaN;
+      if (each && before && count > 0) {
+        const grams =
+          (parseNumber(each[1]) ?? 0) * (each[2] === '两' ? 50 : each[2] === '斤' ? 500 : 1);
+        const again =
+          grams > 0 ? understandClause(`${before.word}${count * grams}克`, []).foods : [];
+        if (again.length === 1 && again[0].food === before.food) {
+          before.record = {
+            ...again[0].record,
+            portion: `${before.record.portion}，每${each[0].slice(1)}`,
+          };
+          continue;
+        }
+      }
+      // A body weight ("称了52公斤") is no amount of food; a weight too light for a body is.
+      const alone =
+        before &&
+        r.foods.length === 0 &&
+        r.exercises.length === 0 &&
+        r.weights.every((w) => w.kg === null || w.kg < RECORD_LIMITS.minWeightKg) &&
+        AMOUNT_ONLY.test(clause);
       if (alone && before) {
-        const amount = clause.replace(/^(?:生重|净重|重)/, '');
+        const amount = clause.replace(/^(?:称了一下|一称|称了|称)?(?:生重|净重|重)?/, '');
         const again = understandClause(`${before.word}${amount}`, []).foods;
         if (again.length === 1 && again[0].food === before.food) {
           before.record = again[0].record;

@@ -43,6 +43,7 @@ export const EDIBLE_ROWS: EdibleRow[] = [
   ['煮玉米', 46, 'CFCT6 013101'],
   ['瓜子', 52, 'CFCT6 072007'],
   ['板栗', 78, 'CFCT6 071010'],
+  ['花生', 72, 'CFCT6 072020'],
   ['鸡腿', 74, 'CFCT6 091113', true],
   ['卤鸡腿', 70, 'CFCT6 091304', true],
   ['鸡翅', 69, 'CFCT6 091114', true],
@@ -69,6 +70,7 @@ export const EDIBLE_ROWS: EdibleRow[] = [
 
   // Fried food, sweets, snacks and drinks
   ['炸鸡翅', 69, 'CFCT6 091114', true],
+  ['炸鸡', 70, 'CFCT6 091303', true],
   ['山楂', 76, 'CFCT6 061301'],
 
   // Teas, regional dishes, oils and alcohol
