@@ -55,9 +55,9 @@ describe('food rows take the figures of their reference entries', () => {
     const recipes = new Set(RECIPE_ROWS.map(([dish]) => dish));
     const bare = FOODS.filter((f) => !f.source && !recipes.has(f.name)).map((f) => f.name);
     // Foods neither table holds (or holds only dried, as fibre): konjac gel, duck neck, 冷面,
-    // 榨菜, 银耳汤, 莲雾, 甘蔗, 枸杞; 包子 keeps the figure other tests are written against.
+    // 榨菜, 银耳汤, 莲雾, 甘蔗, 枸杞.
     expect(bare.sort()).toEqual(
-      ['包子', '烤冷面', '榨菜', '枸杞', '甘蔗', '莲雾', '银耳汤', '鸭脖', '魔芋', '魔芋爽'].sort(),
+      ['烤冷面', '榨菜', '枸杞', '甘蔗', '莲雾', '银耳汤', '鸭脖', '魔芋', '魔芋爽'].sort(),
     );
   });
 });
