@@ -571,8 +571,8 @@ const STEPS = /(\d{3,})\s*步(?!行)|步数\D{0,4}?(\d{3,})(?!\d)/;
 /** Words that report a step count as the day's total, not one walk. */
 const STEP_TOTAL = /一共|总共|共计|显示|步数|达到|到了|今天.{0,6}\d+步|今日.{0,6}\d+步/;
 
-/** "那炸鸡呢", "还有奶茶呢": asking about a food the talk turned to, with nothing eaten said. */
-const ABOUT = /^(?:那|那么|还有|那要是)?[^了过完\d一二两三四五六七八九十半几]{1,10}呢[?？]?$/;
+/** "那炸鸡呢", "奶茶呢": asking about a food the talk turned to, with nothing eaten said. */
+const ABOUT = /^(?!还有|还喝|还吃)(?:那|那么|那要是)?[^了过完\d一二两三四五六七八九十半几]{1,10}呢[?？]?$/;
 
 const COMMUTING = /上班|下班|通勤|上学|放学|去公司|回公司|去学校/;
 const COMMUTE = new Map(COMMUTE_ROWS.map(([name, met]) => [name, met]));
