@@ -101,11 +101,36 @@ function towardsTarget(weight: number, plan: PlanInfo | null | undefined): strin
 
 /** Feelings said beside a record, answered after it. */
 const FELT = new Set<Intent>(['weight_worry', 'guilt', 'low_mood', 'stress_eating', 'give_up']);
-const MORNING = /早上好|早安|早呀|早啊|^早/;
-const MORNING_GREETING = [
-  '早上好呀{nick}！早饭别空着，鸡蛋、牛奶、燕麦配点水果，顶饱一上午。',
-  '早安{nick}～新的一天，先喝杯温水，再好好吃个早饭吧。',
-  '早上好！{name}今天也陪着你，早饭吃点蛋白质，上午不容易饿。',
+const TIMED_GREETINGS: [RegExp, string[]][] = [
+  [
+    /早上好|早安|早呀|早啊|^早/,
+    [
+      '早上好呀{nick}！早饭别空着，鸡蛋、牛奶、燕麦配点水果，顶饱一上午。',
+      '早安{nick}～新的一天，先喝杯温水，再好好吃个早饭吧。',
+      '早上好！{name}今天也陪着你，早饭吃点蛋白质，上午不容易饿。',
+    ],
+  ],
+  [
+    /中午好|午安/,
+    [
+      '中午好{nick}！午饭记得按时吃，有主食、有肉、有菜，下午才有精神。',
+      '中午好呀～忙了一上午，好好吃顿午饭，饭后走一走。',
+    ],
+  ],
+  [
+    /下午好/,
+    [
+      '下午好{nick}！下午容易犯困嘴馋，起来喝杯水、运动一下吧。',
+      '下午好呀～饿了的话来点水果或酸奶垫一垫。',
+    ],
+  ],
+  [
+    /晚上好|晚好/,
+    [
+      '晚上好{nick}！今天辛苦啦，晚饭清淡一点，早点休息。',
+      '晚上好呀～今天过得怎么样？晚上别吃太晚，睡前两小时就别再吃了。',
+    ],
+  ],
 ];
 
 const MEAL_IDEAS = ['鸡胸肉沙拉', '清蒸鱼', '番茄炒蛋', '蒜蓉西兰花', '杂粮饭', '豆腐', '蔬菜沙拉'];
@@ -118,6 +143,10 @@ const IDEAS: [RegExp, string[]][] = [
   [/早饭|早餐|早上/, ['鸡蛋', '燕麦粥', '豆浆', '全麦面包', '玉米', '牛奶']],
   [/零食|加餐|嘴馋|解馋|下午茶/, ['无糖酸奶', '黄瓜', '番茄', '苹果', '毛豆', '鸡蛋']],
   [/饮料|喝什么|喝啥/, ['无糖可乐', '茶', '黑咖啡', '柠檬水', '无糖酸奶']],
+  [
+    /练完|运动(?:完|后)|健身(?:完|后)|恢复|增肌/,
+    ['鸡蛋', '牛奶', '鸡胸肉', '香蕉', '无糖酸奶', '牛肉'],
+  ],
 ];
 
 function servingKcal(food: Food): { text: string; kcal: number } {
@@ -234,9 +263,7 @@ export class BuiltinCompanionEngine implements CompanionEngine {
       const said = talk(this.talkContext(turn, voice), intent, text);
       if (said) parts.push(said);
     }
-    if (parts.length === 0 && intent === 'greeting' && MORNING.test(text)) {
-      parts.push(this.say(MORNING_GREETING, voice));
-    } else if (parts.length === 0 && intent) {
+    if (parts.length === 0 && intent) {
       const said = this.intentText(intent, turn, voice);
       if (said) parts.push(said);
     }
@@ -419,8 +446,13 @@ export class BuiltinCompanionEngine implements CompanionEngine {
 
   private intentText(intent: Intent, turn: Turn, voice: Voice): string | null {
     switch (intent) {
-      case 'greeting':
-        return this.say(GREETING, voice);
+      case 'greeting': {
+        // The time of day said is answered in kind; "在吗" first hears that we are here.
+        const said = turn.text ?? '';
+        const timed = TIMED_GREETINGS.find(([re]) => re.test(said));
+        const here = /在吗|在不在|在么|在嘛/.test(said) ? '在呢！' : '';
+        return here + this.say(timed ? timed[1] : GREETING, voice);
+      }
       case 'thanks':
         return this.say(THANKS, voice);
       case 'tired':

@@ -219,8 +219,27 @@ function eatMore(c: TalkContext, day: DayStanding): string {
   return c.say(EAT_MORE_BURNED, { ...v, half, ideas: c.ideas('加餐', half) });
 }
 
-/** Beliefs about single foods, answered by what they do and do not do. */
+/** Beliefs about single foods and habits, answered by what they do and do not do. */
 const MYTHS: [RegExp, (word: string) => string][] = [
+  [
+    /(?:不吃|戒|断)(?:主食|碳水|米饭)|断碳|生酮/,
+    () =>
+      '不吃主食短期掉秤快，掉的多是水分和糖原，一恢复就回来，还容易没精神、暴食。主食不用戒，换一半成粗粮（杂粮饭、玉米、红薯），每顿一拳头的量，一天的总热量控制住就能瘦。',
+  ],
+  [
+    /出汗|汗蒸|桑拿|暴汗/,
+    () =>
+      '出汗多不等于瘦得快：汗里几乎全是水分，喝水就回来了。燃烧脂肪看的是运动消耗了多少热量，和出不出汗没什么关系，运动后记得补水。',
+  ],
+  [
+    /熬夜|晚睡|睡得少|不睡/,
+    () =>
+      '会有影响：睡得少，让人饿的激素（饥饿素）升高、让人饱的瘦素降低，第二天更想吃高热量的东西，代谢也会差一点。尽量固定时间睡，睡够七小时，比多运动半小时还管用。',
+  ],
+  [
+    /喝(?:凉)?水.{0,3}(?:胖|瘦)/,
+    () => '喝水不会胖，水没有热量；秤上多出来的水分很快就排掉了。饭前喝一杯水还能让人少吃一点。',
+  ],
   [
     /(?:绿茶|红茶|普洱|乌龙茶|茶|山楂|黑咖啡|咖啡|大麦茶|荷叶茶|柠檬水)?(?:能|可以)?(?:刮油|去油|吸油|解油腻|解腻)/,
     (w) => {
@@ -331,7 +350,7 @@ const MY_NAME = [
 const STARVE = [
   '不要饿着自己，也别靠少吃一顿来补。吃得太少身体会降低消耗、掉肌肉，过后更容易暴食反弹。按计划每天{daily}千卡左右吃，多吃蔬菜和蛋白质，一样会瘦。',
   '不建议这样：长期吃得太少，掉的多是水分和肌肉，代谢跟着变慢，一恢复饮食就反弹。每天{daily}千卡是给你算好的量，三餐规律吃，比饿肚子有效。',
-  '别节食呀，饿一顿换来的常常是下一顿吃更多。正常吃三餐、每天{daily}千卡左右，再多走走路，就够了。',
+  '别节食呀，空着肚子熬过一顿，下一顿常常吃得更多。正常吃三餐、每天{daily}千卡左右，再多走走路，就够了。',
 ];
 const STARVE_NO_PLAN = [
   '不要饿着自己，吃得太少会掉肌肉、降代谢，过后更容易反弹。三餐规律吃，少油少糖就好。',
@@ -379,6 +398,89 @@ const PRAISE_LOST = [
 const PRAISE_NO_RECORD = [
   '今天还没有记录呢，先把吃的和运动记下来，我再好好夸你～',
   '想被夸的话，先告诉我今天吃得怎么样呀，我给你打分～',
+];
+
+const BOREDOM = [
+  '嘴巴闲的时候，多半不是饿，是无聊：先泡杯茶或者嚼根无糖口香糖；真想吃就来点{ideas}，分一小份出来，别抱着整包吃。',
+  '闲下来就想吃很常见。站起来走动五分钟、喝杯水，十分钟后还想吃，就吃点{ideas}。',
+];
+
+const HARSH: Record<string, string[]> = {
+  tsundere: ['好啦好啦，不凶你了……我只是怕你前功尽弃。难受就跟我说说吧。'],
+  bossy: ['对不起，是我说重了。我严格是为你好，但你难受的时候我先听你说。'],
+  other: ['对不起，是我说话太冲了，抱抱你。难受的时候我们先不谈热量，你想说什么我都听着。'],
+};
+
+const SLEEP = [
+  '睡不好真的影响减肥：缺觉会让人更饿、更想吃甜的。试试睡前一小时放下手机，下午以后别喝咖啡和浓茶，洗个热水澡或泡泡脚，每天固定时间上床。',
+  '失眠的话，先别逼自己马上睡着：睡前别刷手机、别吃太饱，卧室暗一点凉一点，白天多晒太阳多走动。睡够了，第二天食欲也更好控制。',
+];
+const SLEEP_AFTER_EXERCISE =
+  '运动完睡不着，多半是练得太晚、身体还兴奋着：尽量在睡前两到三小时前结束运动，练完洗个温水澡、做点拉伸，放下手机，慢慢就能睡着。';
+
+const PERIOD = [
+  '经期可以动，但以轻的为主：散步、瑜伽、拉伸都好，不舒服就休息，别勉强做剧烈运动。这几天体重涨一两斤多半是水肿，经期过后就会回落，别担心。',
+  '生理期身体会存水，体重上升、嘴馋都正常。吃得温和一点，少吃冰的，想吃甜的可以来点红枣、一小块黑巧克力；运动量力而行，散步或者轻瑜伽就好。',
+];
+
+const JOKES = [
+  '给你讲一个：我问体重秤“你能不能对我好一点？”秤说：“你先对我好一点。”哈哈，我们一起对它好一点吧～',
+  '有一天，薯片问黄瓜：“你怎么这么瘦？”黄瓜说：“因为没人拿我下酒呀。”😄',
+  '为什么减肥的人最怕路过奶茶店？因为那里的香味不收热量，但脚会自己走进去。哈哈。',
+];
+
+const ABOUT_ME = [
+  '我不用吃饭哦，也不会胖，哈哈～不过我很关心你吃了没有。',
+  '我是{name}，不吃饭也饿不着，嘿嘿。你呢，按时吃饭了吗？',
+];
+
+const ATE_LITTLE = [
+  '今天吃了{eaten}千卡，离{daily}千卡的预算还差{left}千卡，确实偏少了。别饿着，下一顿好好吃，主食、蛋白质和蔬菜都要有。',
+  '才{eaten}千卡，还有{left}千卡的空间呢，吃得太少容易掉肌肉、晚上饿，补一顿像样的正餐吧。',
+];
+const ATE_ENOUGH = [
+  '今天吃了{eaten}千卡，预算{daily}千卡，刚刚好，不算少。',
+  '不少哦，今天{eaten}千卡，已经接近{daily}千卡的预算了。',
+];
+
+const NOT_EATEN_YET = [
+  '还没吃东西可不行，别饿着：今天还有{left}千卡，先好好吃一顿，比如{ideas}。按时吃饭，下一顿才不会吃太多。',
+  '快去吃点东西吧，空着肚子容易到晚上暴食。可以吃{ideas}，顶饱又不高热量。',
+];
+
+const EAT_OUT: [RegExp, string][] = [
+  [
+    /火锅|海底捞/,
+    '吃火锅的话：选清汤或番茄锅底，多点蔬菜、豆腐、菌菇和瘦肉，少点肥牛、丸子和午餐肉；蘸料用蒜泥、葱花加一点醋，少放麻酱和香油，最后别喝汤。',
+  ],
+  [
+    /日料|寿司/,
+    '吃日料可以挑刺身、毛豆、烤鱼、味噌汤和茶碗蒸；寿司一两块就好（米饭加了醋和糖），天妇罗和炸物少点，酱汁少蘸。',
+  ],
+  [
+    /烧烤|串/,
+    '吃烧烤多点烤蔬菜、鸡胸、鱼和虾，肥肉串、烤肠和烤馒头少点，少刷油，配无糖茶别配啤酒。',
+  ],
+  [
+    /自助/,
+    '吃自助先拿一盘蔬菜和蛋白质（鱼、虾、鸡肉），再少量尝想吃的，甜点和饮料最后挑一样，吃到七八分饱就停。',
+  ],
+  [/西餐/, '吃西餐挑烤的、蒸的，牛排选菲力，配菜要蔬菜不要薯条，奶油汤和甜点少点。'],
+  [
+    /外卖/,
+    '外卖挑少油的：蒸菜、清炒、炖菜、轻食沙拉、杂粮饭套餐都不错；备注少油少盐，米饭吃一半，汤汁别拌饭。',
+  ],
+];
+const EAT_OUT_DEFAULT =
+  '出去吃的话：先点一份蔬菜和一份蒸、煮、炖的蛋白质，油炸和勾芡的菜少点；主食吃半份，饮料换成无糖茶或白水，吃到七八分饱就停。';
+
+const BARGAIN_OVER = [
+  '今天已经超了{over}千卡，这一块先别吃了，忍一忍，留到明天中午吃一小块。现在喝杯水、刷个牙，早点睡。',
+  '不行哦，今天已经超出{over}千卡。想清楚：现在忍住，明天就不用后悔；实在馋，喝杯温水或者吃根黄瓜。',
+];
+const BARGAIN_WITHIN = [
+  '一小块可以，今天还有{left}千卡：慢慢吃，吃完告诉我记上，就到此为止哦。',
+  '行，就一小块，今天还剩{left}千卡，够用。记得吃完跟我说一声。',
 ];
 
 /** The answer to a chat intent of the ones below, or null for the others. */
@@ -430,6 +532,34 @@ export function talk(c: TalkContext, intent: Intent, text: string): string | nul
       return c.say(LOW_MOOD);
     case 'my_name':
       return c.say(MY_NAME);
+    case 'myth':
+      return foodEffect(c, text);
+    case 'boredom':
+      return c.say(BOREDOM, { ...v, ideas: c.ideas('加餐', 150) });
+    case 'too_harsh': {
+      const style =
+        c.voice.style === 'tsundere' || c.voice.style === 'bossy' ? c.voice.style : 'other';
+      return c.say(HARSH[style]);
+    }
+    case 'sleep':
+      return /练|运动|健身|跑/.test(text) ? SLEEP_AFTER_EXERCISE : c.say(SLEEP);
+    case 'period':
+      return c.say(PERIOD);
+    case 'joke':
+      return c.say(JOKES);
+    case 'about_me':
+      return c.say(ABOUT_ME);
+    case 'ate_little':
+      if (day.level === 'unknown') return c.say(ATE_ENOUGH, v);
+      return day.left !== null && day.left > day.daily! * 0.3
+        ? c.say(ATE_LITTLE, v)
+        : c.say(ATE_ENOUGH, v);
+    case 'not_eaten_yet':
+      return c.say(NOT_EATEN_YET, { ...v, left: day.left ?? 0, ideas: c.ideas('正餐', day.left) });
+    case 'eat_out':
+      return EAT_OUT.find(([re]) => re.test(text))?.[1] ?? EAT_OUT_DEFAULT;
+    case 'bargain':
+      return day.over > 0 ? c.say(BARGAIN_OVER, v) : c.say(BARGAIN_WITHIN, v);
     case 'starve':
       return day.level === 'unknown' ? c.say(STARVE_NO_PLAN, v) : c.say(STARVE, v);
     case 'stress_eating':
