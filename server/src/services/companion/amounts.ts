@@ -127,16 +127,24 @@ function ranges(text: string): string {
  * "10k" for a distance run (10 km) unless steps are counted ("8k步").
  */
 function magnitudes(text: string): string {
-  return text
-    .replace(/(\d+(?:\.\d+)?)\s*(?:万|w)(\d)?(?![\d.a-z])/g, (_m, n: string, d?: string) =>
-      String(Math.round(Number(n) * 10000 + (d ? Number(d) * 1000 : 0))),
-    )
-    .replace(/(\d+(?:\.\d+)?)\s*千(\d)?(?![卡克米瓦焦])/g, (_m, n: string, d?: string) =>
-      String(Math.round(Number(n) * 1000 + (d ? Number(d) * 100 : 0))),
-    )
-    .replace(/(\d+(?:\.\d+)?)\s*k(?![a-z])(\s*步)?/g, (_m, n: string, steps?: string) =>
-      steps ? `${Math.round(Number(n) * 1000)}步` : `${n}公里`,
-    );
+  return (
+    text
+      // "1万零500步": ten thousands and what is left over.
+      .replace(/(\d+)\s*万零(\d{1,4})(?!\d)/g, (_m, n: string, rest: string) =>
+        String(Number(n) * 10000 + Number(rest)),
+      )
+      .replace(/(\d+(?:\.\d+)?)\s*(?:万|w)(\d)?(?![\d.a-z])/g, (_m, n: string, d?: string) =>
+        String(Math.round(Number(n) * 10000 + (d ? Number(d) * 1000 : 0))),
+      )
+      .replace(/(\d+(?:\.\d+)?)\s*千(\d)?(?![卡克米瓦焦])/g, (_m, n: string, d?: string) =>
+        String(Math.round(Number(n) * 1000 + (d ? Number(d) * 100 : 0))),
+      )
+      .replace(
+        /(步数\s*[:：]?\s*)?(\d+(?:\.\d+)?)\s*k(?![a-z])(\s*步)?/g,
+        (_m, lead: string | undefined, n: string, steps?: string) =>
+          lead || steps ? `${lead ?? ''}${Math.round(Number(n) * 1000)}步` : `${n}公里`,
+      )
+  );
 }
 
 /** Pictures people type for foods and activities, read as their names. */
@@ -214,7 +222,9 @@ function pictures(text: string): string {
         const name = emojiName(m);
         if (!name) return m;
         const rest = whole.slice(0, at) + whole.slice(at + m.length);
-        return rest.includes(name) ? ' ' : name;
+        // "黄焖鸡米饭 🍗", "炸鸡🍗两块": a picture after a food of the same kind decorates it.
+        const before = whole.slice(Math.max(0, at - 6), at);
+        return rest.includes(name) || (name.length > 1 && before.includes(name[0])) ? ' ' : name;
       })
       // Keycap digits ("2️⃣") are digits.
       .replace(/(\d)\u{FE0F}?\u{20E3}/gu, '$1')
@@ -331,6 +341,8 @@ function english(text: string): string {
 
 /** The message with its amounts in plain numbers (after `normalizeText`). */
 export function rewriteAmounts(text: string): string {
+  // "15,320 步": a thousands separator is no clause break.
+  text = text.replace(/(?<=\d),(?=\d{3}(?!\d))/g, '');
   return roughly(magnitudes(ranges(shares(fractions(pictures(english(text)))))));
 }
 

@@ -22,6 +22,7 @@ const RELATIVE: [RegExp, number][] = [
   [/昨天|昨晚|昨日|昨儿|昨早|昨夜|昨个/, -1],
   [/今天|今早|今晚|今日|今儿|今夜|今个|今天早上/, 0],
 ];
+const DATE = /(?:(\d{1,2})月)?(\d{1,2})(?:号|日)(?![\d])/;
 const DAYS_AGO = /([1-7一两二三四五六七])天(?:以)?前/;
 const WEEK_DAY = /(上上|上)?(?:个)?(?:周|星期|礼拜)([一二三四五六日天])/;
 
@@ -43,6 +44,20 @@ function weekdayOf(iso: string): number {
  */
 export function dayOffsetIn(text: string, today: string): number | null {
   for (const [re, offset] of RELATIVE) if (re.test(text)) return offset;
+  // "3月10号", "10号": a date of this year and month, or of last year when it is still ahead.
+  const date = DATE.exec(text);
+  if (date) {
+    const [y, m] = today.split('-').map(Number);
+    const month = date[1] ? Number(date[1]) : m;
+    const day = Number(date[2]);
+    if (month >= 1 && month <= 12 && day >= 1 && day <= 31) {
+      let iso = `${y}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+      if (iso > today)
+        iso = `${y - (date[1] ? 1 : 0)}-${String(date[1] ? month : m - 1 || 12).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+      const back = Math.round((Date.parse(iso) - Date.parse(today)) / 86_400_000);
+      if (Number.isFinite(back) && back <= 0 && back > -366) return back;
+    }
+  }
   const ago = DAYS_AGO.exec(text);
   if (ago) return -(CN_SMALL[ago[1]] ?? Number(ago[1]));
   const w = WEEK_DAY.exec(text);

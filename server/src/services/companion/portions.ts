@@ -116,6 +116,8 @@ function servingGrams(food: Food, unit: string): number {
  */
 const DRY_LIANG: Record<string, { rawKcal: number } | { pieces: number }> = {
   米饭: { rawKcal: 346 },
+  // Canteen buns by the 两 of flour (CFCT6 011201x 小麦粉 359 kcal).
+  馒头: { rawKcal: 359 },
   面条: { rawKcal: 301 },
   饺子: { pieces: 6 },
   馄饨: { pieces: 10 },

@@ -10,7 +10,9 @@ const OTHER =
 const TOGETHER_BEFORE = /(?:和|跟|陪|带着?|同|与)$/;
 /** "同事请我", "老公给我": someone did it for the user. */
 const FOR_ME_AFTER =
-  /^(?:也|都|又)?(?:和我|跟我|请我|给我|帮我|带我|让我|叫我|喂我|陪我|替我|逼我|劝我)/;
+  /^(?:也|都|又)?(?:和我|跟我|请我|给我|帮我|带我|让我|叫我|喂我|陪我|替我|逼我|劝我)|^(?:吃|喝)?剩(?:下)?的/;
+/** "孩子剩的牛奶", "老公吃剩下的": what someone left is the user's to eat. */
+
 /** "给孩子冲了奶": the user made it for someone. */
 const FOR_OTHER_BEFORE = /(?:给|帮|替|为)$/;
 

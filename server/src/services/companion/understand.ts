@@ -145,6 +145,8 @@ const WEIGHT = new RegExp(
   `(${NUM})\\s*(公斤|千克|kg|斤)(?:\\s*(\\d|[一二两三四五六七八九])\\s*两|(半|\\d(?![\\d.])|[一二三四五六七八九](?![十百千]))?(?!\\s*(?:个|只|碗|杯|份|两|克)))`,
   'g',
 );
+/** More than this said after 瘦了/胖了 is a body weight, not how much it changed. */
+const CHANGE_MAX_KG = 20;
 /** "瘦了2斤" is a change, not a weight. */
 const WEIGHT_CHANGE_BEFORE =
   /(?:瘦了|掉了|减了|胖了|长了|涨了|重了|轻了|少了|多了|降了|减掉了?|甩掉了?|掉|减|瘦|胖|涨|长|降|差|还差|相差)\s*$/;
@@ -569,7 +571,8 @@ function shareAfter(post: string): { value: number; label: string } | null {
 /** A count of steps (amounts rewritten already: "8千步" is "8000步"). */
 const STEPS = /(\d{3,})\s*步(?!行)|步数\D{0,4}?(\d{3,})(?!\d)/;
 /** Words that report a step count as the day's total, not one walk. */
-const STEP_TOTAL = /一共|总共|共计|显示|步数|达到|到了|今天.{0,6}\d+步|今日.{0,6}\d+步/;
+const STEP_TOTAL =
+  /一共|总共|共计|显示|步数|达到|到了|记录|统计|app说|手环|手表|今天.{0,6}\d+步|今日.{0,6}\d+步/;
 
 /** "那炸鸡呢", "奶茶呢": asking about a food the talk turned to, with nothing eaten said. */
 const ABOUT =
@@ -583,6 +586,10 @@ function commuting(exercise: Exercise): Exercise {
   const met = COMMUTE.get(exercise.name);
   return met === undefined ? exercise : { ...exercise, met };
 }
+
+const GENERIC_WORKOUT = new Set(['健身', '运动']);
+
+const FILLING_ALONE = /^(?:是|都是)?(\p{Script=Han}{1,6}?)馅(?:儿)?(?:的)?$/u;
 
 const EACH_WEIGHS = new RegExp(
   `^每(?:只|个|根|条|块|颗|串)\\s*(?:大概|差不多|约)?\\s*(\\d+(?:\\.\\d+)?|[${CN_NUM_CHARS}]+)\\s*(两|克|g|斤)(?:左右|多)?$`,
@@ -886,8 +893,10 @@ function understandClause(raw: string, guesses: Understanding['guesses']): Claus
       const start = w.index ?? 0;
       const end = start + w[0].length;
       if (taken.some(([s, e]) => start < e && end > s)) continue;
-      if (WEIGHT_CHANGE_BEFORE.test(clause.slice(0, start))) continue;
       const value = parseNumber(w[1]);
+      // "瘦了2斤" is a change; "胖了 62.8kg" names the weight itself (too much for a change).
+      const bodyLike = value !== null && (w[2] === '斤' ? value / 2 : value) >= CHANGE_MAX_KG;
+      if (WEIGHT_CHANGE_BEFORE.test(clause.slice(0, start)) && !bodyLike) continue;
       if (value === null) continue;
       // "118斤2" is 118.2 斤, "115斤半" 115.5 斤.
       const tenth = w[3] ?? w[4];
@@ -991,6 +1000,12 @@ export function understand(text: string, options: UnderstandOptions): Understand
         continue;
       }
       // "点了烤串，吃了八串": an amount said on its own is how much of the food just named.
+      // "二两饺子，猪肉白菜馅的": the filling said after names the dumplings before.
+      const filled = before && FILLING_ALONE.exec(clause);
+      if (filled && before && /饺|包|馄饨|饼|汤圆|锅贴|烧卖/.test(before.word)) {
+        before.record = { ...before.record, name: `${filled[1]}${before.record.name}` };
+        continue;
+      }
       // "大闸蟹两只，每只四两左右": the weight of each piece counted before.
       const each = before && !hasItems(r) ? EACH_WEIGHS.exec(clause) : null;
       const count = before ? Number(/^\d+(?:\.\d+)?/.exec(before.record.portion ?? '')?.[0]) : NaN;
@@ -1021,6 +1036,13 @@ export function understand(text: string, options: UnderstandOptions): Understand
           before.record = again[0].record;
           continue;
         }
+      }
+      // "gym 1h 撸铁", "健身房练了一个小时力量": the gym is where, the workout named is what.
+      if (r.exercises.length > 1 && r.exercises.some((x) => GENERIC_WORKOUT.has(x.exercise.name))) {
+        const named = r.exercises.filter((x) => !GENERIC_WORKOUT.has(x.exercise.name));
+        const minutes = r.exercises.find((x) => x.minutes !== null)?.minutes ?? null;
+        if (named.length === 1 && named[0].minutes === null) named[0].minutes = minutes;
+        r.exercises = named;
       }
       // "两勺蜂蜜冲了杯水": the water a food is taken in adds nothing of its own.
       if (r.foods.length > 1)

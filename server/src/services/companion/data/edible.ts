@@ -56,6 +56,8 @@ export const EDIBLE_ROWS: EdibleRow[] = [
   ['虾', 61, 'CFCT6 122106'],
   ['白灼虾', 61, 'CFCT6 122106'],
   ['螃蟹', 42, 'CFCT6 123002'],
+  // Crayfish in the shell: the table's 鳌虾; the row is the tail meat (SR 15146).
+  ['小龙虾', 31, 'CFCT6 122116'],
 
   // Staples, flour foods, noodles, eggs and meat
   // Chopped and served on the bone, like the bird as bought: the whole chicken's 食部.

@@ -652,6 +652,7 @@ export const FOOD_ROWS: FoodRow[] = [
   ['奶油奶酪', 'dairy', 342, 4.1, 5.9, 34.2, '勺15 块20', '奶油芝士', 'USDA SR 01017'],
   ['酥油', 'dairy', 860, 1.1, 1.5, 94.4, '勺10 块50', '', 'CFCT6 105007'],
   // Cooking oils: 1 勺 of oil is about 10 g (a Chinese soup spoon; a US tablespoon holds 13.6 g).
+  ['猪油', 'processed', 897, 0.2, 0.0, 99.6, '勺10 份10', '荤油 大油', 'CFCT6 191007'],
   ['植物油', 'processed', 884, 0.0, 0.0, 100.0, '勺10 份10', '食用油 菜籽油 调和油 大豆油 色拉油 菜油', 'USDA SR 04044'],
   ['花生油', 'processed', 884, 0.0, 0.0, 100.0, '勺10 份10', '', 'USDA SR 04042'],
   ['橄榄油', 'processed', 884, 0.0, 0.0, 100.0, '勺10 份10', '', 'USDA SR 04053'],
