@@ -106,6 +106,8 @@ export function amountMinutes(text: string, exercise: Exercise): number | null {
   return countMinutes(text, exercise);
 }
 
+const TRACK_LAPS = new RegExp(`(${NUM})\\s*圈`);
+const POOL_LENGTHS = new RegExp(`(${NUM})\\s*(?:个)?\\s*(来回|趟)`);
 /** A lap of a school or stadium track: the standard 400 m. */
 const TRACK_KM = 0.4;
 /** A pool length when none is said: the common 25 m pool. */
@@ -116,12 +118,12 @@ const POOL_M = 25;
  * distance they make, or null.
  */
 function lapKm(text: string, exercise: Exercise): number | null {
-  const lap = new RegExp(`(${NUM})\\s*圈`).exec(text);
+  const lap = TRACK_LAPS.exec(text);
   if (lap && exercise.speedKmh >= 3 && exercise.speedKmh <= 12) {
     const n = parseNumber(lap[1]);
     return n === null ? null : n * TRACK_KM;
   }
-  const lengths = new RegExp(`(${NUM})\\s*(?:个)?\\s*(来回|趟)`).exec(text);
+  const lengths = POOL_LENGTHS.exec(text);
   if (lengths && exercise.speedKmh > 0 && exercise.speedKmh < 3) {
     const n = parseNumber(lengths[1]);
     const pool = /(\d+)\s*米(?:的)?(?:泳)?池/.exec(text);

@@ -81,14 +81,22 @@ function shares(text: string): string {
  * range, 十来/十多 about a dozen, 十几 fifteen, "5-6个" the middle; only before a measure word,
  * so "一两瓜子" stays one 两.
  */
+const TENS_RANGE = new RegExp(
+  `([二三四五六七八九]?)十([一二三四五六七八])([二三四五六七八九])(?=\\s*${COUNT_WORD})`,
+  'g',
+);
+const NEIGHBOUR_RANGE = new RegExp(
+  `([一二两三四五六七八九])([二两三四五六七八九])(十)?(?=\\s*${COUNT_WORD})`,
+  'g',
+);
+const ROUGH_TENS = new RegExp(`([二三四五六七八九]?)十([来几多])(?=\\s*${COUNT_WORD})`, 'g');
+const DIGIT_RANGE = new RegExp(`(\\d+)\\s*(?:-|~|到|至)\\s*(\\d+)(?=\\s*${COUNT_WORD})`, 'g');
+
 function ranges(text: string): string {
   return text
     .replace(
       // "十五六个", "二十七八个": a range within the tens.
-      new RegExp(
-        `([二三四五六七八九]?)十([一二三四五六七八])([二三四五六七八九])(?=\\s*${COUNT_WORD})`,
-        'g',
-      ),
+      TENS_RANGE,
       (m, tens: string, a: string, b: string) => {
         const lo = CN_DIGIT[a];
         const hi = CN_DIGIT[b];
@@ -96,30 +104,21 @@ function ranges(text: string): string {
         return dec((tens ? CN_DIGIT[tens] : 1) * 10 + (lo + hi) / 2);
       },
     )
-    .replace(
-      new RegExp(`([一二两三四五六七八九])([二两三四五六七八九])(十)?(?=\\s*${COUNT_WORD})`, 'g'),
-      (m, a: string, b: string, ten?: string) => {
-        const lo = CN_DIGIT[a];
-        const hi = CN_DIGIT[b];
-        if (hi !== lo + 1) return m;
-        return dec(((lo + hi) / 2) * (ten ? 10 : 1));
-      },
-    )
-    .replace(
-      new RegExp(`([二三四五六七八九]?)十([来几多])(?=\\s*${COUNT_WORD})`, 'g'),
-      (_m, tens: string, word: string) => {
-        const base = (tens ? CN_DIGIT[tens] : 1) * 10;
-        return dec(base + (word === '几' ? 5 : word === '多' ? 2 : 0));
-      },
-    )
-    .replace(
-      new RegExp(`(\\d+)\\s*(?:-|~|到|至)\\s*(\\d+)(?=\\s*${COUNT_WORD})`, 'g'),
-      (m, a: string, b: string) => {
-        const lo = Number(a);
-        const hi = Number(b);
-        return hi > lo && hi <= lo * 2 ? dec((lo + hi) / 2) : m;
-      },
-    );
+    .replace(NEIGHBOUR_RANGE, (m, a: string, b: string, ten?: string) => {
+      const lo = CN_DIGIT[a];
+      const hi = CN_DIGIT[b];
+      if (hi !== lo + 1) return m;
+      return dec(((lo + hi) / 2) * (ten ? 10 : 1));
+    })
+    .replace(ROUGH_TENS, (_m, tens: string, word: string) => {
+      const base = (tens ? CN_DIGIT[tens] : 1) * 10;
+      return dec(base + (word === '几' ? 5 : word === '多' ? 2 : 0));
+    })
+    .replace(DIGIT_RANGE, (m, a: string, b: string) => {
+      const lo = Number(a);
+      const hi = Number(b);
+      return hi > lo && hi <= lo * 2 ? dec((lo + hi) / 2) : m;
+    });
 }
 
 /**
@@ -209,8 +208,10 @@ const emojiName = (m: string): string | undefined => EMOJI[[...m][0]] ?? EMOJI[m
  * A picture repeated is a count ("🥚🥚" is two eggs); one beside the food's own name ("游泳1h 🏊",
  * "美式咖啡☕") only decorates it, so it is no second record.
  */
+const EMOJI_RUNS = new RegExp(`(${EMOJI_RE.source})(?:\\s*\\1)+`, 'gu');
+
 function pictures(text: string): string {
-  const runs = new RegExp(`(${EMOJI_RE.source})(?:\\s*\\1)+`, 'gu');
+  const runs = EMOJI_RUNS;
   return (
     text
       .replace(runs, (m, one: string) => {
@@ -352,12 +353,14 @@ const CN_BIG = '[一二两三四五六七八九十]';
  * Step counts in Chinese numerals ("两万步", "步数：一万五", "八千五百步"): digits, so the step
  * reading takes them; "万五" and "千五" are the shop shorthand for 万五千 and 千五百.
  */
+const CN_STEPS = new RegExp(
+  `(步数\\s*[:：]?\\s*)?(${CN_BIG})万(${CN_BIG})?(?:千)?|(步数\\s*[:：]?\\s*)?(${CN_BIG})千(${CN_BIG})?(?:百)?`,
+  'g',
+);
+
 function stepWords(text: string): string {
-  const big = new RegExp(
-    `(步数\\s*[:：]?\\s*)?(${CN_BIG})万(${CN_BIG})?(?:千)?|(步数\\s*[:：]?\\s*)?(${CN_BIG})千(${CN_BIG})?(?:百)?`,
-    'g',
-  );
-  return text.replace(big, (m, lead1, w, wk, lead2, k, kh, at: number, whole: string) => {
+  if (!/[万千]/.test(text)) return text;
+  return text.replace(CN_STEPS, (m, lead1, w, wk, lead2, k, kh, at: number, whole: string) => {
     const after = whole.slice(at + m.length);
     if (!lead1 && !lead2 && !/^\s*(?:多)?步/.test(after)) return m;
     const n =
