@@ -135,7 +135,7 @@ export interface UnderstandOptions {
 export const DEFAULT_WEIGHT_KG = 60;
 
 const QUESTION =
-  /吗|嘛|没事吧|行不行|好不好|多少|能不能|可不可以|能吃|可以吃|可以喝|能喝|要不要|是不是|怎么|为什么|什么|哪些|哪个|哪种|如何|会不会|好不好|有没有|几个|几碗|几克|啥/;
+  /吗|嘛|没事吧|行不行|好不好|([\u4e00-\u9fa5])不\1|多少|能不能|可不可以|能吃|可以吃|可以喝|能喝|要不要|是不是|怎么|为什么|什么|哪些|哪个|哪种|如何|会不会|好不好|有没有|几个|几碗|几克|啥/;
 /** Not done (没吃), or not yet (想吃, 明天). */
 const NOT_DONE =
   /没|沒|未|(?<![特分区级类性告])别|忘了|戒|不(?:吃|喝|想|要|能|敢|打算|用|再|去|跑|运动|练)|想(?:吃|喝|跑|点|要|买|叫|来)|打算|准备|明天|后天|待会|等会|等下|一会儿|下次/;
@@ -520,6 +520,7 @@ function splitSentences(text: string): string[][] {
   const prepared = text
     .replace(/\.(?!\d)|(?<!\d)\./g, '。')
     .replace(/(组|场|局|盘|轮|节)\s*[,，]\s*每\1/g, '$1每$1')
+    .replace(/步数\s*[:：]\s*/g, '步数')
     // "那炸鸡呢 想吃炸鸡": a question ended by 呢 before a space is a clause of its own.
     .replace(/呢\s+/g, '呢，');
   return prepared
@@ -588,8 +589,9 @@ function commuting(exercise: Exercise): Exercise {
 }
 
 const GENERIC_WORKOUT = new Set(['健身', '运动']);
+const CARRIER_AFTER = /^(?:片)?(?:上|里|里面|上面)(?:又|还)?(?:抹|涂|挤|淋|撒|浇|加|放|拌)(?:了)?/;
 
-const FILLING_ALONE = /^(?:是|都是)?(\p{Script=Han}{1,6}?)馅(?:儿)?(?:的)?$/u;
+const FILLING_ALONE = /^(?:是|都是)?(\p{Script=Han}{1,6}?)(?:馅(?:儿)?(?:的)?|的)$/u;
 
 const EACH_WEIGHS = new RegExp(
   `^每(?:只|个|根|条|块|颗|串)\\s*(?:大概|差不多|约)?\\s*(\\d+(?:\\.\\d+)?|[${CN_NUM_CHARS}]+)\\s*(两|克|g|斤)(?:左右|多)?$`,
@@ -600,7 +602,7 @@ const FILLING =
 
 /** A clause that is only an amount eaten ("吃了八串", "吃了两块", "生重400克"). */
 const AMOUNT_ONLY = new RegExp(
-  `^(?:我|又|就|只|也|一共|总共)*(?:吃|喝|啃|撸|干|炫|称|称了一下|一称)?了?(?:大概|差不多|一共|生重|净重|重)?\\s*(?:\\d+(?:\\.\\d+)?|[${CN_NUM_CHARS}]+)\\s*(?:串|块|个|只|根|片|碗|杯|盘|份|瓶|袋|包|颗|粒|条|张|克|g|斤|两)(?:左右)?$`,
+  `^(?:我|又|就|只|也|一共|总共)*(?:吃|喝|啃|撸|干|炫|称|称了一下|一称)?了?(?:大概|差不多|一共|生重|净重|重)?\\s*(?:\\d+(?:\\.\\d+)?|[${CN_NUM_CHARS}]+)\\s*(?:串|块|个|只|根|片|碗|杯|盘|份|瓶|袋|包|颗|粒|条|张|克|g|斤|两)(?:左右)?(?:重)?$`,
 );
 
 /** The `share` of what a record holds, said as "1斤的一半". */
@@ -626,7 +628,9 @@ const hasItems = (r: ClauseResult) =>
 const CANTEEN_RE = new RegExp(`([${CN_NUM_CHARS}\\d])荤([${CN_NUM_CHARS}\\d])素`);
 
 function understandClause(raw: string, guesses: Understanding['guesses']): ClauseResult {
-  const question = /[?？]$/.test(raw) || QUESTION.test(raw) || ABOUT.test(raw);
+  // "68kg？？": surprise at the scale, not a question.
+  const weighIn = /^\s*\d+(?:\.\d+)?\s*(?:kg|公斤|斤)\s*[?？!！]*$/i.test(raw);
+  const question = !weighIn && (/[?？]$/.test(raw) || QUESTION.test(raw) || ABOUT.test(raw));
   let clause = raw.replace(/[?？]$/, '');
   const result: ClauseResult = {
     clause: raw,
@@ -774,6 +778,12 @@ function understandClause(raw: string, guesses: Understanding['guesses']): Claus
       // "吃了个饭", "吃了顿饭": a bare 饭 by the meal is a meal, not a bowl of rice.
       if (m.entry.needsQuantity && q && MEAL_MEASURE.test(q.text) && m.word === '饭') {
         if (!negated) result.meal = true;
+        prevEnd = m.end;
+        return;
+      }
+      // "面包上抹了一勺花生酱", "咖啡里加了两勺白糖": what the addition went on or in, named without
+      // an amount of its own, is where it went; the addition is what is told.
+      if (!q && CARRIER_AFTER.test(clause.slice(m.end, next?.start ?? clause.length))) {
         prevEnd = m.end;
         return;
       }
@@ -1079,8 +1089,30 @@ export function understand(text: string, options: UnderstandOptions): Understand
       }
       parts.push(r);
     }
+    // "coffee一杯，美式", "酸奶碗：一杯酸奶…": one food said twice in a sentence is one record, the
+    // one with an amount said.
+    const seen = new Map<string, ClauseResult['foods'][number]>();
+    for (const p of parts) {
+      p.foods = p.foods.filter((f) => {
+        const first = seen.get(f.food.name);
+        if (!first) {
+          seen.set(f.food.name, f);
+          return true;
+        }
+        const said = (x: typeof f) =>
+          /^\d/.test(x.record.portion ?? '') && !/^1(?:份|个|杯|碗)$/.test(x.record.portion ?? '');
+        if (said(first) || !said(f)) return false;
+        first.record = f.record;
+        return false;
+      });
+    }
     // 撸串/火锅 name the occasion when the items eaten are listed with them.
     const foods = parts.flatMap((p) => p.foods);
+    // "麦当劳套餐：麦辣鸡腿堡+中薯+中可": a set listed item by item is its items.
+    const set = foods.findIndex((f) => f.food.name === '套餐');
+    if (set >= 0 && foods.length > set + 1) {
+      for (const p of parts) p.foods = p.foods.filter((f) => f !== foods[set]);
+    }
     if (foods.some((f) => !f.occasion)) {
       for (const p of parts) p.foods = p.foods.filter((f) => !f.occasion);
     }
