@@ -70,10 +70,18 @@ function fractions(text: string): string {
  * and "一个半小时" keep their 半: only 一半 as a word is a share.
  */
 function shares(text: string): string {
-  return text
-    .replace(/一?小半(?![天年月夜])/g, '0.4')
-    .replace(/一?大半(?![天年月夜])/g, '0.7')
-    .replace(/(?<![一二两三四五六七八九十\d个碗杯份块片根只盘串])一半/g, '0.5');
+  return (
+    text
+      // "我跟老伴一人一半", "一斤排骨三个人分": a share among people is the user's part of it.
+      .replace(/(?:我们|我跟[^，,。\s]{1,3}?|我和[^，,。\s]{1,3}?)?一人一半/g, '吃了一半')
+      .replace(
+        /(?:我们)?([两二三四五六])(?:个)?人(?:平分|分着吃|分)(?:的|了)?/g,
+        (_m, n: string) => `吃了${dec(1 / (CN_DIGIT[n] ?? 2))}`,
+      )
+      .replace(/一?小半(?![天年月夜])/g, '0.4')
+      .replace(/一?大半(?![天年月夜])/g, '0.7')
+      .replace(/(?<![一二两三四五六七八九十\d个碗杯份块片根只盘串])一半/g, '0.5')
+  );
 }
 
 /**
@@ -340,10 +348,18 @@ function english(text: string): string {
   return out.replace(/(?<=[\d\p{Script=Han}])\s+(?=[\d\p{Script=Han}])/gu, '');
 }
 
+/** Race distances said by name ("跑了个半马", "全马"), in kilometres. */
+function races(text: string): string {
+  return text
+    .replace(/(?:跑|完成)了?(?:一)?个?半(?:程)?马(?:拉松)?/g, '跑了21.1公里')
+    .replace(/(?:跑|完成)了?(?:一)?个?(?:全(?:程)?马(?:拉松)?|马拉松)/g, '跑了42.2公里');
+}
+
 /** The message with its amounts in plain numbers (after `normalizeText`). */
 export function rewriteAmounts(text: string): string {
   // "15,320 步": a thousands separator is no clause break.
   text = text.replace(/(?<=\d),(?=\d{3}(?!\d))/g, '');
+  text = races(text);
   return roughly(magnitudes(ranges(shares(fractions(pictures(english(text)))))));
 }
 
@@ -375,20 +391,28 @@ function stepWords(text: string): string {
  * "九千多步", "9000多步", "三百多克": more than a round number, read a third of the way to the
  * next one (十多 is read with the rough counts above).
  */
+const A_FEW = new RegExp(`(?<![十\\d一二两三四五六七八九])几(?=\\s*${COUNT_WORD})`, 'g');
+
 function roughly(text: string): string {
-  return stepWords(text)
-    .replace(
-      /(?<![\d.])(\d+?)(0{2,})多(?=\s*[\p{Script=Han}])/gu,
-      (_m, head: string, zeros: string) => {
-        const unit = 10 ** zeros.length;
-        return String(Number(head) * unit + Math.round(unit * 0.3));
-      },
-    )
-    .replace(
-      /([一二两三四五六七八九])([百千万])多(?=\s*[\p{Script=Han}])/gu,
-      (_m, d: string, u: string) => {
-        const unit = u === '百' ? 100 : u === '千' ? 1000 : 10000;
-        return String(CN_DIGIT[d] * unit + Math.round(unit * 0.3));
-      },
-    );
+  return (
+    stepWords(text)
+      // "3000来步", "20来个": about that many.
+      .replace(/(\d+0)来(?=\s*\p{Script=Han})/gu, '$1')
+      // "几块饼干", "吃了几个": a few, about three.
+      .replace(A_FEW, '3')
+      .replace(
+        /(?<![\d.])(\d+?)(0{2,})多(?=\s*[\p{Script=Han}])/gu,
+        (_m, head: string, zeros: string) => {
+          const unit = 10 ** zeros.length;
+          return String(Number(head) * unit + Math.round(unit * 0.3));
+        },
+      )
+      .replace(
+        /([一二两三四五六七八九])([百千万])多(?=\s*[\p{Script=Han}])/gu,
+        (_m, d: string, u: string) => {
+          const unit = u === '百' ? 100 : u === '千' ? 1000 : 10000;
+          return String(CN_DIGIT[d] * unit + Math.round(unit * 0.3));
+        },
+      )
+  );
 }

@@ -51,8 +51,8 @@ const WEAK_FOOD_ALIASES: [string, string][] = [
   ['油', '植物油'],
   // "泡面加了个蛋", "早上两个蛋": an egg by its measure word is a hen's egg.
   ['蛋', '鸡蛋'],
-  // "加根肠": a sausage by its measure word is the grilled one of the stalls.
-  ['肠', '烤肠'],
+  // "加根肠": a sausage by its measure word is the ham sausage breakfast stalls add.
+  ['肠', '火腿肠'],
 ];
 
 function splitWords(s: string): string[] {

@@ -26,7 +26,8 @@ export interface PhraseCase {
   day?: string;
 }
 
-const COOKED = /^(?:白灼|清蒸|水煮|红烧|煮|蒸|烤|卤|炸|煎|炒|涮)(.+)$/;
+const COOKED =
+  /^(?:白灼|清蒸|水煮|红烧|清炒|爆炒|小炒|干煸|凉拌|香煎|白切|煮|蒸|烤|卤|炸|煎|炒|涮)(.+)$/;
 
 /** The fixed today the cases are read against, so a case means the same on any day. */
 export const PHRASE_TODAY = '2025-03-12';
@@ -39,11 +40,14 @@ function fits(
   const inBand = (v: number, [lo, hi]: [number, number]) => v >= lo && v <= hi;
   if ('food' in want) {
     // A name the table knows by another one (灌汤包 → 小笼包) is the same food, and so is the
-    // food under the cooked row it was read as (煮玉米 for 玉米, 蒸土豆 for 土豆).
+    // food under the cooked row it was read as (煮玉米 for 玉米, 蒸土豆 for 土豆)…
     const names = [want.food, findFood(want.food)?.name];
     const same =
       record.kind === 'food' &&
-      (names.includes(record.name) || names.some((n) => n && COOKED.exec(record.name)?.[1] === n));
+      (names.includes(record.name) ||
+        names.some((n) => n && COOKED.exec(record.name)?.[1] === n) ||
+        // …and a dumpling or bun named by its filling ("猪肉大葱包子" for 包子).
+        names.some((n) => n && n.length >= 2 && record.name.endsWith(n) && !findFood(record.name)));
     if (!same) return `want food ${want.food}`;
     return inBand(record.calories, want.kcal) ? null : `${record.calories} kcal`;
   }

@@ -14,10 +14,12 @@ import { pinyin } from 'pinyin-pro';
  * by their usual reading ("一瓶可了" is 可乐), never by a rare one (没 as "mo").
  */
 const COMMON = new Set(
-  '的了是不在有和也就都很没吃喝我你他她们这那个一二三四五六七八九十两半么吗呢吧啊哦嘛去来到说要想会能'.split(
+  '的了是不在有和也就都很没吃喝我你他她们这那个一二三四五六七八九十两半几么吗呢吧啊哦嘛去来到说要想会能'.split(
     '',
   ),
 );
+
+const NUMERALS = new Set('一二三四五六七八九十两半几'.split(''));
 
 const HAN = /\p{Script=Han}/u;
 const readingsCache = new Map<string, readonly string[]>();
@@ -98,6 +100,11 @@ export function homophoneAt(
           continue;
         }
         common ||= COMMON.has(ch);
+        // A numeral is an amount ("吃了几块饼干"), never a slip for a food's character.
+        if (NUMERALS.has(ch)) {
+          ok = false;
+          break;
+        }
         const heard = COMMON.has(ch)
           ? namePlace && mainReading(ch) === syllables[i]
           : readings(ch).includes(syllables[i]);

@@ -136,9 +136,12 @@ export const DEFAULT_WEIGHT_KG = 60;
 
 const QUESTION =
   /吗|嘛|没事吧|行不行|好不好|([\u4e00-\u9fa5])不\1|多少|能不能|可不可以|能吃|可以吃|可以喝|能喝|要不要|是不是|怎么|为什么|什么|哪些|哪个|哪种|如何|会不会|好不好|有没有|几个|几碗|几克|啥/;
+/** Words that put what follows later than now. */
+const LATER = /明天|后天|待会|等会|等下|一会儿|下次|打算|准备|要去|周末要/;
+
 /** Not done (没吃), or not yet (想吃, 明天). */
 const NOT_DONE =
-  /没|沒|未|(?<![特分区级类性告])别|忘了|戒|不(?:吃|喝|想|要|能|敢|打算|用|再|去|跑|运动|练)|想(?:吃|喝|跑|点|要|买|叫|来)|打算|准备|明天|后天|待会|等会|等下|一会儿|下次/;
+  /没(?!忍住|管住)|沒|未|(?<![特分区级类性告])别|忘了|戒|不(?:吃|喝|想|要|能|敢|打算|用|再|去|跑|运动|练)|想(?:吃|喝|跑|点|要|买|叫|来)|打算|准备|明天|后天|待会|等会|等下|一会儿|下次/;
 
 /** A weight; after 斤 may come its 两 ("98斤6两", a tenth of a 斤 each) or a tenth said bare ("118斤2"). */
 const WEIGHT = new RegExp(
@@ -521,6 +524,11 @@ function splitSentences(text: string): string[][] {
     .replace(/\.(?!\d)|(?<!\d)\./g, '。')
     .replace(/(组|场|局|盘|轮|节)\s*[,，]\s*每\1/g, '$1每$1')
     .replace(/步数\s*[:：]\s*/g, '步数')
+    // "点了份蛋炒饭 结果吃了一半": a space between Chinese words parts clauses as a comma does.
+    .replace(
+      /(?<=[\p{Script=Han}\d])[ \u3000]+(?=\p{Script=Han})(?!步|个|只|克|斤|两|公斤|分钟|小时|公里|米|杯|碗|份|块|片|根|次|下|圈|层|卡|千卡|大卡|[一二两三四五六七八九十半几])/gu,
+      '，',
+    )
     // "那炸鸡呢 想吃炸鸡": a question ended by 呢 before a space is a clause of its own.
     .replace(/呢\s+/g, '呢，');
   return prepared
@@ -551,7 +559,7 @@ interface ClauseResult {
 
 /** A share said after a dish ("我只吃了半盘", "吃了0.4"; the amounts are rewritten already). */
 const SHARE_AFTER =
-  /^\s*(?:我|他|她)?(?:就|只|才|也|大概|差不多|大约)*(?:吃|喝|啃|干)?(?:了|掉)?(?:大概|差不多|大约)?\s*(0\.\d+|半)\s*(?:份|盘|碗|个|块|杯|盒|碟|锅|只|根|条|瓶|袋|包)?\s*(?:左右)?(?:而已|罢了|哈+|呵+|嘿+|吧|啦|呀|了)*\s*(?:就(?:饱|撑|吃不下|喝不下|不想|不吃|不喝|扔|倒)[^，,]*)?$/;
+  /^\s*(?:结果|最后|但是?|可是|不过)?(?:我|他|她)?(?:自己)?(?:就|只|才|也|大概|差不多|大约)*(?:吃|喝|啃|干)?(?:了|掉)?(?:大概|差不多|大约)?\s*(0\.\d+|半)\s*(?:份|盘|碗|个|块|杯|盒|碟|锅|只|根|条|瓶|袋|包)?\s*(?:左右)?(?:而已|罢了|哈+|呵+|嘿+|吧|啦|呀|了)*\s*(?:就(?:饱|撑|吃不下|喝不下|不想|不吃|不喝|扔|倒)[^，,]*)?$/;
 
 function shareAfter(post: string): { value: number; label: string } | null {
   const m = SHARE_AFTER.exec(post);
@@ -602,8 +610,18 @@ const FILLING =
 
 /** A clause that is only an amount eaten ("吃了八串", "吃了两块", "生重400克"). */
 const AMOUNT_ONLY = new RegExp(
-  `^(?:我|又|就|只|也|一共|总共)*(?:吃|喝|啃|撸|干|炫|称|称了一下|一称)?了?(?:大概|差不多|一共|生重|净重|重)?\\s*(?:\\d+(?:\\.\\d+)?|[${CN_NUM_CHARS}]+)\\s*(?:串|块|个|只|根|片|碗|杯|盘|份|瓶|袋|包|颗|粒|条|张|克|g|斤|两)(?:左右)?(?:重)?$`,
+  `^(?:我|自己|又|就|只|也|一共|总共|没忍住|忍不住)*(?:吃|喝|啃|撸|干|炫|称|称了一下|一称)?了?(?:大概|差不多|一共|生重|净重|重)?\\s*(?:\\d+(?:\\.\\d+)?|[${CN_NUM_CHARS}]+)\\s*(?:串|块|个|只|根|片|碗|杯|盘|份|瓶|袋|包|颗|粒|条|张|克|g|斤|两)(?:左右)?(?:重)?$`,
 );
+
+const SPLIT =
+  /^(?:我们|我跟\p{Script=Han}{1,3}|我和\p{Script=Han}{1,3})?(?:一人一半|对半分?|平分|([两二三四五六])(?:个)?人(?:分|平分|分着吃)(?:的|了)?)$/u;
+
+function splitAmong(clause: string): { value: number; label: string } | null {
+  const m = SPLIT.exec(clause);
+  if (!m) return null;
+  const n = m[1] ? (parseNumber(m[1]) ?? 2) : 2;
+  return { value: 1 / n, label: n === 2 ? '一半' : `${n}分之一` };
+}
 
 /** The `share` of what a record holds, said as "1斤的一半". */
 function shareOf(record: FoodRecord, share: number, label: string): FoodRecord {
@@ -949,6 +967,8 @@ export function understand(text: string, options: UnderstandOptions): Understand
   for (const sentence of sentences) {
     const whole = sentence.join('，');
     const hypothetical = HYPOTHETICAL.test(whole);
+    // "明天早上要去游泳，游一个小时": what a sentence says is still to come stays so to its end.
+    let future = false;
     const parts: ClauseResult[] = [];
     let subject: ReturnType<typeof subjectOf> = null;
     for (let i = 0; i < sentence.length; i++) {
@@ -1002,8 +1022,27 @@ export function understand(text: string, options: UnderstandOptions): Understand
       if (today) dayOffset = dayOffsetIn(clause, today) ?? dayOffset;
       const r = understandClause(clause, guesses);
       r.dayOffset = dayOffset;
-      // "买了一斤荔枝，吃了一半": a share said on its own is of the food named just before.
-      const shareOnly = hasItems(r) ? null : shareAfter(clause);
+      if (future && !/今天|刚才|刚刚|已经|现在/.test(clause)) {
+        r.foods = [];
+        r.exercises = [];
+      }
+      future ||= !hasItems(r) && LATER.test(clause);
+      // "点麻辣烫 怎么点比较健康": a question about what the clause before names, with nothing
+      // done in it, asks about those foods.
+      const asked = parts.at(-1);
+      if (
+        asked &&
+        asked.foods.length > 0 &&
+        !hasItems(r) &&
+        (/[?？]$/.test(clause) || QUESTION.test(clause)) &&
+        !/了|过|完/.test(asked.clause)
+      ) {
+        for (const f of asked.foods) if (!askedFoods.includes(f.food)) askedFoods.push(f.food);
+        asked.foods = [];
+      }
+      // "买了一斤荔枝，吃了一半": a share said on its own is of the food named just before; so is
+      // one split among people ("一人一半", "三个人分").
+      const shareOnly = hasItems(r) ? null : (shareAfter(clause) ?? splitAmong(clause));
       const before = parts.at(-1)?.foods.at(-1);
       if (shareOnly && before) {
         before.record = shareOf(before.record, shareOnly.value, shareOnly.label);
@@ -1110,7 +1149,7 @@ export function understand(text: string, options: UnderstandOptions): Understand
     const foods = parts.flatMap((p) => p.foods);
     // "麦当劳套餐：麦辣鸡腿堡+中薯+中可": a set listed item by item is its items.
     const set = foods.findIndex((f) => f.food.name === '套餐');
-    if (set >= 0 && foods.length > set + 1) {
+    if (set >= 0 && foods.length > 1) {
       for (const p of parts) p.foods = p.foods.filter((f) => f !== foods[set]);
     }
     if (foods.some((f) => !f.occasion)) {

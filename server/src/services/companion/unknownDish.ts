@@ -53,7 +53,9 @@ export function unknownDishes(
     const span = { start: p, end: p + m[0].length };
     if (covered.some((c) => c.start < span.end && c.end > span.start) || touches(span)) continue;
     const rest = clause.slice(span.end);
-    const notADish = [...NOT_A_DISH].some((w) => m[0].endsWith(w));
+    // "给孙子包的饺子": 包 done to something, not a bun.
+    const verb = /包$/.test(m[0]) && /^[的了]/.test(rest);
+    const notADish = verb || [...NOT_A_DISH].some((w) => m[0].endsWith(w));
     if (notADish || !(endsName(span.end) || FOLLOWS_NAME.test(rest))) continue;
     // "一个大芋泥包": the size is no part of the name.
     const said = m[0].replace(/^(?:超大|特大|大)(?=\p{Script=Han}{2})/u, '');
