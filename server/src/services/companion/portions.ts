@@ -169,6 +169,8 @@ function makeQuantity(
   let count = numText === undefined ? 1 : parseNumber(numText);
   if (count === null || count <= 0) return null;
   if (half) count += 0.5;
+  // "柚子切了四分之一": a part of a food counted in pieces, said without a measure, is of one piece.
+  if (count < 1 && unit === undefined && food.units.has('个') && food.kind === 'fruit') unit = '个';
   const { grams, label } = unitGrams(food, unit ?? food.defaultUnit);
   // A size only scales servings and pieces, never a weighed amount ("大两百克" means nothing).
   const factor = size && !MASS_UNITS[unit ?? ''] ? (SIZE_FACTORS[size] ?? 1) : 1;

@@ -137,7 +137,8 @@ export const DEFAULT_WEIGHT_KG = 60;
 const QUESTION =
   /吗|嘛|没事吧|行不行|好不好|([\u4e00-\u9fa5])不\1|多少|能不能|可不可以|能吃|可以吃|可以喝|能喝|要不要|是不是|怎么|为什么|什么|哪些|哪个|哪种|如何|会不会|好不好|有没有|几个|几碗|几克|啥/;
 /** Words that put what follows later than now. */
-const LATER = /明天|后天|待会|等会|等下|一会儿|下次|打算|准备|要去|周末要/;
+const LATER =
+  /明天|后天|待会|等会|等下|一会儿|下次|打算|准备|要去|周末要|(?:好|真|超|特别)?想(?:吃|喝)/;
 
 /** Not done (没吃), or not yet (想吃, 明天). */
 const NOT_DONE =
@@ -156,7 +157,7 @@ const WEIGHT_CHANGE_BEFORE =
 /** Goals and wishes are not today's weight. */
 const WEIGHT_GOAL = /目标|想|希望|打算|理想|要减到|要瘦到|梦想/;
 /** Words that say a message is about a weigh-in, so a bare number is a weight. */
-const WEIGH_IN = /体重|称重|称了|上称|上秤|秤|空腹|晨重|早上称/;
+const WEIGH_IN = /体重|称重|称了|上称|上秤|秤|空腹|晨重|早上称|(?:瘦|降|涨|胖|掉|减)到/;
 const BARE_WEIGHT =
   /(?<![\d.])(\d{2,3}(?:\.\d{1,2})?)(?![\d.]|\s*(?:公斤|千克|kg|斤|克|g|个|分钟|小时|公里|岁|天|cm|厘米|%|块|元|步|千卡|大卡|卡|次|下|组|层|米|ml|毫升))/;
 /** Within this of the last weight, a number without a unit can only be kilograms (or jin). */
@@ -559,7 +560,7 @@ interface ClauseResult {
 
 /** A share said after a dish ("我只吃了半盘", "吃了0.4"; the amounts are rewritten already). */
 const SHARE_AFTER =
-  /^\s*(?:结果|最后|但是?|可是|不过)?(?:我|他|她)?(?:自己)?(?:就|只|才|也|大概|差不多|大约)*(?:吃|喝|啃|干)?(?:了|掉)?(?:大概|差不多|大约)?\s*(0\.\d+|半)\s*(?:份|盘|碗|个|块|杯|盒|碟|锅|只|根|条|瓶|袋|包)?\s*(?:左右)?(?:而已|罢了|哈+|呵+|嘿+|吧|啦|呀|了)*\s*(?:就(?:饱|撑|吃不下|喝不下|不想|不吃|不喝|扔|倒)[^，,]*)?$/;
+  /^\s*(?:结果|最后|但是?|可是|不过)?(?:我|他|她)?(?:自己)?(?:就|只|才|也|大概|差不多|大约)*(?:吃|喝|啃|干|嗑|剥)?(?:了|掉)?(?:大概|差不多|大约)?\s*(0\.\d+|半)\s*(?:份|盘|碗|个|块|杯|盒|碟|锅|只|根|条|瓶|袋|包)?\s*(?:左右)?(?:而已|罢了|哈+|呵+|嘿+|吧|啦|呀|了)*\s*(?:就(?:饱|撑|吃不下|喝不下|不想|不吃|不喝|扔|倒)[^，,]*)?$/;
 
 function shareAfter(post: string): { value: number; label: string } | null {
   const m = SHARE_AFTER.exec(post);
@@ -597,6 +598,11 @@ function commuting(exercise: Exercise): Exercise {
 }
 
 const GENERIC_WORKOUT = new Set(['健身', '运动']);
+const UMBRELLAS: [string, string][] = [
+  ['水果', 'fruit'],
+  ['蔬菜', 'vegetable'],
+  ['坚果', 'nut'],
+];
 const CARRIER_AFTER = /^(?:片)?(?:上|里|里面|上面)(?:又|还)?(?:抹|涂|挤|淋|撒|浇|加|放|拌)(?:了)?/;
 
 const FILLING_ALONE = /^(?:是|都是)?(\p{Script=Han}{1,6}?)(?:馅(?:儿)?(?:的)?|的)$/u;
@@ -707,13 +713,21 @@ function understandClause(raw: string, guesses: Understanding['guesses']): Claus
       scanned.filter((m) => m.entry.type !== 'stop'),
     ),
   ).filter(
-    // "散步走了6000步", "游泳游了一小时": the bare verb after the name repeats the activity.
+    // "散步走了6000步", "游泳游了一小时": the bare verb after the name repeats the activity, and
+    // "踢了一场足球" names it after the verb.
     (m, i, all) =>
       !(
         m.entry.type === 'exercise' &&
         m.entry.needsAmount &&
         all[i - 1]?.entry.type === 'exercise' &&
         m.start - all[i - 1].end <= 1
+      ) &&
+      !(
+        m.entry.type === 'exercise' &&
+        m.entry.needsAmount &&
+        all[i + 1]?.entry.type === 'exercise' &&
+        (all[i + 1].entry as { exercise: Exercise }).exercise === m.entry.exercise &&
+        all[i + 1].start - m.end <= 6
       ) &&
       // "黄焖鸡米饭套餐": the set of the dish named before it is that dish, once.
       !(
@@ -1144,6 +1158,14 @@ export function understand(text: string, options: UnderstandOptions): Understand
         first.record = f.record;
         return false;
       });
+    }
+    // "吃了点水果，一个橙子一根香蕉": the kind said beside foods of that kind is those foods.
+    for (const [umbrella, kind] of UMBRELLAS) {
+      if (
+        parts.some((p) => p.foods.some((f) => f.food.kind === kind && f.food.name !== umbrella))
+      ) {
+        for (const p of parts) p.foods = p.foods.filter((f) => f.food.name !== umbrella);
+      }
     }
     // 撸串/火锅 name the occasion when the items eaten are listed with them.
     const foods = parts.flatMap((p) => p.foods);
