@@ -1,5 +1,6 @@
 import type { EngineRecord } from './records.js';
 import { findFood } from './catalog.js';
+import { flavourBefore, methodBefore } from './cooking.js';
 import { understand } from './understand.js';
 
 /**
@@ -26,8 +27,12 @@ export interface PhraseCase {
   day?: string;
 }
 
-const COOKED =
-  /^(?:白灼|清蒸|水煮|红烧|清炒|爆炒|小炒|干煸|凉拌|香煎|白切|煮|蒸|烤|卤|炸|煎|炒|涮)(.+)$/;
+/** "清炒西葫芦" is 西葫芦 under a way of cooking or a flavour the engine knows. */
+function cookedForm(name: string, food: string): boolean {
+  if (!name.endsWith(food) || name === food) return false;
+  const lead = name.slice(0, -food.length);
+  return methodBefore(lead)?.word === lead || flavourBefore(lead) === lead || lead === '涮';
+}
 
 /** The fixed today the cases are read against, so a case means the same on any day. */
 export const PHRASE_TODAY = '2025-03-12';
@@ -45,7 +50,7 @@ function fits(
     const same =
       record.kind === 'food' &&
       (names.includes(record.name) ||
-        names.some((n) => n && COOKED.exec(record.name)?.[1] === n) ||
+        names.some((n) => n && cookedForm(record.name, n)) ||
         // …and a dumpling or bun named by its filling ("猪肉大葱包子" for 包子).
         names.some((n) => n && n.length >= 2 && record.name.endsWith(n) && !findFood(record.name)));
     if (!same) return `want food ${want.food}`;

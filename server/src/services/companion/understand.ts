@@ -341,6 +341,29 @@ function headOverlap(clause: string, start: number, len: number): number | null 
   return null;
 }
 
+/** A dish of `grams` a serving, its figures per 100 g from `per`. */
+function dishRow(
+  name: string,
+  grams: number,
+  per: (key: 'kcal' | 'carbo' | 'protein' | 'fat') => number,
+): Omit<Food, 'source' | 'recipe'> {
+  return {
+    name,
+    kind: 'dish',
+    kcal: Math.round(per('kcal')),
+    carbo: round1(per('carbo')),
+    protein: round1(per('protein')),
+    fat: round1(per('fat')),
+    units: new Map([
+      ['份', grams],
+      ['碗', grams],
+      ['盘', grams],
+    ]),
+    defaultUnit: '份',
+    aliases: [],
+  };
+}
+
 /**
  * A dish made of a known head and what comes before it ("鱼香肉丝盖饭", "番茄牛腩饭"); `method`
  * is a way of cooking said before it ("红烧排骨饭"), which adds its oil to plain toppings.
@@ -363,22 +386,7 @@ function compoundFood(parts: Match[], name: string, method: CookingMethod | null
         : { kcal: 0, carbo: 0, protein: 0, fat: 0 };
     const per = (key: 'kcal' | 'carbo' | 'protein' | 'fat') =>
       (foods.reduce((s, f) => s + (f[key] * serving(f)) / 100 + added(f)[key], 0) / grams) * 100;
-    return {
-      ...head,
-      name,
-      kind: 'dish',
-      kcal: Math.round(per('kcal')),
-      carbo: round1(per('carbo')),
-      protein: round1(per('protein')),
-      fat: round1(per('fat')),
-      units: new Map([
-        ['份', grams],
-        ['碗', grams],
-        ['盘', grams],
-      ]),
-      defaultUnit: '份',
-      aliases: [],
-    };
+    return { ...head, ...dishRow(name, grams, per) };
   }
   return { ...head, name };
 }
@@ -414,19 +422,7 @@ function composedDish(a: Food, method: CookingMethod, b: Food, name: string): Fo
   const oil = Math.round(extra.fat);
   const sugar = Math.round(extra.carbo);
   return {
-    name,
-    kind: 'dish',
-    kcal: Math.round(per('kcal')),
-    carbo: round1(per('carbo')),
-    protein: round1(per('protein')),
-    fat: round1(per('fat')),
-    units: new Map([
-      ['份', total],
-      ['盘', total],
-      ['碗', total],
-    ]),
-    defaultUnit: '份',
-    aliases: [],
+    ...dishRow(name, total, per),
     recipe:
       `${a.name}${grams(a)}克、${b.name}${grams(b)}克` +
       (oil > 0 ? `，烹调油约${oil}克（按${method.word}算）` : `，${method.word}不加油`) +
